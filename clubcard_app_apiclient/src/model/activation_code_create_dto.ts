@@ -1,0 +1,71 @@
+import { ActivationCodeType } from "./activation_code_type";
+import {
+  ALWAYS,
+  assignFields,
+  enumOf,
+  isJsonObject,
+  modelEquals,
+  modelHash,
+  modelText,
+  readStr,
+  str,
+  type FieldTable,
+  type ModelInit,
+} from "./model_support";
+
+const FIELDS: FieldTable = [
+  str("cinemaId"),
+  enumOf("activationCodeType", ALWAYS),
+  str("activationCodeGroupId"),
+];
+
+/** An activation code to be created. */
+export class ActivationCodeCreateDto {
+  cinemaId: string | undefined;
+  activationCodeType: ActivationCodeType | undefined;
+  activationCodeGroupId: string | undefined;
+
+  constructor(init?: ModelInit<ActivationCodeCreateDto>) {
+    if (init) assignFields(this, init, FIELDS);
+  }
+
+  /** Reads a JSON object; a record of this class is returned as it is, any other value gives undefined. */
+  static fromJson(value: unknown): ActivationCodeCreateDto | undefined {
+    if (value instanceof ActivationCodeCreateDto) return value;
+    if (!isJsonObject(value)) return undefined;
+    const j = value;
+    const r = new ActivationCodeCreateDto();
+    r.cinemaId = readStr(j.cinemaId);
+    r.activationCodeType = ActivationCodeType.fromJson(j.activationCodeType);
+    r.activationCodeGroupId = readStr(j.activationCodeGroupId);
+    return r;
+  }
+
+  /**
+   * The JSON map, keys in declaration order: always-written keys as null when empty, the others
+   * only when set; date-times as UTC ISO-8601 text, other values as the objects themselves.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.cinemaId != null) out.cinemaId = this.cinemaId;
+    out.activationCodeType = this.activationCodeType ?? null;
+    if (this.activationCodeGroupId != null) out.activationCodeGroupId = this.activationCodeGroupId;
+    return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return modelEquals(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return modelHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return modelText("ActivationCodeCreateDto", this, FIELDS);
+  }
+}

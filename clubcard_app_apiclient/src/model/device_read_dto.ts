@@ -1,0 +1,96 @@
+import type { DateTime } from "../date_time";
+import {
+  ALWAYS,
+  assignFields,
+  bool,
+  date,
+  isJsonObject,
+  modelEquals,
+  modelHash,
+  modelText,
+  readBool,
+  readDate,
+  readList,
+  readStr,
+  str,
+  writeDate,
+  type FieldTable,
+  type ModelInit,
+} from "./model_support";
+
+const FIELDS: FieldTable = [
+  str("id", ALWAYS),
+  str("userId", ALWAYS),
+  date("lastSeen", ALWAYS),
+  date("createdAt", ALWAYS),
+  date("updatedAt"),
+  date("deletedAt"),
+  bool("isDeleted"),
+];
+
+/** The device registered for push messages. */
+export class DeviceReadDto {
+  id: string | undefined;
+  userId: string | undefined;
+  lastSeen: DateTime | undefined;
+  createdAt: DateTime | undefined;
+  updatedAt: DateTime | undefined;
+  deletedAt: DateTime | undefined;
+  isDeleted: boolean | undefined;
+
+  constructor(init?: ModelInit<DeviceReadDto>) {
+    if (init) assignFields(this, init, FIELDS);
+  }
+
+  /** Reads a JSON object; a record of this class is returned as it is, any other value gives undefined. */
+  static fromJson(value: unknown): DeviceReadDto | undefined {
+    if (value instanceof DeviceReadDto) return value;
+    if (!isJsonObject(value)) return undefined;
+    const j = value;
+    const r = new DeviceReadDto();
+    r.id = readStr(j.id);
+    r.userId = readStr(j.userId);
+    r.lastSeen = readDate(j, "lastSeen");
+    r.createdAt = readDate(j, "createdAt");
+    r.updatedAt = readDate(j, "updatedAt");
+    r.deletedAt = readDate(j, "deletedAt");
+    r.isDeleted = readBool(j.isDeleted);
+    return r;
+  }
+
+  static listFromJson(value: unknown): (DeviceReadDto | undefined)[] {
+    return readList(value, DeviceReadDto);
+  }
+
+  /**
+   * The JSON map, keys in declaration order: always-written keys as null when empty, the others
+   * only when set; date-times as UTC ISO-8601 text, other values as the objects themselves.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    out.id = this.id ?? null;
+    out.userId = this.userId ?? null;
+    out.lastSeen = writeDate(this.lastSeen);
+    out.createdAt = writeDate(this.createdAt);
+    if (this.updatedAt != null) out.updatedAt = this.updatedAt.toIso8601String();
+    if (this.deletedAt != null) out.deletedAt = this.deletedAt.toIso8601String();
+    if (this.isDeleted != null) out.isDeleted = this.isDeleted;
+    return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return modelEquals(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return modelHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return modelText("DeviceReadDto", this, FIELDS);
+  }
+}

@@ -1,0 +1,87 @@
+import type { DateTime } from "../date_time";
+import { PushMessageEvent } from "./push_message_event";
+import {
+  assignFields,
+  date,
+  enumOf,
+  int,
+  isJsonObject,
+  modelEquals,
+  modelHash,
+  modelText,
+  payload,
+  readDate,
+  readInt,
+  readPayload,
+  type FieldTable,
+  type ModelInit,
+} from "./model_support";
+
+const FIELDS: FieldTable = [
+  int("id"),
+  int("deviceCount"),
+  int("userCount"),
+  payload("payload"),
+  date("scheduledFor"),
+  enumOf("pushMessageEvent"),
+];
+
+/** A push message as the back end lists it; its id is an integer. */
+export class PushMessageReadDto {
+  id: number | undefined;
+  deviceCount: number | undefined;
+  userCount: number | undefined;
+  payload: Record<string, string> | undefined;
+  scheduledFor: DateTime | undefined;
+  pushMessageEvent: PushMessageEvent | undefined;
+
+  constructor(init?: ModelInit<PushMessageReadDto>) {
+    if (init) assignFields(this, init, FIELDS);
+  }
+
+  /** Reads a JSON object; a record of this class is returned as it is, any other value gives undefined. */
+  static fromJson(value: unknown): PushMessageReadDto | undefined {
+    if (value instanceof PushMessageReadDto) return value;
+    if (!isJsonObject(value)) return undefined;
+    const j = value;
+    const r = new PushMessageReadDto();
+    r.id = readInt(j.id);
+    r.deviceCount = readInt(j.deviceCount);
+    r.userCount = readInt(j.userCount);
+    r.payload = readPayload(j, "payload");
+    r.scheduledFor = readDate(j, "scheduledFor");
+    r.pushMessageEvent = PushMessageEvent.fromJson(j.pushMessageEvent);
+    return r;
+  }
+
+  /**
+   * The JSON map, keys in declaration order: always-written keys as null when empty, the others
+   * only when set; date-times as UTC ISO-8601 text, other values as the objects themselves.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.id != null) out.id = this.id;
+    if (this.deviceCount != null) out.deviceCount = this.deviceCount;
+    if (this.userCount != null) out.userCount = this.userCount;
+    if (this.payload != null) out.payload = this.payload;
+    if (this.scheduledFor != null) out.scheduledFor = this.scheduledFor.toIso8601String();
+    if (this.pushMessageEvent != null) out.pushMessageEvent = this.pushMessageEvent;
+    return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return modelEquals(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return modelHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return modelText("PushMessageReadDto", this, FIELDS);
+  }
+}

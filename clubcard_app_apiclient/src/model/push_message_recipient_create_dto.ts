@@ -1,0 +1,58 @@
+import {
+  assignFields,
+  isJsonObject,
+  modelEquals,
+  modelHash,
+  modelText,
+  readStr,
+  str,
+  type FieldTable,
+  type ModelInit,
+} from "./model_support";
+
+const FIELDS: FieldTable = [str("deviceId")];
+
+/** One recipient of a push message. */
+export class PushMessageRecipientCreateDto {
+  deviceId: string | undefined;
+
+  constructor(init?: ModelInit<PushMessageRecipientCreateDto>) {
+    if (init) assignFields(this, init, FIELDS);
+  }
+
+  /** Reads a JSON object; a record of this class is returned as it is, any other value gives undefined. */
+  static fromJson(value: unknown): PushMessageRecipientCreateDto | undefined {
+    if (value instanceof PushMessageRecipientCreateDto) return value;
+    if (!isJsonObject(value)) return undefined;
+    const j = value;
+    const r = new PushMessageRecipientCreateDto();
+    r.deviceId = readStr(j.deviceId);
+    return r;
+  }
+
+  /**
+   * The JSON map, keys in declaration order: always-written keys as null when empty, the others
+   * only when set; date-times as UTC ISO-8601 text, other values as the objects themselves.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.deviceId != null) out.deviceId = this.deviceId;
+    return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return modelEquals(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return modelHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return modelText("PushMessageRecipientCreateDto", this, FIELDS);
+  }
+}

@@ -1,0 +1,73 @@
+import type { DateTime } from "../date_time";
+import {
+  ALWAYS,
+  assignFields,
+  date,
+  isJsonObject,
+  modelEquals,
+  modelHash,
+  modelText,
+  readDate,
+  readList,
+  readStr,
+  str,
+  type FieldTable,
+  type ModelInit,
+} from "./model_support";
+
+const FIELDS: FieldTable = [str("userId", ALWAYS), str("cinemaId", ALWAYS), date("updateAt")];
+
+/** One favourite cinema of a member. */
+export class UserCinemaFavoritReadDto {
+  userId: string | undefined;
+  cinemaId: string | undefined;
+  updateAt: DateTime | undefined;
+
+  constructor(init?: ModelInit<UserCinemaFavoritReadDto>) {
+    if (init) assignFields(this, init, FIELDS);
+  }
+
+  /** Reads a JSON object; a record of this class is returned as it is, any other value gives undefined. */
+  static fromJson(value: unknown): UserCinemaFavoritReadDto | undefined {
+    if (value instanceof UserCinemaFavoritReadDto) return value;
+    if (!isJsonObject(value)) return undefined;
+    const j = value;
+    const r = new UserCinemaFavoritReadDto();
+    r.userId = readStr(j.userId);
+    r.cinemaId = readStr(j.cinemaId);
+    r.updateAt = readDate(j, "updateAt");
+    return r;
+  }
+
+  static listFromJson(value: unknown): (UserCinemaFavoritReadDto | undefined)[] {
+    return readList(value, UserCinemaFavoritReadDto);
+  }
+
+  /**
+   * The JSON map, keys in declaration order: always-written keys as null when empty, the others
+   * only when set; date-times as UTC ISO-8601 text, other values as the objects themselves.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    out.userId = this.userId ?? null;
+    out.cinemaId = this.cinemaId ?? null;
+    if (this.updateAt != null) out.updateAt = this.updateAt.toIso8601String();
+    return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return modelEquals(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return modelHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return modelText("UserCinemaFavoritReadDto", this, FIELDS);
+  }
+}

@@ -1,0 +1,102 @@
+import { ApiException, type CinemaReadDto } from "clubcard_app_apiclient";
+import type { Box } from "../store/box";
+import { ApiWrapper } from "../api_wrapper";
+import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import {
+  answeredRecords,
+  fireAndForget,
+  putEach,
+  putOne,
+  refreshInBackground,
+  removeMissing,
+} from "./store_steps";
+
+const BOX = "CinemaRepository";
+
+/** The cinemas, kept in the box "CinemaRepository" under their id. */
+export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
+  static readonly boxName = BOX;
+
+  constructor() {
+    super(BOX);
+  }
+
+  getCinemas(): CinemaReadDto[] {
+    return this.box.values();
+  }
+
+  getCinemaById(id: string): CinemaReadDto | undefined {
+    return this.box.get(id);
+  }
+
+  /** Fetches every cinema; the box then holds exactly the answered ones. */
+  async apiGetCinemasAsync(): Promise<CinemaReadDto[]> {
+    const page = await ApiWrapper.sendApiCall(
+      () => this.publicApi.apiCinemasGet(),
+      "PublicApi.apiCinemasGet",
+    );
+    if (page) {
+      const cinemas = answeredRecords(page.data, BOX);
+      removeMissing(this.box, cinemas);
+      await putEach(this.box, cinemas, true);
+    }
+    return this.getCinemas();
+  }
+
+  async apiGetCinemaByIdAsync(id: string): Promise<CinemaReadDto | undefined> {
+    const cinema = await ApiWrapper.sendApiCall(
+      () => this.userApi.apiCinemasIdGet(id),
+      "UserApi.apiCinemasIdGet",
+    );
+    fireAndForget(putOne(this.box, cinema?.id, cinema), `${BOX}: put of ${id}`);
+    return this.getCinemaById(id);
+  }
+
+  /** The answer's cinemas, not stored. */
+  async apiGetAllCinemas(): Promise<CinemaReadDto[]> {
+    const page = await ApiWrapper.sendApiCall(
+      () => this.publicApi.apiCinemasGet(),
+      "PublicApi.apiCinemasGet",
+    );
+    return (page?.data ?? []).filter((c): c is CinemaReadDto => c !== undefined && c !== null);
+  }
+
+  /** Refreshes every cinema in the background; returns the box at once. */
+  updateBox(): Box<CinemaReadDto> {
+    refreshInBackground(
+      "PublicApi.apiCinemasGet",
+      () => this.publicApi.apiCinemasGet(),
+      (page) => {
+        if (!page) return;
+        const cinemas = answeredRecords(page.data, BOX);
+        removeMissing(this.box, cinemas);
+        void putEach(this.box, cinemas, false);
+      },
+    );
+    return this.box;
+  }
+
+  /**
+   * Refreshes one cinema in the background when it is not cached (or `force`). A 404 removes the cinema;
+   * a 401 goes on to the wrapper so the token is refreshed; other failures change nothing.
+   */
+  updateBoxById(id: string, force = false): Box<CinemaReadDto> {
+    if (!force && this.box.containsKey(id)) return this.box;
+    const box = this.box;
+    refreshInBackground(
+      "UserApi.apiCinemasIdGet",
+      async () => {
+        try {
+          return await this.userApi.apiCinemasIdGet(id);
+        } catch (error) {
+          if (error instanceof ApiException && error.code === 401) throw error;
+          if (error instanceof ApiException && error.code === 404)
+            fireAndForget(box.delete(id), `${BOX}: delete of ${id}`);
+          return undefined;
+        }
+      },
+      (cinema) => fireAndForget(putOne(box, cinema?.id, cinema), `${BOX}: put of ${id}`),
+    );
+    return box;
+  }
+}

@@ -1,0 +1,93 @@
+import type { ScreeningReadDto } from "clubcard_app_apiclient";
+import type { Box } from "../store/box";
+import { ApiWrapper } from "../api_wrapper";
+import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import {
+  answeredRecords,
+  clearThenPutEach,
+  fireAndForget,
+  putEach,
+  putOne,
+  refreshInBackground,
+} from "./store_steps";
+
+const BOX = "ScreeningRepository";
+
+/** The screenings, kept in the box "ScreeningRepository" under their id. */
+export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadDto> {
+  static readonly boxName = BOX;
+
+  constructor() {
+    super(BOX);
+  }
+
+  getScreenings(): ScreeningReadDto[] {
+    return this.box.values();
+  }
+
+  getScreeningById(id: string): ScreeningReadDto | undefined {
+    return this.box.get(id);
+  }
+
+  /** Fetches screenings (optionally of one cinema or one deep link) and adds them; answers every cached one. */
+  async apiGetScreeningsAsync(
+    options: { cinemaId?: string; deeplinkId?: string } = {},
+  ): Promise<ScreeningReadDto[]> {
+    const { cinemaId, deeplinkId } = options;
+    const page = await ApiWrapper.sendApiCall(
+      () => this.userApi.apiScreeningsGet({ cinemaId, deeplinkId }),
+      "UserApi.apiScreeningsGet",
+    );
+    await putEach(this.box, answeredRecords(page?.data, BOX), true);
+    return this.getScreenings();
+  }
+
+  async apiGetScreeningByIdAsync(id: string): Promise<ScreeningReadDto | undefined> {
+    const screening = await ApiWrapper.sendApiCall(
+      () => this.userApi.apiScreeningsIdGet(id),
+      "UserApi.apiScreeningsIdGet",
+    );
+    await putOne(this.box, id, screening);
+    return this.getScreeningById(id);
+  }
+
+  /** The screenings of one cinema, not stored; called without the wrapper. */
+  async getScreeningsByCinemaId(cinemaId: string): Promise<ScreeningReadDto[]> {
+    const page = await this.userApi.apiScreeningsCinemaCinemaIdGet(cinemaId);
+    return (page?.data ?? []).filter((s): s is ScreeningReadDto => s !== undefined && s !== null);
+  }
+
+  /** Fills an empty box in the background; a box that holds anything is left alone. */
+  updateBox(): Box<ScreeningReadDto> {
+    if (this.box.length > 0) return this.box;
+    refreshInBackground(
+      "UserApi.apiScreeningsGet",
+      () => this.userApi.apiScreeningsGet({ upcomingOnly: false }),
+      async (page) => {
+        if (!page) return;
+        await clearThenPutEach(this.box, answeredRecords(page.data, BOX));
+      },
+    );
+    return this.box;
+  }
+
+  /** Adds the member's attended screenings in the background. */
+  updateBoxByCurrentUser(): Box<ScreeningReadDto> {
+    refreshInBackground(
+      "UserApi.apiScreeningsHistoryGet",
+      () => this.userApi.apiScreeningsHistoryGet(),
+      (page) => void putEach(this.box, answeredRecords(page?.data, BOX), false),
+    );
+    return this.box;
+  }
+
+  updateBoxById(id: string, force = false): Box<ScreeningReadDto> {
+    if (!force && this.box.containsKey(id)) return this.box;
+    refreshInBackground(
+      "UserApi.apiScreeningsIdGet",
+      () => this.userApi.apiScreeningsIdGet(id),
+      (screening) => fireAndForget(putOne(this.box, screening?.id, screening), `${BOX}: put of ${id}`),
+    );
+    return this.box;
+  }
+}

@@ -1,0 +1,25 @@
+import type { SemesterReadDto } from "clubcard_app_apiclient";
+import type { Box } from "../store/box";
+import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { fireAndForget, putOne, refreshInBackground } from "./store_steps";
+
+const BOX = "SemesterRepository";
+
+/** The semesters, kept in the box "SemesterRepository" under their id. */
+export class SemesterRepository extends BaseApiStorageRepository<SemesterReadDto> {
+  static readonly boxName = BOX;
+
+  constructor() {
+    super(BOX);
+  }
+
+  /** Fetches the semester in the background, cached or not. */
+  updateBoxById(id: string): Box<SemesterReadDto> {
+    refreshInBackground(
+      "UserApi.apiSemestersIdGet",
+      () => this.userApi.apiSemestersIdGet(id),
+      (semester) => fireAndForget(putOne(this.box, semester?.id, semester), `${BOX}: put of ${id}`),
+    );
+    return this.box;
+  }
+}

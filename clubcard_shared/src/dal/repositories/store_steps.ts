@@ -1,0 +1,85 @@
+import type { Box } from "../store/box";
+import { ApiWrapper, type ApiCall } from "../api_wrapper";
+
+export function debugLog(line: string): void {
+  console.debug(line);
+}
+
+/** Starts a store write without waiting for it; a failure becomes a debug line, never an unhandled rejection. */
+export function fireAndForget(write: Promise<unknown>, what: string): void {
+  write.catch((error: unknown) => debugLog(`${what} failed: ${String(error)}`));
+}
+
+interface WithId {
+  id?: string | null;
+}
+
+/** The present entries of a paged answer's data list, in answer order; entries without an id are skipped. */
+export function answeredRecords<R extends WithId>(
+  data: ReadonlyArray<R | null | undefined> | null | undefined,
+  boxName: string,
+): R[] {
+  const out: R[] = [];
+  for (const record of data ?? []) {
+    if (record === undefined || record === null) continue;
+    if (typeof record.id !== "string") {
+      debugLog(`${boxName}: skipped an answered record without id: ${String(record)}`);
+      continue;
+    }
+    out.push(record);
+  }
+  return out;
+}
+
+/** Deletes every record whose id is not among the answered ones; deletions are issued, not awaited. */
+export function removeMissing<R extends WithId>(box: Box<R>, answered: readonly R[]): void {
+  const ids = new Set(answered.map((r) => r.id));
+  for (const key of box.keys()) {
+    const record = box.get(key);
+    const id = record?.id ?? key;
+    if (!ids.has(String(id))) fireAndForget(box.delete(key), `${box.name}: delete of ${String(key)}`);
+  }
+}
+
+/** Puts every answered record under its id, in answer order; awaits each put when `wait` is set. */
+export async function putEach<R extends WithId>(
+  box: Box<R>,
+  answered: readonly R[],
+  wait: boolean,
+): Promise<void> {
+  for (const record of answered) {
+    const put = box.put(record.id as string, record);
+    if (wait) await put;
+    else fireAndForget(put, `${box.name}: put of ${String(record.id)}`);
+  }
+}
+
+/** Puts one record under `key`; a record or key that is missing stores nothing. */
+export function putOne<R>(
+  box: Box<R>,
+  key: string | null | undefined,
+  record: R | null | undefined,
+): Promise<void> {
+  if (record === undefined || record === null || typeof key !== "string") return Promise.resolve();
+  return box.put(key, record);
+}
+
+/**
+ * Starts `call` through the wrapper without waiting; `onAnswer` runs the store step. Failures of the call
+ * or the store step change nothing and reach no caller (debug line only).
+ */
+export function refreshInBackground<T>(
+  label: string,
+  call: ApiCall<T>,
+  onAnswer: (answer: T) => void | Promise<void>,
+): void {
+  ApiWrapper.sendApiCall(call, label)
+    .then(onAnswer)
+    .catch((error: unknown) => debugLog(`Background refresh ${label} failed: ${String(error)}`));
+}
+
+/** Clears the box (waiting for the clear), then issues a put of every answered record. */
+export async function clearThenPutEach<R extends WithId>(box: Box<R>, answered: readonly R[]): Promise<void> {
+  await box.clear();
+  await putEach(box, answered, false);
+}

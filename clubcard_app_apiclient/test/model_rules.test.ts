@@ -511,6 +511,16 @@ describe("equality and hash code", () => {
     ).toBe(false);
   });
 
+  it("compares nested records by their own equality", () => {
+    const group = () =>
+      new ActivationCodeGroupReadDto({ id: "g", user: new UserReadDto({ id: "u", sex: Sex.Male }) });
+    expect(group().equals(group())).toBe(true);
+    expect(group().hashCode()).toBe(group().hashCode());
+    expect(
+      group().equals(new ActivationCodeGroupReadDto({ id: "g", user: new UserReadDto({ id: "v" }) })),
+    ).toBe(false);
+  });
+
   it("needs the exact same class", () => {
     const fields = {
       payload: undefined,

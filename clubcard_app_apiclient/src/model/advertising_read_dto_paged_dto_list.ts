@@ -25,7 +25,7 @@ const FIELDS: FieldTable = [
   bool("hasNextPage", ALWAYS),
 ];
 
-/** One page of AdvertisingReadDto records with its paging counters, as the back end answers a list request. */
+/** One page of `AdvertisingReadDto` records with its paging counters, as the back end answers a list request. */
 export class AdvertisingReadDtoPagedDtoList {
   data: (AdvertisingReadDto | undefined)[] | undefined;
   totalCount: number | undefined;

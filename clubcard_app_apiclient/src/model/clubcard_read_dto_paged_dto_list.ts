@@ -25,7 +25,7 @@ const FIELDS: FieldTable = [
   bool("hasNextPage", ALWAYS),
 ];
 
-/** One page of ClubcardReadDto records with its paging counters, as the back end answers a list request. */
+/** One page of `ClubcardReadDto` records with its paging counters, as the back end answers a list request. */
 export class ClubcardReadDtoPagedDtoList {
   data: (ClubcardReadDto | undefined)[] | undefined;
   totalCount: number | undefined;

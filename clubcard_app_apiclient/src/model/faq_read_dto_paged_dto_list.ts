@@ -25,7 +25,7 @@ const FIELDS: FieldTable = [
   bool("hasNextPage", ALWAYS),
 ];
 
-/** One page of FaqReadDto records with its paging counters, as the back end answers a list request. */
+/** One page of `FaqReadDto` records with its paging counters, as the back end answers a list request. */
 export class FaqReadDtoPagedDtoList {
   data: (FaqReadDto | undefined)[] | undefined;
   totalCount: number | undefined;

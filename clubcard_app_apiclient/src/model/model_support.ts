@@ -255,7 +255,7 @@ export function modelEquals(a: object, b: unknown, table: FieldTable): boolean {
       if (u == null && v == null) continue;
       return false;
     }
-    if (f.kind === DATE) {
+    if (f.kind === DATE || f.kind === MODEL) {
       if (!(u as Comparable).equals(v)) return false;
     } else {
       return false;

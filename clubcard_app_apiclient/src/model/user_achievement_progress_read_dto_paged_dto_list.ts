@@ -25,7 +25,7 @@ const FIELDS: FieldTable = [
   bool("hasNextPage", ALWAYS),
 ];
 
-/** One page of UserAchievementProgressReadDto records with its paging counters, as the back end answers a list request. */
+/** One page of `UserAchievementProgressReadDto` records with its paging counters, as the back end answers a list request. */
 export class UserAchievementProgressReadDtoPagedDtoList {
   data: (UserAchievementProgressReadDto | undefined)[] | undefined;
   totalCount: number | undefined;

@@ -1,0 +1,89 @@
+// The browser tests' fixtures: each worker has its own set of components (see global_setup.ts);
+// before every test its back end and its identity accounts are reset.
+import path from "node:path";
+import { test as base, expect, type LaunchOptions } from "@playwright/test";
+import { CHROMIUM_ARGS, fakeCameraArgs, findChromium } from "./chromium.js";
+import { type Binding, DevBackendClient } from "./dev_backend_client.js";
+import { IdentityEmulator, type Member } from "./identity.js";
+import { writeQrCameraClip } from "./fake_camera.js";
+import { stacksFromEnv, type StackInfo } from "./stack_info.js";
+
+export interface BoundMember extends Member {
+  /** What the back end answered when the account was bound to the demo member. */
+  binding: Binding;
+}
+
+export interface TestFixtures {
+  backendUrl: string;
+  /** The app's dev server; undefined while the app has none. */
+  appUrl: string | undefined;
+  identity: IdentityEmulator;
+  devBackend: DevBackendClient;
+  /** Creates a verified account with a fresh address and binds it to the demo member. */
+  createBoundMember(opts?: { email?: string; password?: string }): Promise<BoundMember>;
+  /** Before each test: demo data, injected faults, request log and identity accounts back to the start. */
+  cleanSlate: void;
+}
+
+export interface WorkerFixtures {
+  stack: StackInfo;
+  /**
+   * When set (`test.use({ fakeCameraQr: "CODE" })`), the camera shows a QR code of this text. The
+   * browser is started once per worker, so the text is fixed per test file.
+   */
+  fakeCameraQr: string | undefined;
+}
+
+let memberCounter = 0;
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    // Playwright reads the fixture's dependencies from this pattern, so it must be an object pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const stacks = stacksFromEnv();
+      await use(stacks[workerInfo.parallelIndex % stacks.length]);
+    },
+    { scope: "worker" },
+  ],
+  fakeCameraQr: [undefined, { scope: "worker", option: true }],
+  launchOptions: [
+    async ({ fakeCameraQr }, use, workerInfo) => {
+      const options: LaunchOptions = { executablePath: findChromium(), args: [...CHROMIUM_ARGS] };
+      if (fakeCameraQr !== undefined) {
+        const file = path.join(workerInfo.project.outputDir, `camera-${workerInfo.workerIndex}.y4m`);
+        await writeQrCameraClip(fakeCameraQr, file);
+        options.args!.push(...fakeCameraArgs(file));
+      }
+      await use(options);
+    },
+    { scope: "worker" },
+  ],
+  backendUrl: async ({ stack }, use) => use(stack.backendUrl),
+  appUrl: async ({ stack }, use) => use(stack.appUrl),
+  baseURL: async ({ stack }, use) => use(stack.appUrl ?? stack.backendUrl),
+  identity: async ({ stack }, use) => use(new IdentityEmulator(stack.authHost, stack.projectId)),
+  devBackend: async ({ stack }, use) => use(new DevBackendClient(stack.backendUrl)),
+  cleanSlate: [
+    async ({ devBackend, identity }, use) => {
+      await Promise.all([
+        devBackend.reset(),
+        devBackend.clearFaults(),
+        devBackend.clearRequests(),
+        identity.resetAccounts(),
+      ]);
+      await use();
+    },
+    { auto: true },
+  ],
+  createBoundMember: async ({ identity, devBackend }, use, testInfo) => {
+    await use(async (opts = {}) => {
+      const email = opts.email ?? `member-${testInfo.parallelIndex}-${++memberCounter}@clubcard.test`;
+      const member = await identity.createMember({ email, password: opts.password ?? "member-pass-1" });
+      const binding = await devBackend.bindMember(member.uid, email);
+      return { ...member, binding };
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,21 @@
+#!/usr/bin/env node
+// Runs the browser tests (Playwright with Debian's Chromium). Extra arguments go to Playwright,
+// e.g. `node scripts/e2e.mjs tests/harness.spec.ts --workers 1`.
+import { spawnSync } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const res = spawnSync(
+  "npx",
+  ["playwright", "test", "-c", "e2e/playwright.config.ts", ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: "inherit",
+  },
+);
+if (res.error) {
+  console.error(`Could not run Playwright: ${res.error.message}`);
+  process.exit(1);
+}
+process.exit(res.status ?? 1);

@@ -51,6 +51,8 @@ function boxRange(name: string): IDBKeyRange {
  */
 function withFactory<T>(factory: IDBFactory, call: () => Promise<T>): Promise<T> {
   const scope = globalThis as { indexedDB?: IDBFactory };
+  // In a browser the global is a getter only; there the factory is the global one anyway.
+  if (scope.indexedDB === factory) return call();
   const previous = scope.indexedDB;
   scope.indexedDB = factory;
   try {

@@ -1,0 +1,103 @@
+import { authErrorCode } from "../../interfaces/auth_service";
+import type { LoginMixin } from "../../mixins/login_mixin";
+import { ChangeNotifier } from "../../provider/change_notifier";
+import { installTokenRefresh } from "./login_view_model";
+import { TextController } from "./text_controller";
+
+export const NOT_VERIFIED_ERROR = "errors.authentication.not-verified";
+
+export interface FieldErrors {
+  email?: string;
+  password?: string;
+}
+
+/**
+ * The field errors for a failed password sign-in, or undefined when the code has no message (the errors
+ * shown before then stay). "invalid-credential" is what the service answers for an unknown address or a
+ * wrong password when it does not tell the two apart.
+ */
+export function emailSignInErrors(code: string | undefined): FieldErrors | undefined {
+  switch (code) {
+    case "invalid-email":
+      return { email: "errors.authentication.invalid-email" };
+    case "user-disabled":
+      return { email: "errors.authentication.user-disabled" };
+    case "user-not-found":
+      return { email: "errors.authentication.user-not-found" };
+    case "wrong-password":
+    case "invalid-credential":
+    case "invalid-login-credentials":
+      return { password: "errors.authentication.wrong-password" };
+    default:
+      return undefined;
+  }
+}
+
+/** The e-mail sign-in's fields, errors and the sign-in itself; lives as long as the sign-in flow. */
+export class EmailLoginViewModel extends ChangeNotifier {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  emailError: string | undefined;
+  passwordError: string | undefined;
+  passwordObscured = true;
+
+  constructor(readonly loginMixin: LoginMixin) {
+    super();
+  }
+
+
+  /** Signs in with the two fields; true only for a verified address. */
+  async login(): Promise<boolean> {
+    const authService = this.loginMixin.authService;
+    try {
+      const user = await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
+      if (user.emailVerified) {
+        installTokenRefresh(this.loginMixin);
+        return true;
+      }
+      authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+      this.setError({ email: NOT_VERIFIED_ERROR });
+      return false;
+    } catch (error) {
+      const errors = emailSignInErrors(authErrorCode(error));
+      if (errors !== undefined) this.setError(errors);
+      else console.debug("E-mail sign-in failed", error);
+      return false;
+    }
+  }
+
+  /**
+   * Sends the verification mail again for the address and password in the fields (which have to sign in
+   * for it) and signs out again. True when the mail went out.
+   */
+  async resendVerificationMail(): Promise<boolean> {
+    const authService = this.loginMixin.authService;
+    try {
+      await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
+      await authService.sendVerificationMail();
+      return true;
+    } catch (error) {
+      console.debug("Could not send the verification mail", error);
+      return false;
+    } finally {
+      await authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+    }
+  }
+
+  setError(errors: FieldErrors = {}): void {
+    this.emailError = errors.email;
+    this.passwordError = errors.password;
+    this.notifyListeners();
+  }
+
+  togglePasswordObscuration(): void {
+    this.passwordObscured = !this.passwordObscured;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.emailController.dispose();
+    this.passwordController.dispose();
+    super.dispose();
+  }
+}

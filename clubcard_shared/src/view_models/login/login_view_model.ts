@@ -1,0 +1,57 @@
+import { ApiWrapper } from "../../dal/api_wrapper";
+import type { AppleCredential } from "../../interfaces/auth_service";
+import type { LoginMixin } from "../../mixins/login_mixin";
+import { ChangeNotifier } from "../../provider/change_notifier";
+import { generateNonce, sha256ofString } from "../../services/apple_nonce";
+
+/** Lets the back end's first 401 fetch the signed-in member's current ID token. */
+export function installTokenRefresh(loginMixin: LoginMixin): void {
+  const authService = loginMixin.authService;
+  ApiWrapper.refreshJwt = () => authService.getIdToken();
+}
+
+/** The social sign-ins of the sign-in choice. */
+export class LoginViewModel extends ChangeNotifier {
+  constructor(readonly loginMixin: LoginMixin) {
+    super();
+  }
+
+  /** Google Sign-In, then Firebase; false on any failure, a dismissed dialog included. */
+  async signInWithGoogle(): Promise<boolean> {
+    try {
+      await this.loginMixin.authService.signInWithGoogle();
+      installTokenRefresh(this.loginMixin);
+      return true;
+    } catch (error) {
+      console.debug("Google sign-in failed", error);
+      return false;
+    }
+  }
+
+  /** Sign in with Apple, then Firebase; fails with the underlying error. */
+  async signInWithApple(): Promise<AppleCredential> {
+    const authService = this.loginMixin.authService;
+    const credential = await authService.signInWithApple();
+    if (credential.email === null) console.debug("Apple ID most likely already linked to this app");
+    if (credential.identityToken === "") throw new Error("Sign in with Apple gave no identity token");
+    installTokenRefresh(this.loginMixin);
+    // Profile updates from Apple's first answer; they never fail the sign-in.
+    if (credential.email !== null) {
+      authService.updateEmail(credential.email).catch((e: unknown) => console.debug("Could not set e-mail", e));
+    }
+    if (credential.givenName !== null && credential.familyName !== null) {
+      authService
+        .updateDisplayName(`${credential.givenName};${credential.familyName}`)
+        .catch((e: unknown) => console.debug("Could not set display name", e));
+    }
+    return credential;
+  }
+
+  generateNonce(): string {
+    return generateNonce();
+  }
+
+  sha256ofString(input: string): Promise<string> {
+    return sha256ofString(input);
+  }
+}

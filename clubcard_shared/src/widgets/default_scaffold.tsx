@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { pageTitleStyle } from "../theme/theme_values";
+
+export interface DefaultScaffoldProps {
+  /** Already translated. */
+  title?: string | null;
+  body: ReactNode;
+  /** The view in the header's right-hand slot (the page-title advertisement). */
+  titleAdvertisement?: ReactNode;
+  className?: string;
+}
+
+/**
+ * The frame of every page: a see-through page inside the safe area, an
+ * optional header row with the title on the left and the title advertisement
+ * on the right, and the body filling the rest.
+ */
+export function DefaultScaffold({ title, body, titleAdvertisement, className }: DefaultScaffoldProps) {
+  const hasTitle = title != null && title !== "";
+  const hasAd = titleAdvertisement != null && titleAdvertisement !== false;
+  return (
+    <IonPage className={className}>
+      <IonContent className="cc-transparent" scrollY={false} forceOverscroll={false}>
+        <div className="cc-scaffold">
+          {(hasTitle || hasAd) && (
+            <div className="cc-scaffold-header">
+              {hasTitle ? (
+                <h1 className="cc-scaffold-title" style={pageTitleStyle}>
+                  {title}
+                </h1>
+              ) : (
+                <div className="cc-scaffold-title" />
+              )}
+              {hasAd && <div className="cc-scaffold-ad">{titleAdvertisement}</div>}
+            </div>
+          )}
+          <div className="cc-scaffold-body">{body}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { IonSpinner } from "@ionic/react";
+import { LogoGlyph } from "./logo_glyph";
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties["objectFit"];
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown while the picture loads; a small spinner by default. */
+  placeholder?: ReactNode;
+  /** Shown when there is no address or the picture cannot load; the logo glyph by default. */
+  fallback?: ReactNode;
+  /** Size of the default logo-glyph fallback. */
+  fallbackSize?: number;
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+/**
+ * A picture from the network (cached by the browser), with a spinner while it
+ * loads and the logo glyph when it cannot be shown.
+ */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fit = "contain",
+  alt = "",
+  className,
+  style,
+  placeholder,
+  fallback,
+  fallbackSize = 24,
+}: NetworkImageProps) {
+  const usable = typeof src === "string" && src.trim() !== "";
+  const [state, setState] = useState<LoadState>(usable ? "loading" : "failed");
+
+  useEffect(() => {
+    setState(usable ? "loading" : "failed");
+  }, [src, usable]);
+
+  const boxStyle: CSSProperties = {
+    position: "relative",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width,
+    height,
+    ...style,
+  };
+
+  return (
+    <div className={["cc-network-image", className].filter(Boolean).join(" ")} style={boxStyle}>
+      {usable && state !== "failed" && (
+        <img
+          src={src}
+          alt={alt}
+          decoding="async"
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+          style={{
+            width: "100%",
+            height: "100%",
+            objectFit: fit,
+            visibility: state === "loaded" ? "visible" : "hidden",
+          }}
+        />
+      )}
+      {state === "loading" && (
+        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {placeholder ?? <IonSpinner name="circular" className="cc-spinner" style={{ width: 24, height: 24 }} />}
+        </div>
+      )}
+      {state === "failed" && (fallback ?? <LogoGlyph size={fallbackSize} />)}
+    </div>
+  );
+}

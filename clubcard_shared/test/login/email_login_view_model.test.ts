@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiWrapper } from "../../src/dal/api_wrapper";
+import { LoginMixin } from "../../src/mixins/login_mixin";
+import { MemoryPreferences } from "../../src/provider/preferences_store";
+import { EmailLoginViewModel, emailSignInErrors } from "../../src/view_models/login/email_login_view_model";
+import { FakeAuthService, user } from "./fake_auth_service";
+
+function setUp() {
+  const auth = new FakeAuthService();
+  const vm = new EmailLoginViewModel(new LoginMixin(auth, { doesUserExist: async () => true }, new MemoryPreferences()));
+  vm.emailController.text = "ada@uni.test";
+  vm.passwordController.text = " geheim 123 ";
+  return { auth, vm };
+}
+
+afterEach(() => {
+  ApiWrapper.refreshJwt = undefined;
+});
+
+describe("e-mail sign-in error mapping", () => {
+  it.each([
+    ["invalid-email", { email: "errors.authentication.invalid-email" }],
+    ["user-disabled", { email: "errors.authentication.user-disabled" }],
+    ["user-not-found", { email: "errors.authentication.user-not-found" }],
+    ["wrong-password", { password: "errors.authentication.wrong-password" }],
+    // what the service answers when it does not tell an unknown address from a wrong password
+    ["invalid-credential", { password: "errors.authentication.wrong-password" }],
+    ["too-many-requests", undefined],
+    ["network-request-failed", undefined],
+    [undefined, undefined],
+  ])("%s -> %j", (code, errors) => {
+    expect(emailSignInErrors(code)).toEqual(errors);
+  });
+});
+
+describe("EmailLoginViewModel.login", () => {
+  it("signs a verified member in with the password as typed and installs the token function", async () => {
+    const { auth, vm } = setUp();
+    expect(await vm.login()).toBe(true);
+    expect(auth.signInWithEmail).toHaveBeenCalledWith("ada@uni.test", " geheim 123 ");
+    expect(await ApiWrapper.refreshJwt?.()).toBe("token-of-uid-1");
+  });
+
+  it("signs an unverified member out again and shows the not-verified error", async () => {
+    const { auth, vm } = setUp();
+    auth.nextSignIn = user({ emailVerified: false });
+    expect(await vm.login()).toBe(false);
+    expect(auth.signOut).toHaveBeenCalled();
+    expect(vm.emailError).toBe("errors.authentication.not-verified");
+    expect(ApiWrapper.refreshJwt).toBeUndefined();
+  });
+
+  it("shows one error at a time and keeps it on a failure without a message", async () => {
+    const { auth, vm } = setUp();
+    let notified = 0;
+    vm.addListener(() => notified++);
+    auth.nextSignIn = "user-not-found";
+    await vm.login();
+    expect([vm.emailError, vm.passwordError]).toEqual(["errors.authentication.user-not-found", undefined]);
+
+    auth.nextSignIn = "wrong-password";
+    await vm.login();
+    expect([vm.emailError, vm.passwordError]).toEqual([undefined, "errors.authentication.wrong-password"]);
+
+    auth.nextSignIn = "network-request-failed";
+    expect(await vm.login()).toBe(false);
+    expect([vm.emailError, vm.passwordError]).toEqual([undefined, "errors.authentication.wrong-password"]);
+    expect(notified).toBe(2);
+  });
+
+  it("sends the verification mail again for the account in the fields and signs out", async () => {
+    const { auth, vm } = setUp();
+    auth.nextSignIn = user({ emailVerified: false });
+    expect(await vm.resendVerificationMail()).toBe(true);
+    expect(auth.sendVerificationMail).toHaveBeenCalledTimes(1);
+    expect(auth.signedIn).toBeNull();
+
+    auth.nextSignIn = "wrong-password";
+    expect(await vm.resendVerificationMail()).toBe(false);
+  });
+});

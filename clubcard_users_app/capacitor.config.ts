@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+/**
+ * Native shells of the app. App id and name are build settings
+ * (CAP_APP_ID, CAP_APP_NAME) with development defaults.
+ */
+const config: CapacitorConfig = {
+  appId: process.env.CAP_APP_ID ?? "org.clubcard.app",
+  appName: process.env.CAP_APP_NAME ?? "Clubcard",
+  webDir: "dist",
+  backgroundColor: "#3f3d3b",
+  android: {
+    allowMixedContent: false,
+  },
+  ios: {
+    contentInset: "never",
+  },
+  plugins: {
+    StatusBar: {
+      overlaysWebView: true,
+      style: "DARK",
+      backgroundColor: "#00000000",
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,141 @@
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { IonApp, IonRouterOutlet } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { Navigate, Route } from "react-router-dom";
+import { I18nextProvider } from "react-i18next";
+import i18next from "i18next";
+import { Capacitor } from "@capacitor/core";
+import { App as CapacitorApp } from "@capacitor/app";
+import { serviceLocator } from "../../clubcard_shared/src/di/service_locator";
+import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
+import { AdSeenRepository } from "../../clubcard_shared/src/dal/repositories/ad_seen_repository";
+import { LocaleProvider, translationLanguageOf } from "../../clubcard_shared/src/provider/locale_provider";
+import { BackgroundGradientContainer } from "../../clubcard_shared/src/widgets/background_gradient_container";
+import { CenteredCircularProgressIndicator } from "../../clubcard_shared/src/widgets/centered_circular_progress_indicator";
+import { DialogHost } from "../../clubcard_shared/src/widgets/dialog_host";
+import { appConstants } from "./app_constants";
+import { createAppViewModels, ViewModelProviders } from "./providers/view_model_providers";
+import { LoginFlow } from "./views/login_flow";
+import { loginFlowRoute, mainScreenRoute } from "./routes";
+
+const MainScreenPlaceholder = lazy(() => import("./views/main_screen_placeholder"));
+
+export interface ApplicationState {
+  /** Builds the root anew (theme, texts, locale) and keeps the navigator and its pages. */
+  restartApp(): void;
+}
+
+const ApplicationContext = createContext<ApplicationState | null>(null);
+
+/** The root's state; there is always one above every page. */
+export function useApplication(): ApplicationState {
+  const state = useContext(ApplicationContext);
+  if (!state) throw new Error("useApplication is used outside the application root");
+  return state;
+}
+
+/** Follows only the provider's locale value, not its other notifications. */
+function useLocaleName(provider: LocaleProvider): string {
+  return useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        provider.addListener(onChange);
+        return () => provider.removeListener(onChange);
+      },
+      [provider],
+    ),
+    () => provider.locale.toString(),
+  );
+}
+
+function syncAdvertisingSeen(repository: AdSeenRepository): void {
+  repository.sync().catch((error: unknown) => console.debug("Sending seen advertisements failed:", error));
+}
+
+async function applyPlatformLook(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const [{ StatusBar, Style }, { ScreenOrientation }] = await Promise.all([
+    import("@capacitor/status-bar"),
+    import("@capacitor/screen-orientation"),
+  ]);
+  await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  await StatusBar.setStyle({ style: Style.Dark });
+  await ScreenOrientation.lock({ orientation: "portrait" });
+}
+
+/** A tap on nothing that takes input closes the on-screen keyboard. */
+function closeKeyboardOnEmptyTap(event: React.PointerEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest("input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-select")) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * The root view: background, theme, languages, the root routes and the
+ * app-wide view models; it also keeps the queue of seen advertisements
+ * flowing whenever the app goes to the background.
+ */
+export function Application() {
+  const localeProvider = serviceLocator.get(LocaleProvider);
+  const localeName = useLocaleName(localeProvider);
+  const [restarts, setRestarts] = useState(0);
+  const viewModels = useMemo(() => createAppViewModels(), []);
+  // Until the stored choice has been read, keep the language start-up chose from the platform.
+  const language = localeProvider.locale.languageCode === "und" ? undefined : translationLanguageOf(localeProvider.locale);
+
+  useEffect(() => {
+    if (language === undefined) return;
+    document.documentElement.lang = language;
+    if (i18next.language !== language) void i18next.changeLanguage(language);
+  }, [language, localeName, restarts]);
+
+  useEffect(() => {
+    document.title = appConstants.appTitle;
+    applyPlatformLook().catch((error: unknown) => console.debug("Status bar or orientation not set:", error));
+  }, [restarts]);
+
+  useEffect(() => {
+    const adSeen = DataAccessLayer.getRepository(AdSeenRepository);
+    syncAdvertisingSeen(adSeen);
+    const pause = CapacitorApp.addListener("pause", () => syncAdvertisingSeen(adSeen));
+    return () => {
+      syncAdvertisingSeen(adSeen);
+      void pause.then((handle) => handle.remove());
+    };
+  }, []);
+
+  const state = useMemo<ApplicationState>(() => ({ restartApp: () => setRestarts((n) => n + 1) }), []);
+
+  return (
+    <ApplicationContext.Provider value={state}>
+      <ViewModelProviders registry={viewModels}>
+        <I18nextProvider i18n={i18next}>
+          <div style={{ display: "contents" }} onPointerDown={closeKeyboardOnEmptyTap}>
+            <BackgroundGradientContainer
+              child={
+                <IonApp>
+                  <IonReactRouter>
+                    <IonRouterOutlet>
+                      <Route path={loginFlowRoute} element={<LoginFlow />} />
+                      <Route
+                        path={mainScreenRoute}
+                        element={
+                          <Suspense fallback={<CenteredCircularProgressIndicator />}>
+                            <MainScreenPlaceholder />
+                          </Suspense>
+                        }
+                      />
+                      <Route path="/" element={<Navigate to={loginFlowRoute} replace />} />
+                    </IonRouterOutlet>
+                  </IonReactRouter>
+                  <DialogHost />
+                </IonApp>
+              }
+            />
+          </div>
+        </I18nextProvider>
+      </ViewModelProviders>
+    </ApplicationContext.Provider>
+  );
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { IonPage, useIonRouter } from "@ionic/react";
+import { Login } from "../../clubcard_shared/src/views/login/login";
+import { LoginMixin } from "./mixins/login_mixin";
+import { LogoutMixin } from "./mixins/logout_mixin";
+import { loginFlowRoute, mainScreenRoute } from "./routes";
+import { onRootReset } from "./services/root_navigator";
+import { DeviceViewModelMixin } from "./view_models/mixins/device_view_model_mixin";
+import { MixinBase } from "./view_models/mixins/mixin_support";
+
+class LoginFlowState extends LogoutMixin(DeviceViewModelMixin(LoginMixin(MixinBase))) {}
+
+/**
+ * The root route of the sign-in: the shared sign-in flow, and the app's decision once it reports a
+ * signed-in member (the main screen, or the flow again from its start) or an abandoned registration
+ * (the account is removed after a question, which also signs out and starts the flow again).
+ */
+export function LoginFlow() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  const [state] = useState(() => new LoginFlowState());
+  // A new key starts the flow afresh at its first screen.
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(
+    () =>
+      onRootReset((path) => {
+        if (path === loginFlowRoute) setGeneration((g) => g + 1);
+      }),
+    [],
+  );
+
+  const onLoggedIn = useCallback(() => {
+    void state.postDevice();
+    void state.doesUserExist().then((exists) => {
+      if (exists) {
+        routerRef.current.push(mainScreenRoute, "root", "replace");
+      } else {
+        setGeneration((g) => g + 1);
+        routerRef.current.push(loginFlowRoute, "root", "replace");
+      }
+    });
+  }, [state]);
+
+  const onCancelRegistration = useCallback(() => {
+    void state.removeAccount("dialog.confirm-cancel-registration", "button.confirm-cancel-registration");
+  }, [state]);
+
+  return (
+    <IonPage className="cc-login-flow">
+      <Login key={generation} onLoggedIn={onLoggedIn} onCancelRegistration={onCancelRegistration} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,11 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@fontsource/raleway/latin-400.css";
+import "@fontsource/raleway/latin-500.css";
+import "@fontsource/raleway/latin-700.css";
+import "../../clubcard_shared/src/theme/theme.css";
+import { main } from "./main_production";
+
+void main();

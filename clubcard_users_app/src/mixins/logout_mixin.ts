@@ -1,0 +1,305 @@
+import { Capacitor } from "@capacitor/core";
+import { ApiException } from "clubcard_app_apiclient";
+import { ApiWrapper } from "../../../clubcard_shared/src/dal/api_wrapper";
+import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
+import { AdSeenRepository } from "../../../clubcard_shared/src/dal/repositories/ad_seen_repository";
+import { AdvertisementRotationRepository } from "../../../clubcard_shared/src/dal/repositories/advertisement_rotation_repository";
+import { AdvertisingRepository } from "../../../clubcard_shared/src/dal/repositories/advertising_repository";
+import { CinemaRepository } from "../../../clubcard_shared/src/dal/repositories/cinema_repository";
+import { ClubcardRepository } from "../../../clubcard_shared/src/dal/repositories/clubcard_repository";
+import { CourseRepository } from "../../../clubcard_shared/src/dal/repositories/course_repository";
+import { DeviceRepository } from "../../../clubcard_shared/src/dal/repositories/device_repository";
+import { FaqRepository } from "../../../clubcard_shared/src/dal/repositories/faq_repository";
+import { FeedbackRepository } from "../../../clubcard_shared/src/dal/repositories/feedback_repository";
+import { JoinRepository } from "../../../clubcard_shared/src/dal/repositories/join_repository";
+import { MovieRepository } from "../../../clubcard_shared/src/dal/repositories/movie_repository";
+import { PushMessageRepository } from "../../../clubcard_shared/src/dal/repositories/push_message_repository";
+import { ScreeningRepository } from "../../../clubcard_shared/src/dal/repositories/screening_repository";
+import { SemesterRepository } from "../../../clubcard_shared/src/dal/repositories/semester_repository";
+import { UserAchievementProgressRepository } from "../../../clubcard_shared/src/dal/repositories/user_achievement_progress_repository";
+import { UserCheckInRepository } from "../../../clubcard_shared/src/dal/repositories/user_check_in_repository";
+import { UserDetailsRepository } from "../../../clubcard_shared/src/dal/repositories/user_details_repository";
+import { UserRepository } from "../../../clubcard_shared/src/dal/repositories/user_repository";
+import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
+import type { AuthService } from "../../../clubcard_shared/src/interfaces/auth_service";
+import {
+  USER_REGISTERED_PREFERENCE,
+  capacitorPreferences,
+  type PreferencesStore,
+} from "../../../clubcard_shared/src/mixins/login_mixin";
+import { loginFlowRoute } from "../routes";
+import { rootNavigator, type RootNavigator } from "../services/root_navigator";
+import { currentAuthService } from "../view_models/mixins/current_user";
+import type { Constructor } from "../view_models/mixins/mixin_support";
+import {
+  confirmAccountRemoval,
+  showNotice,
+  showProgressDialog,
+  type DialogText,
+} from "../views/account_removal_dialogs";
+
+/** A repository whose box can be emptied. */
+interface ClearableRepository {
+  clear(): Promise<unknown>;
+}
+
+/**
+ * The boxes a member leaves behind, emptied at logout in this order. The queue of seen advertisements
+ * and the app settings are not among them; nor is the language preference.
+ */
+export const LOGOUT_CLEARED_REPOSITORIES: readonly ServiceType<ClearableRepository>[] = [
+  AdvertisingRepository,
+  CinemaRepository,
+  ClubcardRepository,
+  CourseRepository,
+  MovieRepository,
+  ScreeningRepository,
+  UserRepository,
+  UserDetailsRepository,
+  UserCheckInRepository,
+  SemesterRepository,
+  UserAchievementProgressRepository,
+  DeviceRepository,
+  FaqRepository,
+  PushMessageRepository,
+  AdvertisementRotationRepository,
+  FeedbackRepository,
+  JoinRepository,
+];
+
+/** The message shown when the back end kept the account. */
+export const ACCOUNT_NOT_REMOVED_KEY = "dialog.account-not-removed";
+
+/** Work that must end with a member's session; a failing hook only writes a debug line. */
+export type SessionHook = () => void | Promise<void>;
+
+const beforeSignOutHooks = new Map<string, SessionHook>();
+const afterCleanUpHooks = new Map<string, SessionHook>();
+
+/**
+ * Registers work to run before a member is signed out, such as stopping and deregistering the check-in
+ * hub connection. Returns the function that removes it.
+ */
+export function onSessionEnd(name: string, hook: SessionHook): () => void {
+  beforeSignOutHooks.set(name, hook);
+  return () => {
+    if (beforeSignOutHooks.get(name) === hook) beforeSignOutHooks.delete(name);
+  };
+}
+
+/**
+ * Registers a reset to run once the member's data is gone, such as forgetting the app-wide view models
+ * and the texts of their forms. Returns the function that removes it.
+ */
+export function onSessionReset(name: string, hook: SessionHook): () => void {
+  afterCleanUpHooks.set(name, hook);
+  return () => {
+    if (afterCleanUpHooks.get(name) === hook) afterCleanUpHooks.delete(name);
+  };
+}
+
+async function runHooks(hooks: Map<string, SessionHook>): Promise<void> {
+  for (const [name, hook] of [...hooks]) {
+    try {
+      await hook();
+    } catch (error) {
+      console.debug(`${name} failed at the end of the session:`, error);
+    }
+  }
+}
+
+/** How an account removal ended. */
+export type AccountRemovalOutcome = "cancelled" | "removed" | "kept";
+
+export interface LogoutDependencies {
+  authService(): AuthService | undefined;
+  repository<T>(type: ServiceType<T>): T;
+  preferences: PreferencesStore;
+  platform(): string;
+  navigator(): RootNavigator;
+  confirmRemoval(question: DialogText, confirmButton: DialogText): Promise<boolean>;
+  /** Shows the progress dialog; returns the function that closes it. */
+  showProgress(): () => void;
+  showNotice(text: DialogText): Promise<void>;
+  /** Ends the app's Google authorisation on Android. */
+  disconnectGoogle(): Promise<void>;
+  /** How long logout waits for the queued impressions to be sent. */
+  impressionsTimeoutMs: number;
+}
+
+const defaultDependencies: LogoutDependencies = {
+  authService: currentAuthService,
+  repository: (type) => DataAccessLayer.getRepository(type),
+  preferences: capacitorPreferences,
+  platform: () => Capacitor.getPlatform(),
+  navigator: rootNavigator,
+  confirmRemoval: confirmAccountRemoval,
+  showProgress: showProgressDialog,
+  showNotice,
+  // The plugin has no disconnect of its own; the sign-out that follows also ends the Google session.
+  disconnectGoogle: async () => undefined,
+  impressionsTimeoutMs: 10_000,
+};
+
+const APPLE_PROVIDER_ID = "apple.com";
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Settles after `promise` or after `ms`, whichever comes first; never rejects. */
+async function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      promise.catch((error: unknown) => console.debug("Sending seen advertisements failed:", error)),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+    ]);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/**
+ * Ends a member's time in the app: sign-out, removal of the account, and the clean-up that forgets what
+ * the member left in the local store, so that nothing of one member reaches the next.
+ */
+export class LogoutService {
+  readonly #deps: LogoutDependencies;
+
+  constructor(dependencies: Partial<LogoutDependencies> = {}) {
+    this.#deps = { ...defaultDependencies, ...dependencies };
+  }
+
+  /**
+   * Forgets the member's token and data: no later 401 can fetch the old member's token, the client's
+   * token is empty, the seventeen boxes are empty and the remembered registration is being removed.
+   */
+  async cleanUp(): Promise<void> {
+    ApiWrapper.refreshJwt = async () => "";
+    ApiWrapper.unsetJwt();
+    for (const type of LOGOUT_CLEARED_REPOSITORIES) await this.#deps.repository(type).clear();
+    const preferences = this.#deps.preferences;
+    Promise.resolve()
+      .then(() => preferences.remove(USER_REGISTERED_PREFERENCE))
+      .catch((error: unknown) => console.debug(`Removing ${USER_REGISTERED_PREFERENCE} failed:`, error));
+  }
+
+  /** Signs the member out and shows the login flow as the only page. A failing step stops it there. */
+  async logout(): Promise<void> {
+    console.debug("logging out");
+    await this.#endSession();
+    await this.#deps.authService()?.signOut();
+    await this.#finish();
+  }
+
+  /**
+   * Asks `question`; on the confirming button removes the account on the back end, signs out and shows
+   * the login flow. Ends as soon as the question is shown; the removal runs when it is answered.
+   */
+  async removeAccount(question: DialogText, confirmButton: DialogText): Promise<void> {
+    void this.runAccountRemoval(question, confirmButton).catch((error: unknown) =>
+      console.debug("Account removal failed:", error),
+    );
+  }
+
+  /** The whole removal, from the question to the login flow. */
+  async runAccountRemoval(question: DialogText, confirmButton: DialogText): Promise<AccountRemovalOutcome> {
+    if (!(await this.#deps.confirmRemoval(question, confirmButton))) return "cancelled";
+    const closeProgress = this.#deps.showProgress();
+    try {
+      // Sent while the account still exists; afterwards the back end would refuse them.
+      await this.#sendImpressions();
+      if (!(await this.#deleteOnBackEnd())) {
+        closeProgress();
+        // The member stays signed in with every stored record: the account is still there.
+        await this.#deps.showNotice(ACCOUNT_NOT_REMOVED_KEY);
+        return "kept";
+      }
+      await this.#endSession();
+      await this.#deps.authService()?.signOut();
+      await this.#finish();
+      return "removed";
+    } finally {
+      closeProgress();
+    }
+  }
+
+  /** True when the back end no longer holds the account. */
+  async #deleteOnBackEnd(): Promise<boolean> {
+    const auth = this.#deps.authService();
+    const user = auth?.currentUser ?? null;
+    if (auth === undefined || user === null) return true;
+    const users = this.#deps.repository(UserRepository);
+    const platform = this.#deps.platform();
+    try {
+      if (platform === "ios" && user.providerIds[0] === APPLE_PROVIDER_ID) {
+        const credential = await auth.signInWithApple();
+        if (!credential.authorizationCode) throw new Error("Sign in with Apple gave no authorization code");
+        await users.deleteAppleUser(user.uid, credential.authorizationCode);
+      } else {
+        await users.deleteUser(user.uid);
+        if (platform === "android") {
+          await this.#deps.disconnectGoogle().catch((error: unknown) => console.debug("Google disconnect failed:", error));
+        }
+      }
+      return true;
+    } catch (error) {
+      // A member the back end does not know (an unfinished registration) has nothing to remove there.
+      if (error instanceof ApiException && error.code === 404) return true;
+      console.debug("API call deleteUser was faulty", error);
+      return false;
+    }
+  }
+
+  /** Before sign-out: the registered session hooks, and the member's queued impressions sent or dropped. */
+  async #endSession(): Promise<void> {
+    await runHooks(beforeSignOutHooks);
+    await this.#sendImpressions();
+  }
+
+  /**
+   * Sends what the queue of seen advertisements holds while the member's token still works, and drops
+   * what could not be sent: under the next member's token it would count for the wrong member.
+   */
+  async #sendImpressions(): Promise<void> {
+    const adSeen = this.#deps.repository(AdSeenRepository);
+    if (adSeen.box.isEmpty) return;
+    const deadline = Date.now() + this.#deps.impressionsTimeoutMs;
+    while (adSeen.isSyncing && Date.now() < deadline) await sleep(50);
+    await settleWithin(adSeen.sync(), Math.max(0, deadline - Date.now()));
+    const left = adSeen.box.length;
+    if (left > 0) {
+      console.debug(`Dropping ${left} seen advertisements that could not be sent before logout`);
+      await adSeen.box.clear();
+    }
+  }
+
+  async #finish(): Promise<void> {
+    await this.cleanUp();
+    await runHooks(afterCleanUpHooks);
+    const navigator = this.#deps.navigator();
+    navigator.restartApp();
+    navigator.replaceAll(loginFlowRoute);
+  }
+}
+
+/** Logout and account removal for a view model or a page state. */
+export function LogoutMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class LogoutMixinHost extends Base {
+    readonly logoutService = new LogoutService();
+
+    cleanUp(): Promise<void> {
+      return this.logoutService.cleanUp();
+    }
+
+    logout(): Promise<void> {
+      return this.logoutService.logout();
+    }
+
+    removeAccount(question: DialogText, confirmButton: DialogText): Promise<void> {
+      return this.logoutService.removeAccount(question, confirmButton);
+    }
+  }
+  return LogoutMixinHost;
+}

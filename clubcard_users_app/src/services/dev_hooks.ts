@@ -1,0 +1,40 @@
+import { LogoutService } from "../mixins/logout_mixin";
+import { mainScreenKey } from "../views/main_screen";
+import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
+import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navigator";
+import { MessagesPageNavigator } from "../views/navigators/messages_page_navigator";
+import { ScreeningsPageNavigator } from "../views/navigators/screenings_page_navigator";
+import { SettingsPageNavigator } from "../views/navigators/settings_page_navigator";
+
+/** What development builds offer the browser tests in `window.__clubcard`. */
+export interface DevHooks {
+  logout(): Promise<void>;
+  removeAccount(question?: string, confirmButton?: string): Promise<string>;
+  /** The navigation handle's state, or null while no main screen is shown. */
+  mainScreen(): unknown;
+  navigators: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __clubcard?: Partial<DevHooks> & Record<string, unknown>;
+  }
+}
+
+/** Development builds only: lets a browser test log out, remove the account and reach the navigators. */
+export function installDevHooks(): void {
+  const hooks: DevHooks = {
+    logout: () => new LogoutService().logout(),
+    removeAccount: (question = "dialog.confirm-account-deletion", confirmButton = "button.confirm-account-deletion") =>
+      new LogoutService().runAccountRemoval(question, confirmButton),
+    mainScreen: () => mainScreenKey.current,
+    navigators: {
+      cinemas: CinemasPageNavigator.navigatorKey,
+      screenings: ScreeningsPageNavigator.navigatorKey,
+      clubcards: ClubcardsPageNavigator.navigatorKey,
+      messages: MessagesPageNavigator.navigatorKey,
+      settings: SettingsPageNavigator.navigatorKey,
+    },
+  };
+  window.__clubcard = { ...window.__clubcard, ...hooks };
+}

@@ -1,0 +1,70 @@
+import { Capacitor } from "@capacitor/core";
+import type { PermissionState } from "@capacitor/core";
+
+/** The location permission: granted, denied (may be asked again) or denied for good. */
+export type LocationPermission = "granted" | "denied" | "deniedForever";
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Device location: service state, permission and the last known position. */
+export interface GeolocationService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** The last known position, or null when the device knows none. */
+  getLastKnownPosition(): Promise<LatLng | null>;
+}
+
+function permissionOf(state: PermissionState): LocationPermission {
+  if (state === "granted") return "granted";
+  // Once refused for good the system no longer asks; "prompt" states can still be asked.
+  return state === "denied" ? "deniedForever" : "denied";
+}
+
+const SERVICE_OFF = /location services? (are|is) (not enabled|disabled|off)|location disabled/i;
+
+/** An old position is good enough: only where the member roughly is matters, and it costs no fix. */
+const LAST_KNOWN = { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 };
+
+async function plugin() {
+  return (await import("@capacitor/geolocation")).Geolocation;
+}
+
+/** `@capacitor/geolocation` on the devices and in the browser. */
+export const platformGeolocationService: GeolocationService = {
+  async isLocationServiceEnabled() {
+    if (!Capacitor.isNativePlatform()) return typeof navigator !== "undefined" && "geolocation" in navigator;
+    try {
+      await (await plugin()).checkPermissions();
+      return true;
+    } catch (error) {
+      return !SERVICE_OFF.test(error instanceof Error ? error.message : String(error));
+    }
+  },
+  async checkPermission() {
+    return permissionOf((await (await plugin()).checkPermissions()).location);
+  },
+  async requestPermission() {
+    const geolocation = await plugin();
+    if (Capacitor.isNativePlatform()) return permissionOf((await geolocation.requestPermissions()).location);
+    // Browsers ask when a position is first wanted.
+    try {
+      await geolocation.getCurrentPosition(LAST_KNOWN);
+    } catch (error) {
+      console.debug("The browser gave no position:", error);
+    }
+    return permissionOf((await geolocation.checkPermissions()).location);
+  },
+  async getLastKnownPosition() {
+    try {
+      const position = await (await plugin()).getCurrentPosition(LAST_KNOWN);
+      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    } catch (error) {
+      console.debug("No known position:", error);
+      return null;
+    }
+  },
+};

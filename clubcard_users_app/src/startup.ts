@@ -1,0 +1,94 @@
+import { setupIonicReact } from "@ionic/react";
+import { initializeApp, getApps } from "firebase/app";
+import { connectAuthEmulator, getAuth } from "firebase/auth";
+import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
+import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
+import { parseLocaleName, findSupportedLocale, translationLanguageOf } from "../../clubcard_shared/src/provider/locale_provider";
+import { platformLocaleName } from "../../clubcard_shared/src/provider/locale_provider";
+import { appConstants } from "./app_constants";
+import { configureDependencies, setDefaultFirebaseApp } from "./di/configure_dependencies";
+import { startupPermissions, WebPermissionsService, type PermissionsService } from "./services/permissions_service";
+import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
+import { WebPushMessageService, type PushMessageService } from "./services/push_message_service";
+import { initTranslations } from "./translations";
+import { StartupSequence, type StartupStep } from "./startup_sequence";
+
+/** The platform layers start-up talks to; the web ones unless a platform supplies its own. */
+export interface StartupPlatform {
+  permissions: PermissionsService;
+  notifications: NotificationsService;
+  pushMessages: PushMessageService;
+}
+
+export const webPlatform: StartupPlatform = {
+  permissions: new WebPermissionsService(),
+  notifications: new WebNotificationsService(),
+  pushMessages: new WebPushMessageService(),
+};
+
+function initFirebase(): void {
+  const { apiKey, projectId, authDomain, appId, messagingSenderId } = appConstants.firebase;
+  if (!apiKey) throw new Error("VITE_FIREBASE_API_KEY is not set");
+  const app =
+    getApps()[0] ??
+    initializeApp({ apiKey, projectId, authDomain: authDomain ?? `${projectId}.firebaseapp.com`, appId, messagingSenderId });
+  setDefaultFirebaseApp(app);
+  if (appConstants.authEmulatorUrl) {
+    const auth = getAuth(app);
+    if (!auth.emulatorConfig) connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
+  }
+}
+
+/** The steps from binding the toolkit to starting push handling, in their fixed order. */
+export function startupSteps(platform: StartupPlatform = webPlatform): StartupStep[] {
+  return [
+    { name: "toolkit", run: () => setupIonicReact({ mode: "md" }) },
+    {
+      name: "local store",
+      run: () => {
+        DataAccessLayer.productionBaseUrl = appConstants.apiBaseUrl;
+        return DataAccessLayer.init();
+      },
+    },
+    // The platform's Intl carries the time-zone database; nothing to load.
+    { name: "time zones", run: () => undefined },
+    { name: "REST client", run: () => DataAccessLayer.setApiBasePath(appConstants.apiBaseUrl) },
+    { name: "request time-out", run: () => void (ApiWrapper.timeout = appConstants.requestTimeoutMs) },
+    { name: "Firebase", run: initFirebase },
+    { name: "services", run: configureDependencies },
+    { name: "permissions", run: async () => void (await platform.permissions.request(startupPermissions)) },
+    { name: "local notifications", run: () => platform.notifications.init() },
+    { name: "push messages", run: () => platform.pushMessages.init() },
+  ];
+}
+
+/** Texts are ready before the first step, so that a failing step can be explained. */
+export function prepareTranslations(): Promise<unknown> {
+  const language = translationLanguageOf(findSupportedLocale(parseLocaleName(platformLocaleName())));
+  return initTranslations(language);
+}
+
+/**
+ * The app's entry: prepares every process-wide service in order, then hands
+ * the root view to `render`. A failing step hands `renderError` the failure
+ * and a retry that resumes at that step.
+ */
+export async function startup(
+  render: () => void,
+  renderError: (error: unknown, retry: () => void) => void,
+  platform: StartupPlatform = webPlatform,
+): Promise<void> {
+  await prepareTranslations();
+  const sequence = new StartupSequence(startupSteps(platform));
+  const attempt = async () => {
+    try {
+      await sequence.run();
+    } catch (error) {
+      console.error(error);
+      renderError(error, () => void attempt());
+      return;
+    }
+    render();
+  };
+  await attempt();
+}

@@ -1,0 +1,23 @@
+import type { AdvertisingReadDto } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
+import { AdvertisingRepository } from "../../../../clubcard_shared/src/dal/repositories/advertising_repository";
+import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { listenableBox, type Constructor } from "./mixin_support";
+
+/** The view models' access to the member's advertisements. */
+export function AdvertisingViewModelMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class AdvertisingViewModelMixinHost extends Base {
+    readonly advertisingRepository: AdvertisingRepository = DataAccessLayer.getRepository(AdvertisingRepository);
+
+    /** Starts a forced refresh of the stored advertisements; the advertisement box at once. */
+    updateUserAdvertisings(): Box<AdvertisingReadDto> {
+      return listenableBox(this.advertisingRepository.box, () => this.advertisingRepository.updateBox(true));
+    }
+
+    /** The member's advertisements for that cinema, all types, straight from the back end; not stored. */
+    apiGetAdvertisingsAsync(cinemaId?: string): Promise<AdvertisingReadDto[]> {
+      return this.advertisingRepository.apiGetAdvertisingsAsync({ cinemaId });
+    }
+  }
+  return AdvertisingViewModelMixinHost;
+}

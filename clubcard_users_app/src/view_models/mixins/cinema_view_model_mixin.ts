@@ -1,0 +1,39 @@
+import type { CinemaReadDto } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
+import { CinemaRepository } from "../../../../clubcard_shared/src/dal/repositories/cinema_repository";
+import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { listenableBox, type Constructor } from "./mixin_support";
+
+/** The cinemas of the network. */
+export function CinemaViewModelMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class CinemaViewModelMixinHost extends Base {
+    readonly cinemaRepository: CinemaRepository = DataAccessLayer.getRepository(CinemaRepository);
+
+    getCinemas(): CinemaReadDto[] {
+      return this.cinemaRepository.getCinemas();
+    }
+
+    getCinemaById(cinemaId: string): CinemaReadDto | undefined {
+      return this.cinemaRepository.getCinemaById(cinemaId);
+    }
+
+    /** The cinema box; every call refreshes all cinemas. */
+    getCinemasListenable(): Box<CinemaReadDto> {
+      return listenableBox(this.cinemaRepository.box, () => this.cinemaRepository.updateBox());
+    }
+
+    /** The cinema box; fetches the cinema when it is not stored or `refresh` is set (a 404 removes it). */
+    getCinemaByIdListenable(cinemaId: string, refresh = false): Box<CinemaReadDto> {
+      return listenableBox(this.cinemaRepository.box, () => this.cinemaRepository.updateBoxById(cinemaId, refresh));
+    }
+
+    apiGetCinemasAsync(): Promise<CinemaReadDto[]> {
+      return this.cinemaRepository.apiGetCinemasAsync();
+    }
+
+    apiGetCinemaByIdAsync(cinemaId: string): Promise<CinemaReadDto | undefined> {
+      return this.cinemaRepository.apiGetCinemaByIdAsync(cinemaId);
+    }
+  }
+  return CinemaViewModelMixinHost;
+}

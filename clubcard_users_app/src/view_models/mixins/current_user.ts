@@ -1,0 +1,32 @@
+import { serviceLocator } from "../../../../clubcard_shared/src/di/service_locator";
+import { AuthService } from "../../../../clubcard_shared/src/interfaces/auth_service";
+import { FirebaseAuthService } from "../../../../clubcard_shared/src/services/firebase_auth_service";
+
+/** The message of every member getter called while nobody is signed in. */
+export const NO_FIREBASE_USER = "no firebase user found";
+
+export class NoSignedInUserError extends Error {
+  constructor() {
+    super(NO_FIREBASE_USER);
+    this.name = "NoSignedInUserError";
+  }
+}
+
+/** The identity service of the run: an `AuthService` registration wins over the Firebase one. */
+export function currentAuthService(): AuthService | undefined {
+  if (serviceLocator.isRegistered(AuthService)) return serviceLocator.get(AuthService);
+  if (serviceLocator.isRegistered(FirebaseAuthService)) return serviceLocator.get(FirebaseAuthService);
+  return undefined;
+}
+
+/** The signed-in member's uid, or undefined when nobody is signed in. */
+export function currentUid(): string | undefined {
+  return currentAuthService()?.currentUser?.uid ?? undefined;
+}
+
+/** The signed-in member's uid; throws `NoSignedInUserError` when nobody is signed in. */
+export function requireUid(): string {
+  const uid = currentUid();
+  if (uid === undefined || uid === "") throw new NoSignedInUserError();
+  return uid;
+}

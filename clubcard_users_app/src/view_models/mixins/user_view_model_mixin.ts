@@ -1,0 +1,74 @@
+import type { UserDetailsReadDto, UserReadDto, UserUpdateDto } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
+import { UserDetailsRepository } from "../../../../clubcard_shared/src/dal/repositories/user_details_repository";
+import { UserRepository } from "../../../../clubcard_shared/src/dal/repositories/user_repository";
+import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { requireUid } from "./current_user";
+import { listenableBox, type Constructor } from "./mixin_support";
+
+/** The signed-in member: account, details, favourites, likes and profile changes. */
+export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class UserViewModelMixinHost extends Base {
+    readonly userRepository: UserRepository = DataAccessLayer.getRepository(UserRepository);
+    readonly userDetailsRepository: UserDetailsRepository = DataAccessLayer.getRepository(UserDetailsRepository);
+
+    /** The stored details of the signed-in member; throws when nobody is signed in. */
+    getCurrentUserDetails(): UserDetailsReadDto | undefined {
+      return this.userDetailsRepository.getUserDetailsById(requireUid());
+    }
+
+    /** The stored account of the signed-in member; throws when nobody is signed in. */
+    getCurrentUser(): UserReadDto | undefined {
+      return this.userRepository.getUserById(requireUid());
+    }
+
+    /** The details box; fetches the member's details when none are stored or `refresh` is set. */
+    getCurrentUserDetailsListenable(refresh = false): Box<UserDetailsReadDto> {
+      return listenableBox(this.userDetailsRepository.box, () =>
+        this.userDetailsRepository.updateBoxById(requireUid(), refresh),
+      );
+    }
+
+    async apiGetCurrentUserDetailsAsync(): Promise<UserDetailsReadDto | undefined> {
+      return this.userDetailsRepository.apiGetUserDetailsByIdAsync(requireUid());
+    }
+
+    setDefaultCinema(cinemaId: string): Promise<void> {
+      return this.userRepository.setDefaultCinema(cinemaId);
+    }
+
+    addCinemaFavourite(cinemaId: string): Promise<void> {
+      return this.userRepository.addCinemaFavourite(cinemaId);
+    }
+
+    removeCinemaFavourite(cinemaId: string): Promise<void> {
+      return this.userRepository.removeCinemaFavourite(cinemaId);
+    }
+
+    addScreeningLike(screeningId: string): Promise<void> {
+      return this.userRepository.addScreeningLike(screeningId);
+    }
+
+    removeScreeningLike(screeningId: string): Promise<void> {
+      return this.userRepository.removeScreeningLike(screeningId);
+    }
+
+    userShareScreeningId(screeningId: string): Promise<void> {
+      return this.userRepository.userShareScreeningId(screeningId);
+    }
+
+    userTrailerScreeningId(screeningId: string): Promise<void> {
+      return this.userRepository.userTrailerScreeningId(screeningId);
+    }
+
+    updateUser(uid: string, user: UserUpdateDto): Promise<void> {
+      return this.userRepository.updateUser(uid, user);
+    }
+
+    /** Whether the back end knows the signed-in member (undefined when it gave no answer). */
+    doesUserExist(): Promise<boolean | undefined> {
+      return this.userRepository.doesUserExist();
+    }
+  }
+  return UserViewModelMixinHost;
+}

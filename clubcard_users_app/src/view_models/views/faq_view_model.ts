@@ -1,0 +1,5 @@
+import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { FaqViewModelMixin } from "../mixins/faq_view_model_mixin";
+
+/** The FAQ pages of the app and of a cinema. */
+export class FaqViewModel extends FaqViewModelMixin(ChangeNotifier) {}

@@ -1,0 +1,24 @@
+import { MailDto } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
+import { JoinRepository } from "../../../../clubcard_shared/src/dal/repositories/join_repository";
+import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+
+/** The form to join a cinema's film club; the texts outlive the page (the form clears them after success). */
+export class JoinViewModel extends UserViewModelMixin(ChangeNotifier) {
+  readonly joinRepository: JoinRepository = DataAccessLayer.getRepository(JoinRepository);
+  readonly phoneController = new TextController();
+  readonly messageController = new TextController();
+  readonly emailController = new TextController();
+
+  /** Sends the three texts exactly as typed to the cinema of that external id; failures reach the caller. */
+  async submit(cinemaExternalId: number): Promise<void> {
+    const mail = new MailDto({
+      body: this.messageController.text,
+      senderMail: this.emailController.text,
+      phoneNumber: this.phoneController.text,
+    });
+    await this.joinRepository.postJoin(String(cinemaExternalId), mail);
+  }
+}

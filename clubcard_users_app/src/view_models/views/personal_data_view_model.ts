@@ -1,0 +1,136 @@
+import i18next from "i18next";
+import { UserUpdateDto, type CinemaReadDto, type CourseReadDto, type Sex } from "clubcard_app_apiclient";
+import type { PersonalDataProvider } from "../../../../clubcard_shared/src/interfaces/personal_data_provider";
+import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { CATCHALL_COURSE_NAME } from "../../../../clubcard_shared/src/view_models/login/course_groups";
+import { sexLabelKey } from "../../../../clubcard_shared/src/view_models/login/personal_data_view_model";
+import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
+import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
+import { CourseViewModelMixin } from "../mixins/course_view_model_mixin";
+import { requireUid } from "../mixins/current_user";
+import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
+import { logFailure } from "../mixins/mixin_support";
+import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+
+type Choice = "cinema" | "course" | "sex" | "yearOfBirth";
+
+/** What the course field shows for a course: its category for a stand-in course, else its name. */
+export function courseText(course: CourseReadDto): string {
+  return (course.name === CATCHALL_COURSE_NAME ? course.parentCategory : course.name) ?? "";
+}
+
+/**
+ * The body of a profile change that leaves `workplaces` out when the app does not know them: the back end
+ * then keeps the member's staff assignments instead of replacing them with nothing.
+ */
+export class ProfileUpdateDto extends UserUpdateDto {
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    if (this.workplaces === undefined) delete json.workplaces;
+    return json;
+  }
+}
+
+/**
+ * The profile form of the settings tab: the typed names, the chosen sex, year, default cinema and course,
+ * and the save. A choice is sent only while the form shows it: `clearForm` empties the fields, and a choice
+ * kept from earlier is not sent again until it is set (and shown) anew.
+ */
+export class PersonalDataViewModel
+  extends AdvertisingViewModelMixin(
+    DeviceViewModelMixin(CinemaViewModelMixin(CourseViewModelMixin(UserViewModelMixin(ChangeNotifier)))),
+  )
+  implements PersonalDataProvider
+{
+  cinema: CinemaReadDto | undefined;
+  course: CourseReadDto | undefined;
+  sex: Sex | undefined;
+  yearOfBirth: number | undefined;
+
+  readonly firstNameController = new TextController();
+  readonly lastNameController = new TextController();
+  readonly sexController = new TextController();
+  readonly yearController = new TextController();
+  readonly cinemaController = new TextController();
+  readonly courseController = new TextController();
+
+  /** Turns a translation key into the text a field shows. */
+  translate: (key: string) => string = (key) => i18next.t(key);
+
+  readonly #shown = new Set<Choice>();
+
+  setCinema(cinema: CinemaReadDto): void {
+    this.cinema = cinema;
+    this.cinemaController.text = cinema.cinemaName ?? "";
+    this.#shown.add("cinema");
+  }
+
+  setYearOfBirth(yearOfBirth: number): void {
+    this.yearOfBirth = yearOfBirth;
+    this.yearController.text = String(yearOfBirth);
+    this.#shown.add("yearOfBirth");
+  }
+
+  setSex(sex: Sex | undefined): void {
+    if (sex === undefined) return;
+    this.sex = sex;
+    this.sexController.text = this.translate(sexLabelKey(sex));
+    this.#shown.add("sex");
+  }
+
+  /** Keeps the course; the field shows the stored course of that id (the given one until the store has it). */
+  setCourse(course: CourseReadDto): void {
+    this.course = course;
+    const stored = course.id === undefined ? undefined : this.getCoursesById(course.id);
+    this.courseController.text = courseText(stored ?? course);
+    this.#shown.add("course");
+  }
+
+  clearForm(): void {
+    for (const controller of [
+      this.firstNameController,
+      this.lastNameController,
+      this.sexController,
+      this.yearController,
+      this.cinemaController,
+      this.courseController,
+    ]) {
+      controller.clear();
+    }
+    this.#shown.clear();
+  }
+
+  #shownChoice<T>(choice: Choice, value: T | undefined): T | undefined {
+    return this.#shown.has(choice) ? value : undefined;
+  }
+
+  /** Sends the profile as the form shows it; true on success, false on any failure (nothing is thrown). */
+  async doUpdateUser(): Promise<boolean> {
+    let cinemaId: string;
+    try {
+      const uid = requireUid();
+      const cinema = this.#shownChoice("cinema", this.cinema);
+      if (cinema?.id === undefined) throw new Error("No default cinema chosen");
+      cinemaId = cinema.id;
+      const known = this.getCurrentUser()?.workplaces;
+      const update = new ProfileUpdateDto({
+        firstName: this.firstNameController.text,
+        lastName: this.lastNameController.text,
+        yearOfBirth: this.#shownChoice("yearOfBirth", this.yearOfBirth),
+        sex: this.#shownChoice("sex", this.sex),
+        defaultCinemaId: cinemaId,
+        courseId: this.#shownChoice("course", this.course)?.id,
+        workplaces: known === undefined ? undefined : [...known],
+      });
+      await this.updateUser(uid, update);
+    } catch (error) {
+      console.debug("Saving the profile failed:", error);
+      return false;
+    }
+    this.apiGetCinemaByIdAsync(cinemaId).catch(logFailure("Refreshing the default cinema"));
+    this.apiGetCurrentUserDetailsAsync().catch(logFailure("Refreshing the member's details"));
+    this.apiGetAdvertisingsAsync(cinemaId).catch(logFailure("Refreshing the advertisements"));
+    return true;
+  }
+}

@@ -1,0 +1,135 @@
+import { DateTime, type CinemaReadDto, type ScreeningReadDto } from "clubcard_app_apiclient";
+import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { dialogService } from "../../dialog_service";
+import { platformCalendarService, type CalendarEvent, type CalendarService } from "../../services/calendar_service";
+import { platformShareService, type ShareService } from "../../services/share_service";
+import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
+import { logFailure } from "../mixins/mixin_support";
+import { MovieViewModelMixin } from "../mixins/movie_view_model_mixin";
+import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";
+import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+import { viewModelSettings } from "../view_model_settings";
+
+/** How long after a screening's end the calendar event lasts: time to get home. */
+const CALENDAR_EXTRA_MS = 1800 * 1000;
+
+function hasEnded(screening: ScreeningReadDto, now: DateTime): boolean {
+  return screening.screeningEnd !== undefined && screening.screeningEnd.isBefore(now);
+}
+
+function present(part: string | undefined): string | undefined {
+  const trimmed = part?.trim();
+  return trimmed === undefined || trimmed === "" ? undefined : trimmed;
+}
+
+/** The cinema's address on one line: name, street and "zip town", missing parts left out. */
+export function calendarLocation(cinema: CinemaReadDto | undefined): string {
+  const town = [present(cinema?.addrZip), present(cinema?.addrCity)].filter((p) => p !== undefined).join(" ");
+  return [present(cinema?.addrName), present(cinema?.addrStreet), present(town)]
+    .filter((p): p is string => p !== undefined)
+    .join(", ");
+}
+
+/** The calendar event of a screening: from its start to half an hour after its end. */
+export function calendarEventOf(cinema: CinemaReadDto | undefined, screening: ScreeningReadDto): CalendarEvent | undefined {
+  const start = screening.screeningStart;
+  const end = screening.screeningEnd;
+  if (start === undefined || end === undefined) return undefined;
+  return {
+    title: screening.movieTitle ?? screening.screeningTitel ?? "",
+    location: calendarLocation(cinema),
+    startMs: start.millisecondsSinceEpoch,
+    endMs: end.millisecondsSinceEpoch + CALENDAR_EXTRA_MS,
+  };
+}
+
+/** The share text of a screening: its web address, pointed at the share landing page. */
+export function shareTextOf(screening: ScreeningReadDto): string | undefined {
+  const link = screening.deeplinkId;
+  if (link === undefined || link === "") return undefined;
+  return link.split(viewModelSettings.webScreeningLinkPrefix).join(viewModelSettings.shareLinkPrefix);
+}
+
+/** The screening detail page: like, share and calendar export of a screening. */
+export class ScreeningsViewModel extends MovieViewModelMixin(
+  UserViewModelMixin(CinemaViewModelMixin(ScreeningViewModelMixin(ChangeNotifier))),
+) {
+  shareService: ShareService = platformShareService;
+  calendarService: CalendarService = platformCalendarService;
+  now: () => DateTime = () => DateTime.now();
+
+  /**
+   * Likes the screening, or takes the like back when `liked` (the state the like button shows); a double
+   * feature's partner at the same cinema follows. The shown state comes from the refreshed records.
+   * True when done; false when it was refused or failed (a like already given stays).
+   */
+  async handleLikeButtonClick(screening: ScreeningReadDto, liked: boolean): Promise<boolean> {
+    if (hasEnded(screening, this.now())) {
+      await dialogService().showOkDialog("screens.screening-detail.past-screening-like-body");
+      return false;
+    }
+    const id = screening.id;
+    if (id === undefined) return false;
+    try {
+      let partner: ScreeningReadDto | undefined;
+      if (screening.isDoubleFeature === true) {
+        const ofCinema = await this.getScreeningsByCinemaId(screening.cinemaId ?? "");
+        partner = ofCinema.find(
+          (other) =>
+            other.id !== undefined &&
+            other.id !== id &&
+            other.isDoubleFeature === true &&
+            other.day !== undefined &&
+            screening.day !== undefined &&
+            other.day.equals(screening.day),
+        );
+        if (partner === undefined) throw new Error(`No partner of the double feature ${id}`);
+      }
+      const change = (screeningId: string) =>
+        liked ? this.removeScreeningLike(screeningId) : this.addScreeningLike(screeningId);
+      await change(id);
+      if (partner?.id !== undefined) {
+        await change(partner.id);
+        this.getScreeningsByIdListenable(partner.id, true);
+      }
+      this.getScreeningsByIdListenable(id, true);
+      this.getCurrentUserDetailsListenable(true);
+      return true;
+    } catch (error) {
+      console.debug("Changing the like failed:", error);
+      return false;
+    }
+  }
+
+  /** Opens the share sheet with the screening's share link; refused for a screening that has ended. */
+  async handleShareButtonClick(screening: ScreeningReadDto): Promise<void> {
+    if (hasEnded(screening, this.now())) {
+      await dialogService().showOkDialog("screens.screening-detail.past-screening-share-body");
+      return;
+    }
+    const text = shareTextOf(screening);
+    if (text === undefined) {
+      console.debug(`Screening ${String(screening.id)} has no link to share`);
+      return;
+    }
+    if (screening.id !== undefined) {
+      this.userShareScreeningId(screening.id).catch(logFailure("Reporting the share"));
+    }
+    console.debug(text);
+    await this.shareService.shareText(text);
+  }
+
+  /** Hands the screening to the device calendar's event editor. */
+  async handleScreeningDateClick(cinema: CinemaReadDto | undefined, screening: ScreeningReadDto): Promise<void> {
+    const event = calendarEventOf(cinema, screening);
+    if (event === undefined) {
+      console.debug(`Screening ${String(screening.id)} has no start or end; no calendar event`);
+      return;
+    }
+    try {
+      await this.calendarService.addEvent(event);
+    } catch (error) {
+      console.debug("Adding the screening to the calendar failed:", error);
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import { useState } from "react";
+import { GlobalKey } from "../../../../clubcard_shared/src/widgets/global_key";
+import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { tabPages } from "./tab_pages";
+
+const routes: RouteTable = {
+  messages_list: () => tabPages.messagesListPage(),
+};
+
+/** Tab 3: the message inbox. Its navigator has no operations of its own. */
+export function MessagesPageNavigator() {
+  const [state] = useState(() => new TabNavigatorState("messages_page_navigator", routes, "messages_list"));
+  return <TabNavigator state={state} navigatorKey={MessagesPageNavigator.navigatorKey} />;
+}
+
+MessagesPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("messages_page_navigator");

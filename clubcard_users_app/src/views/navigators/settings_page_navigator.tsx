@@ -1,0 +1,112 @@
+import { useLayoutEffect, useState } from "react";
+import type { CinemaReadDto } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
+import { UserDetailsRepository } from "../../../../clubcard_shared/src/dal/repositories/user_details_repository";
+import { GlobalKey } from "../../../../clubcard_shared/src/widgets/global_key";
+import { dialogService } from "../../dialog_service";
+import { currentUid } from "../../view_models/mixins/current_user";
+import { TabNavigator, TabNavigatorState, type RouteSettings, type RouteTable } from "./tab_navigator";
+import { tabPages } from "./tab_pages";
+
+/** The texts of the map argument of "cinema_details" on this tab. */
+function cinemaDetailsArgument(argument: unknown): { cinemaId?: string; titleOverride?: string } {
+  if (typeof argument !== "object" || argument === null) {
+    throw new TypeError("cinema_details needs a map with cinemaId and titleOverride");
+  }
+  const map = argument as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+  return { cinemaId: text(map.cinemaId), titleOverride: text(map.titleOverride) };
+}
+
+/** Where the settings navigator's questions go and where the member's favourites come from. */
+export interface SettingsBackDependencies {
+  /** The favourite cinema ids of the signed-in member, or undefined while the details are not stored. */
+  favouriteCinemaIds(): readonly string[] | undefined;
+  /** Asks "dialog.leave-without-adding-favorite"; true for yes. */
+  confirmLeaveWithoutFavourite(): Promise<boolean>;
+}
+
+const storeDependencies: SettingsBackDependencies = {
+  favouriteCinemaIds() {
+    const uid = currentUid();
+    if (uid === undefined) return undefined;
+    const repository = DataAccessLayer.getRepository(UserDetailsRepository);
+    try {
+      repository.updateBoxById(uid);
+    } catch (error) {
+      console.debug("Refreshing the member's details failed:", error);
+    }
+    const details = repository.box.values().find((d) => d.id === uid);
+    return details?.userCinemaFavorits?.map((f) => f?.cinemaId ?? "").filter((id) => id !== "");
+  },
+  async confirmLeaveWithoutFavourite() {
+    return (await dialogService().showYesNoDialog("dialog.leave-without-adding-favorite")) === true;
+  },
+};
+
+/** The settings tab's stack, which also decides what the back key does there. */
+export class SettingsPageNavigatorState extends TabNavigatorState {
+  /** Name of the route built by name most recently. */
+  lastRouteName: string | null = null;
+  /** The cinema of the most recent "cinema_details" page. */
+  cinemaId: string | null = null;
+  #asking = false;
+
+  constructor(private readonly dependencies: SettingsBackDependencies = storeDependencies) {
+    const self: { state?: SettingsPageNavigatorState } = {};
+    const routes: RouteTable = {
+      settings_page: () => tabPages.settingsPage(),
+      achievements_page: () => tabPages.achievementPage(),
+      edit_profile_page: () => tabPages.editProfilePage(),
+      screenings_history_page: () => tabPages.screeningsHistoryPage(),
+      "/cinemas_map": () => tabPages.cinemasMapPage(),
+      cinema_details: (argument) => {
+        const props = cinemaDetailsArgument(argument);
+        if (self.state) self.state.cinemaId = props.cinemaId ?? null;
+        return tabPages.cinemaDetailPage(props);
+      },
+      faq_page: () => tabPages.faqPage(),
+      feedback_page: () => tabPages.feedbackPage(),
+      cinema_screenings_page_controller: (cinemaId) => tabPages.cinemaScreeningsPageController(cinemaId),
+      join_form_page: (cinema) => tabPages.joinPage(cinema as CinemaReadDto | undefined),
+    };
+    super("settings_page_navigator", routes, "settings_page", (settings: RouteSettings) => {
+      if (self.state) self.state.lastRouteName = settings.name;
+    });
+    self.state = this;
+  }
+
+  navigateToAchievementPage(): void {
+    this.push(tabPages.achievementPage());
+  }
+
+  /**
+   * The back key on this tab. A cinema page opened by name (from the map) asks before it is left while
+   * the cinema is not a favourite; everything else pops one page. The settings list itself is never popped.
+   */
+  async backPressFunction(): Promise<void> {
+    if (!this.canPop() || this.#asking) return;
+    if (this.lastRouteName === "cinema_details" && this.cinemaId !== null) {
+      const favourites = this.dependencies.favouriteCinemaIds();
+      // Without the member's details the question cannot be judged; the page is left as on any other.
+      if (favourites !== undefined && !favourites.includes(this.cinemaId)) {
+        this.#asking = true;
+        try {
+          if (!(await this.dependencies.confirmLeaveWithoutFavourite())) return;
+        } finally {
+          this.#asking = false;
+        }
+      }
+    }
+    this.pop();
+  }
+}
+
+/** Tab 4: settings, profile, achievements, FAQ, feedback and the map of cinemas. */
+export function SettingsPageNavigator({ stateKey }: { stateKey?: GlobalKey<SettingsPageNavigatorState> }) {
+  const [state] = useState(() => new SettingsPageNavigatorState());
+  useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);
+  return <TabNavigator state={state} navigatorKey={SettingsPageNavigator.navigatorKey} />;
+}
+
+SettingsPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("settings_page_navigator");

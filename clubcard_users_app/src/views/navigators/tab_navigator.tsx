@@ -1,0 +1,200 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from "react";
+import { IonNav, StackContext } from "@ionic/react";
+import type { GlobalKey, NavigatorHandle } from "../../../../clubcard_shared/src/widgets/global_key";
+
+/** The name and argument of the route that shows a page (no name for a page pushed as it stands). */
+export interface RouteSettings {
+  readonly name: string | null;
+  readonly argument?: unknown;
+}
+
+/** Builds the page of a named route from the route's argument. */
+export type RoutePageBuilder = (argument: unknown) => ReactElement;
+
+export type RouteTable = Readonly<Record<string, RoutePageBuilder>>;
+
+export class InvalidRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Invalid route: ${routeName}`);
+    this.name = "InvalidRouteError";
+  }
+}
+
+const RouteSettingsContext = createContext<RouteSettings | null>(null);
+const TabNavigatorContext = createContext<TabNavigatorState | null>(null);
+
+/** The settings of the route that shows the calling page; null outside a tab navigator. */
+export function useRouteSettings(): RouteSettings | null {
+  return useContext(RouteSettingsContext);
+}
+
+/** The navigator of the tab that shows the calling page. */
+export function useTabNavigator(): TabNavigatorState {
+  const state = useContext(TabNavigatorContext);
+  if (state === null) throw new Error("useTabNavigator outside a tab navigator");
+  return state;
+}
+
+/** What a tab navigator needs of the stack view under it. */
+export interface PageStack {
+  push(page: () => ReactElement): Promise<unknown>;
+  pop(): Promise<unknown>;
+  popToRoot(): Promise<unknown>;
+  getLength(): Promise<number>;
+}
+
+/**
+ * One tab's stack of pages: a first route, a table of named routes, and pushes of pages built by the
+ * caller. Objects travel as route arguments in memory, never through the address bar. The depth is kept
+ * here, so the tab shell can ask synchronously whether the stack can pop.
+ */
+export class TabNavigatorState implements NavigatorHandle {
+  #stack: PageStack | null = null;
+  #depth = 1;
+  #pending: Array<(stack: PageStack) => void> = [];
+  #inFlight = 0;
+
+  constructor(
+    readonly label: string,
+    readonly routes: RouteTable,
+    readonly initialRoute: string,
+    /** Told of every route built by name, before its page is built. */
+    private readonly onRouteGenerated?: (settings: RouteSettings) => void,
+  ) {
+    if (!Object.prototype.hasOwnProperty.call(routes, initialRoute)) throw new InvalidRouteError(initialRoute);
+  }
+
+  /** Number of pages on the stack, the first route included. */
+  get depth(): number {
+    return this.#depth;
+  }
+
+  /** @internal The navigator view hands over its stack once it exists. */
+  attachStack(stack: PageStack | null): void {
+    this.#stack = stack;
+    if (stack === null) return;
+    const waiting = this.#pending;
+    this.#pending = [];
+    for (const run of waiting) run(stack);
+  }
+
+  #run(what: string, op: (stack: PageStack) => Promise<unknown>): void {
+    this.#inFlight++;
+    const go = (stack: PageStack) => {
+      op(stack)
+        .catch((error: unknown) => console.debug(`${this.label}: ${what} failed`, error))
+        .finally(() => {
+          this.#inFlight--;
+          void this.resync();
+        });
+    };
+    if (this.#stack) go(this.#stack);
+    else this.#pending.push(go);
+  }
+
+  /** The page of the named route, wrapped so that it can read its route settings. */
+  buildNamed(name: string, argument?: unknown): () => ReactElement {
+    const build = Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
+    if (build === undefined) throw new InvalidRouteError(name);
+    const settings: RouteSettings = { name, argument };
+    // Built at once, so a bad argument fails the push that asked for it, not the stack's drawing.
+    this.onRouteGenerated?.(settings);
+    const page = this.#wrap(settings, build(argument));
+    return () => page;
+  }
+
+  #wrap(settings: RouteSettings, page: ReactElement): ReactElement {
+    return (
+      <TabNavigatorContext.Provider value={this}>
+        <RouteSettingsContext.Provider value={settings}>{page}</RouteSettingsContext.Provider>
+      </TabNavigatorContext.Provider>
+    );
+  }
+
+  /** Pushes the named route; throws `InvalidRouteError` (and pushes nothing) for a name the table lacks. */
+  pushNamed(name: string, argument?: unknown): void {
+    const page = this.buildNamed(name, argument);
+    this.#depth++;
+    this.#run(`push ${name}`, (stack) => stack.push(page));
+  }
+
+  /** Pushes a page as it stands, on top of what the tab shows. */
+  push(page: ReactElement): void {
+    const settings: RouteSettings = { name: null };
+    this.#depth++;
+    this.#run("push", (stack) => stack.push(() => this.#wrap(settings, page)));
+  }
+
+  canPop(): boolean {
+    return this.#depth > 1;
+  }
+
+  pop(): void {
+    if (!this.canPop()) return;
+    this.#depth--;
+    this.#run("pop", (stack) => stack.pop());
+  }
+
+  popUntilFirst(): void {
+    if (!this.canPop()) return;
+    this.#depth = 1;
+    this.#run("pop to the first route", (stack) => stack.popToRoot());
+  }
+
+  /** @internal After the stack view changed by itself, take its own count. */
+  async resync(): Promise<void> {
+    if (this.#stack === null || this.#inFlight > 0) return;
+    const length = await this.#stack.getLength();
+    // Only a count taken while nothing was under way tells the truth.
+    if (this.#inFlight === 0 && length > 0) this.#depth = length;
+  }
+}
+
+// Pages in a tab are framed with Ionic's page element; inside this stack they must not register with the
+// root router outlet, which manages the page that holds the whole tab shell.
+const detachedStack = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+export interface TabNavigatorProps {
+  state: TabNavigatorState;
+  /** The navigator's static key, filled while it is shown. */
+  navigatorKey: GlobalKey<TabNavigatorState>;
+}
+
+/** The view of one tab's stack: Ionic's nav, its first route from the state's table. */
+export function TabNavigator({ state, navigatorKey }: TabNavigatorProps) {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  // A new root would reset the stack, so it is made once.
+  const root = useMemo(() => state.buildNamed(state.initialRoute), [state]);
+
+  useLayoutEffect(() => navigatorKey.attach(state), [navigatorKey, state]);
+
+  useLayoutEffect(() => {
+    const nav = navRef.current;
+    if (nav === null) return;
+    state.attachStack({
+      push: (page) => nav.push(page),
+      pop: () => nav.pop(),
+      popToRoot: () => nav.popToRoot(),
+      getLength: () => nav.getLength(),
+    });
+    const onChange = () => void state.resync();
+    nav.addEventListener("ionNavDidChange", onChange);
+    return () => {
+      nav.removeEventListener("ionNavDidChange", onChange);
+      state.attachStack(null);
+    };
+  }, [state]);
+
+  return (
+    <StackContext.Provider value={detachedStack as never}>
+      <IonNav ref={navRef} root={root} swipeGesture={false} data-navigator={state.label} />
+    </StackContext.Provider>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { BackgroundGradientContainer } from "../../../clubcard_shared/src/widgets/background_gradient_container";
+import { CardWidget } from "../../../clubcard_shared/src/widgets/card_widget";
+import { LogoGlyph } from "../../../clubcard_shared/src/widgets/logo_glyph";
+import { TextButton } from "../../../clubcard_shared/src/widgets/text_button";
+import { StartupError } from "../startup_sequence";
+
+/**
+ * Shown instead of the app when a start-up step fails: what happened and a
+ * retry. Built from plain elements, since the toolkit may be what failed.
+ */
+export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const [retrying, setRetrying] = useState(false);
+  const detail =
+    error instanceof StartupError
+      ? `${error.stepName}: ${error.cause instanceof Error ? error.cause.message : String(error.cause)}`
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  return (
+    <BackgroundGradientContainer
+      child={
+        <div
+          role="alert"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            height: "100%",
+            padding: 24,
+            boxSizing: "border-box",
+          }}
+        >
+          <CardWidget
+            child={
+              <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 15, alignItems: "flex-start" }}>
+                <LogoGlyph size={56} />
+                <h1 style={{ margin: 0, fontSize: 24 }}>{t("screens.startup.error-title")}</h1>
+                <p style={{ margin: 0 }}>{t("screens.startup.error-text")}</p>
+                <p style={{ margin: 0, fontSize: 12, opacity: 0.7, overflowWrap: "anywhere" }}>{detail}</p>
+                <TextButton
+                  disabled={retrying}
+                  onClick={() => {
+                    setRetrying(true);
+                    onRetry();
+                  }}
+                >
+                  {t("screens.startup.retry")}
+                </TextButton>
+              </div>
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

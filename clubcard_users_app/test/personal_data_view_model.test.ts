@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { CinemaReadDto, CourseReadDto, Sex } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
+import { CourseRepository } from "../../clubcard_shared/src/dal/repositories/course_repository";
+import { PersonalDataViewModel } from "../src/view_models/views/personal_data_view_model";
+import { page, settle, T, useAppStore } from "./support/app_store";
+
+const server = useAppStore("personal-data-view-model");
+
+const PUT = "PUT /api/Users/member-1";
+const cinema = CinemaReadDto.fromJson({ id: "c1", createdAt: T, cinemaName: "Unikino" })!;
+const course = (id: string, name: string, parentCategory: string) =>
+  CourseReadDto.fromJson({ id, createdAt: T, name, parentCategory })!;
+
+function viewModel(): PersonalDataViewModel {
+  const vm = new PersonalDataViewModel();
+  vm.translate = (key) => `<${key}>`;
+  return vm;
+}
+
+function answerSave(): void {
+  server.on(PUT, { json: { id: "member-1", createdAt: T } });
+  server.on("GET /api/Cinemas/c1", { json: { id: "c1", createdAt: T } });
+  server.on("GET /api/Users/details/member-1", { json: { id: "member-1" } });
+  server.on("GET /api/Advertisings/userfilter", { json: page([]) });
+}
+
+const sentBody = () => JSON.parse(server.requestsTo(PUT)[0].body) as Record<string, unknown>;
+
+describe("PersonalDataViewModel", () => {
+  it("shows a stand-in course by its category, any other by its name", async () => {
+    await DataAccessLayer.getRepository(CourseRepository).box.putAll([
+      ["k1", course("k1", "Catchall", "Medizin")],
+      ["k2", course("k2", "Informatik", "Naturwissenschaften")],
+    ]);
+    const vm = viewModel();
+
+    vm.setCourse(course("k1", "Catchall", "Medizin"));
+    expect(vm.courseController.text).toBe("Medizin");
+    vm.setCourse(course("k2", "Informatik", "Naturwissenschaften"));
+    expect(vm.courseController.text).toBe("Informatik");
+  });
+
+  it("setSex with nothing keeps the earlier choice and its text", () => {
+    const vm = viewModel();
+    vm.setSex(Sex.Female);
+    vm.setSex(undefined);
+    expect([vm.sex, vm.sexController.text]).toEqual([Sex.Female, "<dialog.sex-selection.values.female>"]);
+  });
+
+  it("saving without a chosen cinema gives false and sends nothing", async () => {
+    answerSave();
+    expect(await viewModel().doUpdateUser()).toBe(false);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it("sends the form as shown, and leaves out workplaces the app does not know", async () => {
+    answerSave();
+    const vm = viewModel();
+    vm.firstNameController.text = " Ada ";
+    vm.lastNameController.text = "Lovelace";
+    vm.setCinema(cinema);
+    vm.setSex(Sex.Diverse);
+    vm.setYearOfBirth(2001);
+
+    expect(await vm.doUpdateUser()).toBe(true);
+    await settle();
+
+    expect(sentBody()).toEqual({
+      firstName: " Ada ",
+      lastName: "Lovelace",
+      yearOfBirth: 2001,
+      sex: "Diverse",
+      defaultCinemaId: "c1",
+    });
+  });
+
+  it("a choice kept from before the form was cleared is not sent until it is shown again", async () => {
+    answerSave();
+    const vm = viewModel();
+    vm.setSex(Sex.Male);
+    vm.setYearOfBirth(1990);
+    vm.setCourse(course("k2", "Informatik", "Naturwissenschaften"));
+    vm.clearForm();
+    vm.setCinema(cinema);
+
+    expect(await vm.doUpdateUser()).toBe(true);
+    await settle();
+
+    expect(vm.sex).toBe(Sex.Male);
+    expect(sentBody()).toEqual({ firstName: "", lastName: "", defaultCinemaId: "c1" });
+  });
+});

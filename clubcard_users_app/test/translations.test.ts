@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import i18next from "i18next";
+import { initTranslations, languageOfFile, mergeTranslationFiles } from "../src/translations";
+
+describe("mergeTranslationFiles", () => {
+  it("merges every file of a language, nested or dotted, later paths winning", () => {
+    const merged = mergeTranslationFiles({
+      "/t/de.json": { default: { form: { cancel: "Abbrechen", hint: { search: "Suchen" } } } },
+      "/t/login.de.json": { "form.ok": "OK", form: { hint: { mail: "E-Mail" } } },
+      "/t/zz.de.json": { "form.cancel": "Zurück" },
+      "/t/en.json": { form: { cancel: "Cancel" } },
+    });
+    expect(merged.de).toEqual({
+      "form.cancel": "Zurück",
+      "form.hint.search": "Suchen",
+      "form.ok": "OK",
+      "form.hint.mail": "E-Mail",
+    });
+    expect(merged.en).toEqual({ "form.cancel": "Cancel" });
+  });
+
+  it("skips files without a language and values that are not texts", () => {
+    const merged = mergeTranslationFiles({ "/t/notes.json": { a: "x" }, "/t/de.json": { a: 1, b: ["x"], c: "ok" } });
+    expect(merged).toEqual({ de: { c: "ok" } });
+  });
+
+  it.each([
+    ["/a/de.json", "de"],
+    ["/a/login.en.json", "en"],
+    ["C:\\x/EN.json", "en"],
+    ["/a/readme.json", undefined],
+  ])("%s holds %s", (path, language) => {
+    expect(languageOfFile(path)).toBe(language);
+  });
+});
+
+describe("app translations", () => {
+  it("has every screen key in both languages and falls back to German", async () => {
+    const instance = i18next.createInstance();
+    await initTranslations("en", instance);
+    const de = instance.getResourceBundle("de", "screens") as Record<string, string>;
+    const en = instance.getResourceBundle("en", "screens") as Record<string, string>;
+    expect(Object.keys(en).filter((k) => !(k in de))).toEqual([]);
+    expect(Object.keys(de).filter((k) => !(k in en))).toEqual([]);
+    expect(instance.t("form-fields.cancel")).toBe("Cancel");
+    instance.addResource("de", "screens", "only.german", "Nur Deutsch");
+    expect(instance.t("only.german")).toBe("Nur Deutsch");
+    expect(instance.t("missing.everywhere")).toBe("missing.everywhere");
+  });
+});

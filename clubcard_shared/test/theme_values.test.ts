@@ -12,6 +12,15 @@ describe("createMaterialColor", () => {
     expect(swatch.shades[900]).toBe(0xff470a00);
     expect(primarySwatch().value).toBe(0xff771000);
   });
+
+  it.each([
+    // colour, shade, expected: the blue channel of 0xFF771000 meets an exact half (255 x 0.1 = 25.5)
+    [0xff771000, 400, 0xff85281a],
+    // towards black: 5 x -0.1 = -0.5 rounds away from zero to -1
+    [0xff050505, 600, 0xff040404],
+  ])("rounds exact halves away from zero: %s shade %i", (colour, shade, expected) => {
+    expect(createMaterialColor(colour).shades[shade]).toBe(expected);
+  });
 });
 
 describe("argbToCss", () => {

@@ -15,10 +15,12 @@ import { CenteredCircularProgressIndicator } from "../../clubcard_shared/src/wid
 import { DialogHost } from "../../clubcard_shared/src/widgets/dialog_host";
 import { appConstants } from "./app_constants";
 import { createAppViewModels, ViewModelProviders } from "./providers/view_model_providers";
-import { LoginFlow } from "./views/login_flow";
+import { LoginFlow } from "./login_flow";
+import { RootNavigatorBridge } from "./services/root_navigator_bridge";
+import { SplashScreenView } from "./views/splash_screen";
 import { loginFlowRoute, mainScreenRoute } from "./routes";
 
-const MainScreenPlaceholder = lazy(() => import("./views/main_screen_placeholder"));
+const MainScreen = lazy(() => import("./views/main_screen"));
 
 export interface ApplicationState {
   /** Builds the root anew (theme, texts, locale) and keeps the navigator and its pages. */
@@ -116,17 +118,19 @@ export function Application() {
               child={
                 <IonApp>
                   <IonReactRouter>
+                    <RootNavigatorBridge />
                     <IonRouterOutlet>
                       <Route path={loginFlowRoute} element={<LoginFlow />} />
                       <Route
                         path={mainScreenRoute}
                         element={
                           <Suspense fallback={<CenteredCircularProgressIndicator />}>
-                            <MainScreenPlaceholder />
+                            <MainScreen />
                           </Suspense>
                         }
                       />
-                      <Route path="/" element={<Navigate to={loginFlowRoute} replace />} />
+                      <Route path="/" element={<SplashScreenView />} />
+                      <Route path="*" element={<Navigate to="/" replace />} />
                     </IonRouterOutlet>
                   </IonReactRouter>
                   <DialogHost />

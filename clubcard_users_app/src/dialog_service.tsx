@@ -1,7 +1,12 @@
 import type { ReactElement, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import { AlertDialogFrame, DialogHost, showDialog, useCloseDialog } from "../../clubcard_shared/src/widgets/dialog_host";
+import {
+  AlertDialogFrame,
+  DialogHost,
+  showDialog,
+  useCloseDialog,
+} from "../../clubcard_shared/src/widgets/dialog_host";
 import { TextButton } from "../../clubcard_shared/src/widgets/text_button";
 import { dialogButtonStyle } from "../../clubcard_shared/src/theme/theme_values";
 import {
@@ -88,7 +93,9 @@ function ReselectCinemaDialogView({ showFurtherDialog }: ReselectCinemaDialogPro
 export const DialogService = {
   OkDialog: (props: OkDialogProps): ReactElement => <OkDialogView {...props} />,
   YesNoDialog: (props: YesNoDialogProps): ReactElement => <YesNoDialogView {...props} />,
-  ReselectCinemaDialog: (props: ReselectCinemaDialogProps): ReactElement => <ReselectCinemaDialogView {...props} />,
+  ReselectCinemaDialog: (props: ReselectCinemaDialogProps): ReactElement => (
+    <ReselectCinemaDialogView {...props} />
+  ),
 };
 
 /** Showing the standard dialogs from anywhere, React or not. */

@@ -33,7 +33,11 @@ function backEnd(listed: string[], failing: string[] = []): void {
   server.on("GET /api/Clubcards/user", { json: page([]) });
   server.on("GET /api/Advertisings/userfilter", { json: page([]) });
   for (const id of ["A", "B", "C"]) {
-    for (const write of [`PUT /api/Users/defaultCinema/${id}`, `DELETE /api/Users/cinemafav/${id}`, `POST /api/Users/cinemafav/${id}`]) {
+    for (const write of [
+      `PUT /api/Users/defaultCinema/${id}`,
+      `DELETE /api/Users/cinemafav/${id}`,
+      `POST /api/Users/cinemafav/${id}`,
+    ]) {
       server.on(write, { status: failing.includes(write) ? 500 : 204 });
     }
   }
@@ -79,27 +83,51 @@ describe("handleRemoveCinemaFavourite", () => {
   it.each([
     {
       name: "a favourite that is not the default is just removed",
-      favourites: ["A", "B", "C"], remove: "C", listed: ["A", "B", "C"],
-      writes: ["DELETE /api/Users/cinemafav/C"], dialogs: [], cinemaList: 0,
+      favourites: ["A", "B", "C"],
+      remove: "C",
+      listed: ["A", "B", "C"],
+      writes: ["DELETE /api/Users/cinemafav/C"],
+      dialogs: [],
+      cinemaList: 0,
     },
     {
       name: "removing the default makes the next listed favourite the default first",
-      favourites: ["A", "B", "C"], remove: "A", listed: ["A", "C"],
-      writes: ["PUT /api/Users/defaultCinema/C", "DELETE /api/Users/cinemafav/A"], dialogs: [], cinemaList: 1,
+      favourites: ["A", "B", "C"],
+      remove: "A",
+      listed: ["A", "C"],
+      writes: ["PUT /api/Users/defaultCinema/C", "DELETE /api/Users/cinemafav/A"],
+      dialogs: [],
+      cinemaList: 1,
     },
     {
       name: "without another listed favourite the member picks one, which becomes a favourite",
-      favourites: ["A", "B"], remove: "A", listed: ["A", "C"], pick: "C",
-      writes: ["POST /api/Users/cinemafav/C", "PUT /api/Users/defaultCinema/C", "DELETE /api/Users/cinemafav/A"],
+      favourites: ["A", "B"],
+      remove: "A",
+      listed: ["A", "C"],
+      pick: "C",
+      writes: [
+        "POST /api/Users/cinemafav/C",
+        "PUT /api/Users/defaultCinema/C",
+        "DELETE /api/Users/cinemafav/A",
+      ],
       dialogs: ["reselect"],
     },
     {
       name: "closing the reselect dialog without a choice changes nothing",
-      favourites: ["A", "B"], remove: "A", listed: ["A"], writes: [], dialogs: ["reselect"],
+      favourites: ["A", "B"],
+      remove: "A",
+      listed: ["A"],
+      writes: [],
+      dialogs: ["reselect"],
     },
     {
       name: "picking the cinema being removed changes nothing",
-      favourites: ["A", "B"], remove: "A", listed: ["A"], pick: "A", writes: [], dialogs: ["reselect"],
+      favourites: ["A", "B"],
+      remove: "A",
+      listed: ["A"],
+      pick: "A",
+      writes: [],
+      dialogs: ["reselect"],
     },
   ])("$name", async (c) => {
     await member("A", c.favourites);
@@ -124,18 +152,26 @@ describe("handleRemoveCinemaFavourite", () => {
   it.each([
     ["the cinema list", [] as string[], "GET /api/Cinemas", [] as string[]],
     ["setting the new default", ["PUT /api/Users/defaultCinema/B"], "", ["PUT /api/Users/defaultCinema/B"]],
-    ["the removal", ["DELETE /api/Users/cinemafav/A"], "", ["PUT /api/Users/defaultCinema/B", "DELETE /api/Users/cinemafav/A"]],
-  ])("a failing step (%s) stops the chain, tells the member and refreshes the details", async (_step, failing, failingGet, expected) => {
-    await member("A", ["A", "B"]);
-    backEnd(["A", "B"], failing);
-    if (failingGet) server.on(failingGet, { status: 500 });
+    [
+      "the removal",
+      ["DELETE /api/Users/cinemafav/A"],
+      "",
+      ["PUT /api/Users/defaultCinema/B", "DELETE /api/Users/cinemafav/A"],
+    ],
+  ])(
+    "a failing step (%s) stops the chain, tells the member and refreshes the details",
+    async (_step, failing, failingGet, expected) => {
+      await member("A", ["A", "B"]);
+      backEnd(["A", "B"], failing);
+      if (failingGet) server.on(failingGet, { status: 500 });
 
-    await new ClubcardViewModel().handleRemoveCinemaFavourite(cinema("A"));
+      await new ClubcardViewModel().handleRemoveCinemaFavourite(cinema("A"));
 
-    expect(writes()).toEqual(expected);
-    expect(dialogs.shown).toEqual([`ok:${REMOVE_FAVOURITE_FAILED_KEY}`]);
-    await waitFor(() => gets(DETAILS) === 1);
-  });
+      expect(writes()).toEqual(expected);
+      expect(dialogs.shown).toEqual([`ok:${REMOVE_FAVOURITE_FAILED_KEY}`]);
+      await waitFor(() => gets(DETAILS) === 1);
+    },
+  );
 });
 
 describe("handleQr", () => {
@@ -158,6 +194,9 @@ describe("handleQr", () => {
     expect(await new ClubcardViewModel().handleQr("CODE", "A")).toBe(true);
 
     await waitFor(() => gets(DETAILS) === 1);
-    expect(JSON.parse(server.requestsTo("POST /api/Clubcards")[0].body)).toEqual({ activationCode: "CODE", cinemaId: "A" });
+    expect(JSON.parse(server.requestsTo("POST /api/Clubcards")[0].body)).toEqual({
+      activationCode: "CODE",
+      cinemaId: "A",
+    });
   });
 });

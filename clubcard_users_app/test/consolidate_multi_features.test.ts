@@ -20,11 +20,19 @@ function screening(spec: string): ScreeningReadDto {
 
 describe("consolidateMultiFeatures", () => {
   it.each([
-    ["a single and a pair: the earlier half stands for the evening", ["s@18:00", "a@20:00*", "b@22:00*"], ["s", "a"]],
+    [
+      "a single and a pair: the earlier half stands for the evening",
+      ["s@18:00", "a@20:00*", "b@22:00*"],
+      ["s", "a"],
+    ],
     ["the later half first in the input", ["b@22:00*", "a@20:00*"], ["a"]],
     ["a half without partner stands for itself", ["s@18:00", "a@20:00*"], ["s", "a"]],
     ["halves starting together keep the lower id", ["b@20:00*", "a@20:00*"], ["a"]],
-    ["double features of one day at two cinemas are two evenings", ["a@20:00*/c1", "b@21:00*/c2"], ["a", "b"]],
+    [
+      "double features of one day at two cinemas are two evenings",
+      ["a@20:00*/c1", "b@21:00*/c2"],
+      ["a", "b"],
+    ],
     ["pairs of two days", ["d@22:00*+", "a@20:00*", "c@20:00*+", "b@22:00*"], ["a", "c"]],
     ["three films of one evening keep the earliest", ["c@23:00*", "a@19:00*", "b@21:00*"], ["a"]],
     ["no double features: sorted by start", ["b@21:00", "a@18:00", "c@19:00+"], ["a", "b", "c"]],

@@ -45,9 +45,24 @@ afterEach(() => {
 describe("GeolocatorMixin", () => {
   it.each([
     ["the location service is off", { serviceOn: false }, viewModelSettings.defaultMapCenter, 0],
-    ["the permission is refused again", { permission: "denied" as const }, viewModelSettings.defaultMapCenter, 1],
-    ["the permission is refused for good", { permission: "deniedForever" as const }, viewModelSettings.defaultMapCenter, 0],
-    ["the permission is granted when asked", { permission: "denied" as const, grantOnRequest: true }, { latitude: 51.5, longitude: 9.9 }, 1],
+    [
+      "the permission is refused again",
+      { permission: "denied" as const },
+      viewModelSettings.defaultMapCenter,
+      1,
+    ],
+    [
+      "the permission is refused for good",
+      { permission: "deniedForever" as const },
+      viewModelSettings.defaultMapCenter,
+      0,
+    ],
+    [
+      "the permission is granted when asked",
+      { permission: "denied" as const, grantOnRequest: true },
+      { latitude: 51.5, longitude: 9.9 },
+      1,
+    ],
     ["no position is known", { position: null }, viewModelSettings.defaultMapCenter, 0],
   ])("%s", async (_case, setup, expected, requests) => {
     const device = Object.assign(new FakeDevice(), setup);
@@ -81,10 +96,22 @@ describe("GeolocatorMixin", () => {
   });
 
   it.each([
-    [[95, 190], [90, -170]],
-    [[-91, -180], [-90, -180]],
-    [[10, 180], [10, -180]],
-    [[10, 540], [10, -180]],
+    [
+      [95, 190],
+      [90, -170],
+    ],
+    [
+      [-91, -180],
+      [-90, -180],
+    ],
+    [
+      [10, 180],
+      [10, -180],
+    ],
+    [
+      [10, 540],
+      [10, -180],
+    ],
   ])("normalizes %j to %j", ([lat, lon], [expectedLat, expectedLon]) => {
     expect(normalizeLatLng(lat, lon)).toEqual({ latitude: expectedLat, longitude: expectedLon });
   });

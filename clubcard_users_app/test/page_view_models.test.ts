@@ -56,7 +56,11 @@ describe("forms", () => {
     vm.phoneController.text = "0551 123 ";
 
     await vm.submit(42);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ body: "  Hallo  ", senderMail: " ada@example.org", phoneNumber: "0551 123 " });
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      body: "  Hallo  ",
+      senderMail: " ada@example.org",
+      phoneNumber: "0551 123 ",
+    });
 
     server.on("POST /api/Mail/join/42", { status: 500 });
     await expect(vm.submit(42)).rejects.toMatchObject({ code: 500 });
@@ -92,7 +96,13 @@ describe("NavigationMixin.launchNavigation", () => {
   const app = (name: string): MapsApp => ({ name, markerUrl: () => name });
 
   it.each([
-    ["no maps application: the member is told", [] as string[], ["ok:dialog.no-navigation-application-available"], [], 0],
+    [
+      "no maps application: the member is told",
+      [] as string[],
+      ["ok:dialog.no-navigation-application-available"],
+      [],
+      0,
+    ],
     ["one: it opens at once", ["geo"], [], ["geo"], 0],
     ["several: the member chooses", ["geo", "other"], [], [], 1],
   ])("%s", async (_case, installed, expectedDialogs, opened, sheets) => {

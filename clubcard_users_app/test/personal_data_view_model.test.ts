@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CinemaReadDto, CourseReadDto, Sex } from "clubcard_app_apiclient";
+import { CinemaReadDto, CourseReadDto, Sex, UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
+import { CinemaRepository } from "../../clubcard_shared/src/dal/repositories/cinema_repository";
 import { CourseRepository } from "../../clubcard_shared/src/dal/repositories/course_repository";
 import { PersonalDataViewModel } from "../src/view_models/views/personal_data_view_model";
 import { page, settle, T, useAppStore } from "./support/app_store";
@@ -90,5 +91,29 @@ describe("PersonalDataViewModel", () => {
 
     expect(vm.sex).toBe(Sex.Male);
     expect(sentBody()).toEqual({ firstName: "", lastName: "", defaultCinemaId: "c1" });
+  });
+
+  it("filling from stored details leaves out what the store cannot show, and then sends none of it", async () => {
+    answerSave();
+    const vm = viewModel();
+    vm.setSex(Sex.Male);
+    vm.setCinema(cinema);
+    const details = UserDetailsReadDto.fromJson({
+      id: "member-1",
+      firstName: "Ada",
+      lastName: "L",
+      defaultCinemaId: "c1",
+    })!;
+
+    vm.fillFromUserDetails(details);
+    expect([vm.sexController.text, vm.yearController.text, vm.cinemaController.text]).toEqual(["", "", ""]);
+    expect(await vm.doUpdateUser()).toBe(false);
+
+    await DataAccessLayer.getRepository(CinemaRepository).box.put("c1", cinema);
+    vm.fillFromUserDetails(details);
+    expect(vm.cinemaController.text).toBe("Unikino");
+    expect(await vm.doUpdateUser()).toBe(true);
+    await settle();
+    expect(sentBody()).toEqual({ firstName: "Ada", lastName: "L", defaultCinemaId: "c1" });
   });
 });

@@ -33,7 +33,8 @@ const screeningJson = (id: string, fields: Record<string, unknown> = {}) => ({
   deeplinkId: `${viewModelSettings.webScreeningLinkPrefix}?id=${id}`,
   ...fields,
 });
-const screening = (id: string, fields: Record<string, unknown> = {}) => ScreeningReadDto.fromJson(screeningJson(id, fields))!;
+const screening = (id: string, fields: Record<string, unknown> = {}) =>
+  ScreeningReadDto.fromJson(screeningJson(id, fields))!;
 const endingIn = (ms: number) => ({ screeningEnd: NOW.add(ms).toIso8601String() });
 
 beforeEach(() => {
@@ -48,7 +49,11 @@ describe("ScreeningsViewModel", () => {
   it("a like on a double feature likes both halves and refreshes both records and the details", async () => {
     const half = screening("a", { isDoubleFeature: true });
     server.on("GET /api/Screenings/cinema/c1", {
-      json: page([screeningJson("x", { day: "2024-03-06T00:00:00.000Z", isDoubleFeature: true }), screeningJson("a", { isDoubleFeature: true }), screeningJson("b", { isDoubleFeature: true })]),
+      json: page([
+        screeningJson("x", { day: "2024-03-06T00:00:00.000Z", isDoubleFeature: true }),
+        screeningJson("a", { isDoubleFeature: true }),
+        screeningJson("b", { isDoubleFeature: true }),
+      ]),
     });
     for (const id of ["a", "b"]) {
       server.on(`POST /api/Users/like/${id}`, { status: 204 });
@@ -58,24 +63,45 @@ describe("ScreeningsViewModel", () => {
 
     expect(await viewModel().handleLikeButtonClick(half, false)).toBe(true);
 
-    expect(server.requests.filter((r) => r.method === "POST").map((r) => r.url)).toEqual(["/api/Users/like/a", "/api/Users/like/b"]);
-    await waitFor(() => ["GET /api/Screenings/a", "GET /api/Screenings/b", "GET /api/Users/details/member-1"].every((r) => server.requestsTo(r).length === 1));
+    expect(server.requests.filter((r) => r.method === "POST").map((r) => r.url)).toEqual([
+      "/api/Users/like/a",
+      "/api/Users/like/b",
+    ]);
+    await waitFor(() =>
+      ["GET /api/Screenings/a", "GET /api/Screenings/b", "GET /api/Users/details/member-1"].every(
+        (r) => server.requestsTo(r).length === 1,
+      ),
+    );
   });
 
   it("a double feature without its partner changes no like", async () => {
-    server.on("GET /api/Screenings/cinema/c1", { json: page([screeningJson("a", { isDoubleFeature: true })]) });
+    server.on("GET /api/Screenings/cinema/c1", {
+      json: page([screeningJson("a", { isDoubleFeature: true })]),
+    });
 
-    expect(await viewModel().handleLikeButtonClick(screening("a", { isDoubleFeature: true }), true)).toBe(false);
+    expect(await viewModel().handleLikeButtonClick(screening("a", { isDoubleFeature: true }), true)).toBe(
+      false,
+    );
 
     expect(server.requests.map((r) => r.method)).toEqual(["GET"]);
   });
 
   it.each([
-    ["ended a minute ago", -MINUTE, ["ok:screens.screening-detail.past-screening-like-body", "ok:screens.screening-detail.past-screening-share-body"], 0],
+    [
+      "ended a minute ago",
+      -MINUTE,
+      [
+        "ok:screens.screening-detail.past-screening-like-body",
+        "ok:screens.screening-detail.past-screening-share-body",
+      ],
+      0,
+    ],
     ["ending in a minute", MINUTE, [], 1],
   ])("a screening %s: like and share", async (_case, offset, expectedDialogs, shares) => {
     server.on("POST /api/Users/like/s", { status: 204 }).on("POST /api/Users/share/s", { status: 204 });
-    server.on("GET /api/Screenings/s", { json: screeningJson("s") }).on("GET /api/Users/details/member-1", { json: { id: "member-1" } });
+    server
+      .on("GET /api/Screenings/s", { json: screeningJson("s") })
+      .on("GET /api/Users/details/member-1", { json: { id: "member-1" } });
     const vm = viewModel();
 
     await vm.handleLikeButtonClick(screening("s", endingIn(offset)), false);
@@ -86,8 +112,16 @@ describe("ScreeningsViewModel", () => {
   });
 
   it.each([
-    ["a web screening link points at the share page", `${viewModelSettings.webScreeningLinkPrefix}?id=7`, `${viewModelSettings.shareLinkPrefix}?id=7`],
-    ["another link is shared unchanged", "https://elsewhere.example/x?id=7", "https://elsewhere.example/x?id=7"],
+    [
+      "a web screening link points at the share page",
+      `${viewModelSettings.webScreeningLinkPrefix}?id=7`,
+      `${viewModelSettings.shareLinkPrefix}?id=7`,
+    ],
+    [
+      "another link is shared unchanged",
+      "https://elsewhere.example/x?id=7",
+      "https://elsewhere.example/x?id=7",
+    ],
   ])("%s", async (_case, deeplinkId, text) => {
     server.on("POST /api/Users/share/s", { status: 204 });
     await viewModel().handleShareButtonClick(screening("s", { ...endingIn(MINUTE), deeplinkId }));
@@ -96,7 +130,14 @@ describe("ScreeningsViewModel", () => {
   });
 
   it("a screening from 20:00 to 22:10 becomes a calendar event until 22:40 at the cinema's address", async () => {
-    const cinema = CinemaReadDto.fromJson({ id: "c1", createdAt: T, addrName: "Hörsaal 1", addrStreet: "Weg 2", addrZip: "37073", addrCity: "Göttingen" })!;
+    const cinema = CinemaReadDto.fromJson({
+      id: "c1",
+      createdAt: T,
+      addrName: "Hörsaal 1",
+      addrStreet: "Weg 2",
+      addrZip: "37073",
+      addrCity: "Göttingen",
+    })!;
 
     await viewModel().handleScreeningDateClick(cinema, screening("s", { movieTitle: "Metropolis" }));
 

@@ -24,7 +24,10 @@ const DETAILS = "GET /api/Users/details/member-1";
 const details = (id = "member-1", firstName = "Ada") => ({ id, firstName, defaultCinemaId: "c1" });
 
 async function storeDetails(id = "member-1"): Promise<void> {
-  await DataAccessLayer.getRepository(UserDetailsRepository).box.put(id, UserDetailsReadDto.fromJson(details(id))!);
+  await DataAccessLayer.getRepository(UserDetailsRepository).box.put(
+    id,
+    UserDetailsReadDto.fromJson(details(id))!,
+  );
 }
 
 describe("listenable getters fetch only what is missing, or when forced", () => {
@@ -60,7 +63,10 @@ describe("listenable getters fetch only what is missing, or when forced", () => 
   });
 
   it("the courses are fetched only while the course box is empty", async () => {
-    await DataAccessLayer.getRepository(CourseRepository).box.put("k1", CourseReadDto.fromJson({ id: "k1", createdAt: T })!);
+    await DataAccessLayer.getRepository(CourseRepository).box.put(
+      "k1",
+      CourseReadDto.fromJson({ id: "k1", createdAt: T })!,
+    );
     server.on("GET /api/Courses", { json: page([]) });
 
     new Host().getCoursesListenable();

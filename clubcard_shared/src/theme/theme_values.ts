@@ -108,25 +108,26 @@ export interface MaterialColor {
   readonly shades: Readonly<Record<number, Argb>>;
 }
 
-/** Rounds half away from zero (Math.round rounds -0.5 towards +inf). */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
 /**
  * A ten-shade swatch: shade 500 is the colour itself, lower keys move towards
- * white, higher keys towards black.
+ * white, higher keys towards black. Strengths are held in thousandths so that
+ * the halves (0.1 x 255 = 25.5) round away from zero exactly; with binary
+ * fractions 0.5 - 0.4 is a little under 0.1 and 25.5 would round down.
  */
 export function createMaterialColor(argb: Argb): MaterialColor {
-  const strengths = [0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9];
+  const strengths = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   const shades: Record<number, Argb> = {};
   for (const s of strengths) {
-    const d = 0.5 - s;
-    const shift = (c: number) => c + roundHalfAway((d >= 0 ? 255 - c : c) * d);
-    shades[Math.round(s * 1000)] = ((0xff << 24) | (shift(r) << 16) | (shift(g) << 8) | shift(b)) >>> 0;
+    const d = 500 - s;
+    // c + round((255 - c) * d) towards white, c + round(c * d) towards black; half away from zero.
+    const shift = (c: number) => {
+      const scaled = (d >= 0 ? 255 - c : c) * d;
+      return c + Math.sign(scaled) * Math.floor((Math.abs(scaled) + 500) / 1000);
+    };
+    shades[s] = ((0xff << 24) | (shift(r) << 16) | (shift(g) << 8) | shift(b)) >>> 0;
   }
   return { value: argb, shades };
 }

@@ -168,7 +168,6 @@ export function BottomNavigationScaffold({ items, initialIndex, onTabChanged, sc
   const controller = useMemo(
     () => new BottomNavigationScaffoldController(items, initialIndex, setCurrentIndex, onTabChanged),
     // The first frame decides the start tab; later changes of `initialIndex` do not move the shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   controller.items = items;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { IonSpinner } from "@ionic/react";
 import { LogoGlyph } from "./logo_glyph";
 
@@ -37,11 +37,10 @@ export function NetworkImage({
   fallbackSize = 24,
 }: NetworkImageProps) {
   const usable = typeof src === "string" && src.trim() !== "";
-  const [state, setState] = useState<LoadState>(usable ? "loading" : "failed");
-
-  useEffect(() => {
-    setState(usable ? "loading" : "failed");
-  }, [src, usable]);
+  // The outcome is kept together with the address it belongs to: a new address starts loading at once,
+  // and a load event that arrives before any effect has run (a cached picture) is never overwritten.
+  const [outcome, setOutcome] = useState<{ src: string; state: "loaded" | "failed" } | null>(null);
+  const state: LoadState = !usable ? "failed" : outcome?.src === src ? outcome.state : "loading";
 
   const boxStyle: CSSProperties = {
     position: "relative",
@@ -57,11 +56,12 @@ export function NetworkImage({
     <div className={["cc-network-image", className].filter(Boolean).join(" ")} style={boxStyle}>
       {usable && state !== "failed" && (
         <img
+          key={src}
           src={src}
           alt={alt}
           decoding="async"
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
+          onLoad={() => setOutcome({ src, state: "loaded" })}
+          onError={() => setOutcome({ src, state: "failed" })}
           style={{
             width: "100%",
             height: "100%",

@@ -1,6 +1,10 @@
 import { useEffect, useState } from "react";
 import { ChangeNotifier } from "../../../clubcard_shared/src/provider/change_notifier";
-import { platformGeolocationService, type GeolocationService, type LatLng } from "../services/geolocation_service";
+import {
+  platformGeolocationService,
+  type GeolocationService,
+  type LatLng,
+} from "../services/geolocation_service";
 import { viewModelSettings } from "../view_models/view_model_settings";
 import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
 
@@ -11,7 +15,8 @@ export const POSITION_REFRESH_MS = 15_000;
 export function normalizeLatLng(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
   // Only a longitude outside the range is wrapped, so an ordinary one keeps its exact value.
-  let lon = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  let lon =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   if (Object.is(lon, -0)) lon = 0;
   return { latitude: lat, longitude: lon };
 }
@@ -31,7 +36,8 @@ export class PositionNotifier extends ChangeNotifier {
 
   set value(next: LatLng) {
     const normalized = normalizeLatLng(next.latitude, next.longitude);
-    if (normalized.latitude === this.#value.latitude && normalized.longitude === this.#value.longitude) return;
+    if (normalized.latitude === this.#value.latitude && normalized.longitude === this.#value.longitude)
+      return;
     this.#value = normalized;
     this.notifyListeners();
   }

@@ -1,7 +1,10 @@
 import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
 import { UserRepository } from "../../../clubcard_shared/src/dal/repositories/user_repository";
 import { LoginMixin as SignInCheck } from "../../../clubcard_shared/src/mixins/login_mixin";
-import { capacitorPreferences, type PreferencesStore } from "../../../clubcard_shared/src/provider/preferences_store";
+import {
+  capacitorPreferences,
+  type PreferencesStore,
+} from "../../../clubcard_shared/src/provider/preferences_store";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
 

@@ -11,7 +11,16 @@ function MapsAppSheet({ apps, onPick }: { apps: readonly MapsApp[]; onPick: (app
           <button
             type="button"
             onClick={() => onPick(app)}
-            style={{ display: "flex", alignItems: "center", gap: 15, padding: "0 15px", width: "100%", background: "none", border: "none", color: "#ffffff" }}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 15,
+              padding: "0 15px",
+              width: "100%",
+              background: "none",
+              border: "none",
+              color: "#ffffff",
+            }}
           >
             {app.iconUrl && <img src={app.iconUrl} width={30} height={30} alt="" />}
             <span>{app.name}</span>

@@ -8,7 +8,8 @@ export function NavigationMixin<TBase extends Constructor>(Base: TBase) {
   abstract class NavigationMixinHost extends Base {
     mapsLauncher: MapsLauncher = platformMapsLauncher;
     /** Shows the choice of several maps applications. */
-    chooseMapsApp: (apps: readonly MapsApp[], onPick: (app: MapsApp) => void) => Promise<unknown> = showMapsAppSheet;
+    chooseMapsApp: (apps: readonly MapsApp[], onPick: (app: MapsApp) => void) => Promise<unknown> =
+      showMapsAppSheet;
 
     /** Offers the maps applications a marker at (latitude, longitude) titled `title`; ends once offered or made. */
     async launchNavigation(latitude: number, longitude: number, title: string): Promise<void> {

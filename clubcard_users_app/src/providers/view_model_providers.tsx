@@ -67,7 +67,13 @@ export function createAppViewModels(): ViewModelRegistry {
 
 const ViewModelContext = createContext<ViewModelRegistry | null>(null);
 
-export function ViewModelProviders({ registry, children }: { registry: ViewModelRegistry; children: ReactNode }) {
+export function ViewModelProviders({
+  registry,
+  children,
+}: {
+  registry: ViewModelRegistry;
+  children: ReactNode;
+}) {
   return <ViewModelContext.Provider value={registry}>{children}</ViewModelContext.Provider>;
 }
 

@@ -1,3 +1,5 @@
+import { BOX_NAMES } from "../../../clubcard_shared/src/dal/data_access_layer";
+import { localStore } from "../../../clubcard_shared/src/dal/store/local_store";
 import { LogoutService } from "../mixins/logout_mixin";
 import { mainScreenKey } from "../views/main_screen";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
@@ -13,6 +15,8 @@ export interface DevHooks {
   /** The navigation handle's state, or null while no main screen is shown. */
   mainScreen(): unknown;
   navigators: Record<string, unknown>;
+  /** The number of records in every box of the local store. */
+  boxLengths(): Record<string, number>;
 }
 
 declare global {
@@ -28,6 +32,7 @@ export function installDevHooks(): void {
     removeAccount: (question = "dialog.confirm-account-deletion", confirmButton = "button.confirm-account-deletion") =>
       new LogoutService().runAccountRemoval(question, confirmButton),
     mainScreen: () => mainScreenKey.current,
+    boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,
       screenings: ScreeningsPageNavigator.navigatorKey,

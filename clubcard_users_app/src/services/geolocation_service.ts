@@ -45,7 +45,13 @@ export const platformGeolocationService: GeolocationService = {
     }
   },
   async checkPermission() {
-    return permissionOf((await (await plugin()).checkPermissions()).location);
+    try {
+      return permissionOf((await (await plugin()).checkPermissions()).location);
+    } catch (error) {
+      // A browser without the Permissions API can still be asked, by wanting a position.
+      if (Capacitor.isNativePlatform()) throw error;
+      return "denied";
+    }
   },
   async requestPermission() {
     const geolocation = await plugin();
@@ -53,10 +59,15 @@ export const platformGeolocationService: GeolocationService = {
     // Browsers ask when a position is first wanted.
     try {
       await geolocation.getCurrentPosition(LAST_KNOWN);
+      return "granted";
     } catch (error) {
       console.debug("The browser gave no position:", error);
     }
-    return permissionOf((await geolocation.checkPermissions()).location);
+    try {
+      return permissionOf((await geolocation.checkPermissions()).location);
+    } catch {
+      return "denied";
+    }
   },
   async getLastKnownPosition() {
     try {

@@ -42,7 +42,11 @@ export function useRefreshedRecord<R>(read: () => R, box: Box<unknown>, deps: De
 }
 
 /** Follows a stream while the calling view is shown; the subscription ends when it is removed. */
-export function useStream<T>(stream: () => Stream<T>, listener: (value: T) => void, deps: DependencyList): void {
+export function useStream<T>(
+  stream: () => Stream<T>,
+  listener: (value: T) => void,
+  deps: DependencyList,
+): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => stream().subscribe((value) => latest.current(value)), deps);

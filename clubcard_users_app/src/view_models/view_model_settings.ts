@@ -12,7 +12,10 @@ function number(value: unknown, fallback: number): number {
 
 export const viewModelSettings = {
   /** The beginning of every screening's `deeplinkId`: the web site's address of a screening page. */
-  webScreeningLinkPrefix: text(env.VITE_WEB_SCREENING_LINK_PREFIX, "https://www.unikino-netz.example/termin.php"),
+  webScreeningLinkPrefix: text(
+    env.VITE_WEB_SCREENING_LINK_PREFIX,
+    "https://www.unikino-netz.example/termin.php",
+  ),
   /** What a shared link carries in place of that beginning: the share landing page. */
   shareLinkPrefix: text(env.VITE_SHARE_LINK_PREFIX, "https://share.unikino-netz.example/share/"),
   /** Where the map of cinemas opens before the device's position is known: the middle of the network. */

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { IonBadge } from "@ionic/react";
+import { IonBadge, IonPage, useIonRouter } from "@ionic/react";
 import { mdiBullhorn, mdiFilm, mdiMenu, mdiStar, mdiTicket } from "@mdi/js";
 import type { ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
@@ -18,10 +18,12 @@ import {
   type BottomNavigationScaffoldState,
 } from "../../../clubcard_shared/src/widgets/bottom_navigation_scaffold";
 import { GlobalKey } from "../../../clubcard_shared/src/widgets/global_key";
+import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
 import { MdiIcon } from "../../../clubcard_shared/src/widgets/mdi_icon";
 import { UserDetailsProvider } from "../providers/user_details_provider";
 import { requireUid } from "../view_models/mixins/current_user";
 import { runInBackground } from "../view_models/mixins/mixin_support";
+import { splashScreenPassed } from "./splash_screen";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigator, type ClubcardsPageNavigatorState } from "./navigators/clubcards_page_navigator";
 import { MessagesPageNavigator } from "./navigators/messages_page_navigator";
@@ -115,7 +117,7 @@ export const mainScreenKey = new GlobalKey<MainScreenState>("main_screen");
  * subscription.
  */
 export function startMainScreenRefreshes(): () => void {
-  const repo = DataAccessLayer.getRepository;
+  const repo = <T,>(type: ServiceType<T>): T => DataAccessLayer.getRepository(type);
   runInBackground("Refreshing advertisements", async () => void repo(AdvertisingRepository).updateBox(true));
   runInBackground("Refreshing cinemas", () => repo(CinemaRepository).apiGetCinemasAsync());
   runInBackground("Refreshing movies", () => repo(MovieRepository).apiGetMoviesAsync());
@@ -200,11 +202,18 @@ const badgeKeyframes = `@keyframes cc-badge-in {
  */
 export function MainScreen() {
   const { t } = useTranslation();
+  const router = useIonRouter();
+  // Reached without the splash (the address typed or reloaded in a browser): the splash decides first.
+  const [entered] = useState(splashScreenPassed);
   const handles = useMemo(createMainScreenHandles, []);
   const state = useMemo(() => new MainScreenState(handles), [handles]);
 
-  useLayoutEffect(() => mainScreenKey.attach(state), [state]);
-  useEffect(() => startMainScreenRefreshes(), []);
+  useLayoutEffect(() => (entered ? mainScreenKey.attach(state) : undefined), [entered, state]);
+  useEffect(() => (entered ? startMainScreenRefreshes() : undefined), [entered]);
+  useEffect(() => {
+    if (!entered) router.push("/", "root", "replace");
+    // Only the first decision counts.
+  }, [entered]);
 
   const pages = useMemo(
     () => ({
@@ -261,12 +270,16 @@ export function MainScreen() {
   ];
 
   return (
-    <BottomNavigationScaffold
-      items={items}
-      initialIndex={initialTab}
-      onTabChanged={refreshUserDetails}
-      scaffoldKey={handles.shell}
-    />
+    <IonPage className="cc-main-screen">
+      {entered && (
+        <BottomNavigationScaffold
+          items={items}
+          initialIndex={initialTab}
+          onTabChanged={refreshUserDetails}
+          scaffoldKey={handles.shell}
+        />
+      )}
+    </IonPage>
   );
 }
 

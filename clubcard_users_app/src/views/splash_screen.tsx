@@ -39,7 +39,7 @@ export const splashHooks: {
 
 /** The back end could not say whether it knows the member, and no earlier answer is stored. */
 export class MemberCheckFailedError extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     super("Could not ask the back end whether the member is registered");
     this.name = "MemberCheckFailedError";
   }

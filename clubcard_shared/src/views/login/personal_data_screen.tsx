@@ -71,8 +71,20 @@ function YearOfBirthDialog({ viewModel }: { viewModel: LoginPersonalDataViewMode
   const { first, last } = yearOfBirthRange();
   const picker = useRef<HTMLDivElement>(null);
   // Opens at the youngest years, where most members find theirs.
+  // (the dialog lays its content out only once it is presented, so try again for a moment)
   useLayoutEffect(() => {
-    if (picker.current) picker.current.scrollTop = picker.current.scrollHeight;
+    let tries = 0;
+    let frame = 0;
+    const scroll = () => {
+      const element = picker.current;
+      if (element && element.scrollHeight > element.clientHeight) {
+        element.scrollTop = element.scrollHeight;
+      } else if (tries++ < 60) {
+        frame = requestAnimationFrame(scroll);
+      }
+    };
+    scroll();
+    return () => cancelAnimationFrame(frame);
   }, []);
   const years: number[] = [];
   for (let year = first; year <= last; year++) years.push(year);

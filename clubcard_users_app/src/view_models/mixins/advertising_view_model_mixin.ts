@@ -7,7 +7,8 @@ import { listenableBox, type Constructor } from "./mixin_support";
 /** The view models' access to the member's advertisements. */
 export function AdvertisingViewModelMixin<TBase extends Constructor>(Base: TBase) {
   abstract class AdvertisingViewModelMixinHost extends Base {
-    readonly advertisingRepository: AdvertisingRepository = DataAccessLayer.getRepository(AdvertisingRepository);
+    readonly advertisingRepository: AdvertisingRepository =
+      DataAccessLayer.getRepository(AdvertisingRepository);
 
     /** Starts a forced refresh of the stored advertisements; the advertisement box at once. */
     updateUserAdvertisings(): Box<AdvertisingReadDto> {

@@ -24,7 +24,9 @@ export function CinemaViewModelMixin<TBase extends Constructor>(Base: TBase) {
 
     /** The cinema box; fetches the cinema when it is not stored or `refresh` is set (a 404 removes it). */
     getCinemaByIdListenable(cinemaId: string, refresh = false): Box<CinemaReadDto> {
-      return listenableBox(this.cinemaRepository.box, () => this.cinemaRepository.updateBoxById(cinemaId, refresh));
+      return listenableBox(this.cinemaRepository.box, () =>
+        this.cinemaRepository.updateBoxById(cinemaId, refresh),
+      );
     }
 
     apiGetCinemasAsync(): Promise<CinemaReadDto[]> {

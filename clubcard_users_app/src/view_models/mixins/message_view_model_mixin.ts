@@ -7,7 +7,8 @@ import type { Constructor } from "./mixin_support";
 /** The inbox of push messages; messages only arrive by push, so nothing is ever fetched here. */
 export function MessageViewModelMixin<TBase extends Constructor>(Base: TBase) {
   abstract class MessageViewModelMixinHost extends Base {
-    readonly pushMessageRepository: PushMessageRepository = DataAccessLayer.getRepository(PushMessageRepository);
+    readonly pushMessageRepository: PushMessageRepository =
+      DataAccessLayer.getRepository(PushMessageRepository);
 
     getMessagesListenable(): Box<PushMessage> {
       return this.pushMessageRepository.box;

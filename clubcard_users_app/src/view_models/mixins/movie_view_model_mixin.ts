@@ -11,7 +11,9 @@ export function MovieViewModelMixin<TBase extends Constructor>(Base: TBase) {
 
     /** The movie box; fetches the movie when it is not stored or `refresh` is set. */
     getMovieByIdListenable(movieId: string, refresh = false): Box<MovieReadDto> {
-      return listenableBox(this.movieRepository.box, () => this.movieRepository.updateBoxById(movieId, refresh));
+      return listenableBox(this.movieRepository.box, () =>
+        this.movieRepository.updateBoxById(movieId, refresh),
+      );
     }
   }
   return MovieViewModelMixinHost;

@@ -34,7 +34,8 @@ export function consolidateMultiFeatures(screenings: readonly ScreeningReadDto[]
   const doubles = screenings.filter((s) => s.isDoubleFeature === true);
   const leaders = doubles.filter((s) => {
     const partners = doubles.filter(
-      (other) => other !== s && other.id !== s.id && other.cinemaId === s.cinemaId && sameDay(other.day, s.day),
+      (other) =>
+        other !== s && other.id !== s.id && other.cinemaId === s.cinemaId && sameDay(other.day, s.day),
     );
     return partners.every((partner) => startThenId(s, partner) < 0);
   });
@@ -74,7 +75,9 @@ export function ScreeningViewModelMixin<TBase extends Constructor>(Base: TBase) 
 
     /** The screening box; every call adds the member's attended screenings. */
     getScreeningsByCurrentUser(): Box<ScreeningReadDto> {
-      return listenableBox(this.screeningRepository.box, () => this.screeningRepository.updateBoxByCurrentUser());
+      return listenableBox(this.screeningRepository.box, () =>
+        this.screeningRepository.updateBoxByCurrentUser(),
+      );
     }
 
     /** One cinema's screenings straight from the back end; nothing is stored. */

@@ -10,7 +10,8 @@ import { listenableBox, type Constructor } from "./mixin_support";
 export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
   abstract class UserViewModelMixinHost extends Base {
     readonly userRepository: UserRepository = DataAccessLayer.getRepository(UserRepository);
-    readonly userDetailsRepository: UserDetailsRepository = DataAccessLayer.getRepository(UserDetailsRepository);
+    readonly userDetailsRepository: UserDetailsRepository =
+      DataAccessLayer.getRepository(UserDetailsRepository);
 
     /** The stored details of the signed-in member; throws when nobody is signed in. */
     getCurrentUserDetails(): UserDetailsReadDto | undefined {

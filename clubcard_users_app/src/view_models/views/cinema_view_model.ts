@@ -7,5 +7,7 @@ import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 
 /** The cinema detail page and its info card. */
 export class CinemaViewModel extends NavigationMixin(
-  AdvertisingViewModelMixin(ScreeningViewModelMixin(UserViewModelMixin(CinemaViewModelMixin(ChangeNotifier)))),
+  AdvertisingViewModelMixin(
+    ScreeningViewModelMixin(UserViewModelMixin(CinemaViewModelMixin(ChangeNotifier))),
+  ),
 ) {}

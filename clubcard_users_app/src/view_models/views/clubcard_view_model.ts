@@ -44,7 +44,8 @@ export class ClubcardViewModel extends AdvertisingViewModelMixin(
     const removedId = cinema.id;
     if (removedId === undefined) return;
     try {
-      const details = this.getCurrentUserDetails();
+      // Whether the cinema is the default decides the chain, so it is never guessed.
+      const details = this.getCurrentUserDetails() ?? (await this.apiGetCurrentUserDetailsAsync());
       if (details?.defaultCinemaId !== removedId) {
         await this.removeCinemaFavourite(removedId);
         await this.#refreshAfterRemoval(false);
@@ -64,7 +65,8 @@ export class ClubcardViewModel extends AdvertisingViewModelMixin(
         console.debug("The cinema being removed was picked as the new default; nothing changed");
         return;
       }
-      if (!favouriteIds(this.getCurrentUserDetails()).includes(picked.id)) await this.addCinemaFavourite(picked.id);
+      if (!favouriteIds(this.getCurrentUserDetails()).includes(picked.id))
+        await this.addCinemaFavourite(picked.id);
       await this.setDefaultCinema(picked.id);
       await this.removeCinemaFavourite(removedId);
       await this.#refreshAfterRemoval(true);

@@ -2,12 +2,21 @@ import { MailDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
 import { FeedbackRepository } from "../../../../clubcard_shared/src/dal/repositories/feedback_repository";
 import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { onSessionReset } from "../../mixins/logout_mixin";
 import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
 
 /** The feedback form; the typed message outlives the page until it is sent. */
 export class FeedbackViewModel extends ChangeNotifier {
   readonly feedbackRepository: FeedbackRepository = DataAccessLayer.getRepository(FeedbackRepository);
   readonly messageController = new TextController();
+
+  constructor() {
+    super();
+    // What one member typed is not shown to the next.
+    onSessionReset("FeedbackViewModel", () => {
+      this.messageController.clear();
+    });
+  }
 
   /** Sends the message as typed; true when it was sent (the text is then emptied), false otherwise. */
   async submit(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { MailDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
 import { JoinRepository } from "../../../../clubcard_shared/src/dal/repositories/join_repository";
 import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { onSessionReset } from "../../mixins/logout_mixin";
 import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 
@@ -11,6 +12,16 @@ export class JoinViewModel extends UserViewModelMixin(ChangeNotifier) {
   readonly phoneController = new TextController();
   readonly messageController = new TextController();
   readonly emailController = new TextController();
+
+  constructor() {
+    super();
+    // What one member typed is not shown to the next.
+    onSessionReset("JoinViewModel", () => {
+      this.phoneController.clear();
+      this.messageController.clear();
+      this.emailController.clear();
+    });
+  }
 
   /** Sends the three texts exactly as typed to the cinema of that external id; failures reach the caller. */
   async submit(cinemaExternalId: number): Promise<void> {

@@ -1,10 +1,17 @@
 import i18next from "i18next";
-import { UserUpdateDto, type CinemaReadDto, type CourseReadDto, type Sex } from "clubcard_app_apiclient";
+import {
+  UserUpdateDto,
+  type CinemaReadDto,
+  type CourseReadDto,
+  type Sex,
+  type UserDetailsReadDto,
+} from "clubcard_app_apiclient";
 import type { PersonalDataProvider } from "../../../../clubcard_shared/src/interfaces/personal_data_provider";
 import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
 import { CATCHALL_COURSE_NAME } from "../../../../clubcard_shared/src/view_models/login/course_groups";
 import { sexLabelKey } from "../../../../clubcard_shared/src/view_models/login/personal_data_view_model";
 import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import { LogoutMixin, onSessionReset } from "../../mixins/logout_mixin";
 import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { CourseViewModelMixin } from "../mixins/course_view_model_mixin";
@@ -38,8 +45,10 @@ export class ProfileUpdateDto extends UserUpdateDto {
  * kept from earlier is not sent again until it is set (and shown) anew.
  */
 export class PersonalDataViewModel
-  extends AdvertisingViewModelMixin(
-    DeviceViewModelMixin(CinemaViewModelMixin(CourseViewModelMixin(UserViewModelMixin(ChangeNotifier)))),
+  extends LogoutMixin(
+    AdvertisingViewModelMixin(
+      DeviceViewModelMixin(CinemaViewModelMixin(CourseViewModelMixin(UserViewModelMixin(ChangeNotifier)))),
+    ),
   )
   implements PersonalDataProvider
 {
@@ -59,6 +68,20 @@ export class PersonalDataViewModel
   translate: (key: string) => string = (key) => i18next.t(key);
 
   readonly #shown = new Set<Choice>();
+
+  constructor() {
+    super();
+    // The choices and texts are the member's personal data: the next member starts with an empty form.
+    onSessionReset("PersonalDataViewModel", () => this.#forget());
+  }
+
+  #forget(): void {
+    this.clearForm();
+    this.cinema = undefined;
+    this.course = undefined;
+    this.sex = undefined;
+    this.yearOfBirth = undefined;
+  }
 
   setCinema(cinema: CinemaReadDto): void {
     this.cinema = cinema;
@@ -99,6 +122,25 @@ export class PersonalDataViewModel
       controller.clear();
     }
     this.#shown.clear();
+  }
+
+  /**
+   * Fills the form from the member's stored details: the names; sex and year when given; the default
+   * cinema when it is in the cinema box; the course when the course box has it (the box is fetched first
+   * while empty). A value that cannot be shown leaves its field empty and is not sent. Controllers notify,
+   * so call it from an effect or a handler, not while rendering.
+   */
+  fillFromUserDetails(details: UserDetailsReadDto): void {
+    this.clearForm();
+    this.firstNameController.text = details.firstName ?? "";
+    this.lastNameController.text = details.lastName ?? "";
+    this.setSex(details.sex);
+    if (details.yearOfBirth !== undefined) this.setYearOfBirth(details.yearOfBirth);
+    const cinema =
+      details.defaultCinemaId === undefined ? undefined : this.getCinemaById(details.defaultCinemaId);
+    if (cinema !== undefined) this.setCinema(cinema);
+    const course = details.courseId === undefined ? undefined : this.getCoursesById(details.courseId);
+    if (course !== undefined) this.setCourse(course);
   }
 
   #shownChoice<T>(choice: Choice, value: T | undefined): T | undefined {

@@ -1,7 +1,11 @@
 import { DateTime, type CinemaReadDto, type ScreeningReadDto } from "clubcard_app_apiclient";
 import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
 import { dialogService } from "../../dialog_service";
-import { platformCalendarService, type CalendarEvent, type CalendarService } from "../../services/calendar_service";
+import {
+  platformCalendarService,
+  type CalendarEvent,
+  type CalendarService,
+} from "../../services/calendar_service";
 import { platformShareService, type ShareService } from "../../services/share_service";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { logFailure } from "../mixins/mixin_support";
@@ -31,7 +35,10 @@ export function calendarLocation(cinema: CinemaReadDto | undefined): string {
 }
 
 /** The calendar event of a screening: from its start to half an hour after its end. */
-export function calendarEventOf(cinema: CinemaReadDto | undefined, screening: ScreeningReadDto): CalendarEvent | undefined {
+export function calendarEventOf(
+  cinema: CinemaReadDto | undefined,
+  screening: ScreeningReadDto,
+): CalendarEvent | undefined {
   const start = screening.screeningStart;
   const end = screening.screeningEnd;
   if (start === undefined || end === undefined) return undefined;
@@ -120,7 +127,10 @@ export class ScreeningsViewModel extends MovieViewModelMixin(
   }
 
   /** Hands the screening to the device calendar's event editor. */
-  async handleScreeningDateClick(cinema: CinemaReadDto | undefined, screening: ScreeningReadDto): Promise<void> {
+  async handleScreeningDateClick(
+    cinema: CinemaReadDto | undefined,
+    screening: ScreeningReadDto,
+  ): Promise<void> {
     const event = calendarEventOf(cinema, screening);
     if (event === undefined) {
       console.debug(`Screening ${String(screening.id)} has no start or end; no calendar event`);

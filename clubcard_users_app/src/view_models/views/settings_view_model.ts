@@ -1,13 +1,18 @@
 import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
-import { englishLocale, germanLocale, type AppLocale } from "../../../../clubcard_shared/src/provider/locale_provider";
+import {
+  englishLocale,
+  germanLocale,
+  type AppLocale,
+} from "../../../../clubcard_shared/src/provider/locale_provider";
 import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import { LogoutMixin } from "../../mixins/logout_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 
 export const GERMAN_LANGUAGE_KEY = "language.german";
 export const ENGLISH_LANGUAGE_KEY = "language.english";
 
 /** The settings page: the member's account, the language tile's text, logout. */
-export class SettingsViewModel extends UserViewModelMixin(ChangeNotifier) {
+export class SettingsViewModel extends LogoutMixin(UserViewModelMixin(ChangeNotifier)) {
   readonly languageController = new TextController();
 
   /** The translation key of the locale's language name; German for any locale but British English. */

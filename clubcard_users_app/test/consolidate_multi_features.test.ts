@@ -6,8 +6,8 @@ const DAY = "2024-03-05T00:00:00.000Z";
 const NEXT_DAY = "2024-03-06T00:00:00.000Z";
 
 /** "id@HH:MM" a single; "id@HH:MM*" a double feature; "/cinema" and "+" (the next day) may follow. */
-function screening(spec: string): ScreeningReadDto {
-  const [, id, time, double, cinema, nextDay] = /^(\w+)@(\d\d:\d\d)(\*?)(?:\/(\w+))?(\+?)$/.exec(spec)!;
+function screening(shorthand: string): ScreeningReadDto {
+  const [, id, time, double, cinema, nextDay] = /^(\w+)@(\d\d:\d\d)(\*?)(?:\/(\w+))?(\+?)$/.exec(shorthand)!;
   const day = nextDay ? NEXT_DAY : DAY;
   return ScreeningReadDto.fromJson({
     id,

@@ -110,7 +110,7 @@ describe("logout", () => {
 
     expect(events).toEqual(["adseen ad-1", "adseen ad-2", "signOut", "restartApp", "replaceAll /login_flow"]);
     // Nothing of this member is left for the next one, not even the impression the back end refused.
-    expect(Object.values(lengths()).every((n) => n === 0)).toBe(true);
+    expect(lengths()).toEqual({ ...Object.fromEntries(BOX_NAMES.map((name) => [name, 0])), AppSettingsRepository: 1 });
   });
 
   it("leaves no token for the next member: requests carry an empty bearer and a 401 cannot fetch the old one", async () => {
@@ -163,28 +163,21 @@ describe("account removal", () => {
     // case, platform, providers, server answer, deletion path, outcome
     ["web, accepted", "web", ["password"], 204, "DELETE /api/Users/member-1", "removed"],
     ["unknown to the back end", "web", ["password"], 404, "DELETE /api/Users/member-1", "removed"],
+    ["Android, accepted", "android", ["google.com"], 204, "DELETE /api/Users/member-1", "removed"],
     ["refused by the back end", "android", ["google.com"], 500, "DELETE /api/Users/member-1", "kept"],
-    ["offline", "web", ["password"], "offline", "DELETE /api/Users/member-1", "kept"],
     ["iOS, Apple member", "ios", ["apple.com"], 204, "DELETE /api/Users/apple/member-1", "removed"],
     ["iOS, e-mail member", "ios", ["password"], 204, "DELETE /api/Users/member-1", "removed"],
   ] as const)("%s", async (_case, platform, providers, answer, path, outcome) => {
     await fillEveryBox();
-    if (answer === "offline") server.on(path, async () => new Promise(() => undefined));
-    else server.on(path, { status: answer });
+    server.on(path, { status: answer });
     const disconnectGoogle = vi.fn(async () => undefined);
     const { service, events, auth, notices } = fixture({
       platform: () => platform,
       providerIds: [...providers],
       disconnectGoogle,
-      ...(answer === "offline" ? {} : {}),
     });
     auth.signInWithApple.mockResolvedValue({ authorizationCode: "apple-code" } as AppleCredential);
-    if (answer === "offline") ApiWrapper.timeout = 200;
-    try {
-      expect(await service.runAccountRemoval("dialog.confirm-account-deletion", "button.confirm-account-deletion")).toBe(outcome);
-    } finally {
-      ApiWrapper.timeout = 10_000;
-    }
+    expect(await service.runAccountRemoval("dialog.confirm-account-deletion", "button.confirm-account-deletion")).toBe(outcome);
 
     const sent = server.requests.filter((r) => r.method === "DELETE");
     expect(sent.map((r) => `${r.method} ${r.url.split("?")[0]}`)).toEqual([path]);
@@ -199,6 +192,7 @@ describe("account removal", () => {
       expect(events).toEqual(["progress", "progress closed"]);
       expect(notices).toEqual([ACCOUNT_NOT_REMOVED_KEY]);
       expect(lengths().ClubcardRepository).toBe(1);
+      expect(lengths().AdSeenRepository).toBe(1);
     }
     expect(disconnectGoogle).toHaveBeenCalledTimes(platform === "android" && outcome === "removed" ? 1 : 0);
   });

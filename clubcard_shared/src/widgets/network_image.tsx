@@ -36,11 +36,11 @@ export function NetworkImage({
   fallback,
   fallbackSize = 24,
 }: NetworkImageProps) {
-  const usable = typeof src === "string" && src.trim() !== "";
+  const address = typeof src === "string" && src.trim() !== "" ? src : null;
   // The outcome is kept together with the address it belongs to: a new address starts loading at once,
   // and a load event that arrives before any effect has run (a cached picture) is never overwritten.
   const [outcome, setOutcome] = useState<{ src: string; state: "loaded" | "failed" } | null>(null);
-  const state: LoadState = !usable ? "failed" : outcome?.src === src ? outcome.state : "loading";
+  const state: LoadState = address === null ? "failed" : outcome?.src === address ? outcome.state : "loading";
 
   const boxStyle: CSSProperties = {
     position: "relative",
@@ -54,14 +54,14 @@ export function NetworkImage({
 
   return (
     <div className={["cc-network-image", className].filter(Boolean).join(" ")} style={boxStyle}>
-      {usable && state !== "failed" && (
+      {address !== null && state !== "failed" && (
         <img
-          key={src}
-          src={src}
+          key={address}
+          src={address}
           alt={alt}
           decoding="async"
-          onLoad={() => setOutcome({ src, state: "loaded" })}
-          onError={() => setOutcome({ src, state: "failed" })}
+          onLoad={() => setOutcome({ src: address, state: "loaded" })}
+          onError={() => setOutcome({ src: address, state: "failed" })}
           style={{
             width: "100%",
             height: "100%",

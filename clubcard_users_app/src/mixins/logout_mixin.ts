@@ -206,10 +206,15 @@ export class LogoutService {
   /** The whole removal, from the question to the login flow. */
   async runAccountRemoval(question: DialogText, confirmButton: DialogText): Promise<AccountRemovalOutcome> {
     if (!(await this.#deps.confirmRemoval(question, confirmButton))) return "cancelled";
-    const closeProgress = this.#deps.showProgress();
+    const close = this.#deps.showProgress();
+    let closed = false;
+    const closeProgress = () => {
+      if (!closed) close();
+      closed = true;
+    };
     try {
       // Sent while the account still exists; afterwards the back end would refuse them.
-      await this.#sendImpressions();
+      await this.#sendImpressions({ dropUnsent: false });
       if (!(await this.#deleteOnBackEnd())) {
         closeProgress();
         // The member stays signed in with every stored record: the account is still there.
@@ -255,21 +260,22 @@ export class LogoutService {
   /** Before sign-out: the registered session hooks, and the member's queued impressions sent or dropped. */
   async #endSession(): Promise<void> {
     await runHooks(beforeSignOutHooks);
-    await this.#sendImpressions();
+    await this.#sendImpressions({ dropUnsent: true });
   }
 
   /**
-   * Sends what the queue of seen advertisements holds while the member's token still works, and drops
-   * what could not be sent: under the next member's token it would count for the wrong member.
+   * Sends what the queue of seen advertisements holds while the member's token still works. When the
+   * session ends, what could not be sent is dropped: under the next member's token it would count for
+   * the wrong member.
    */
-  async #sendImpressions(): Promise<void> {
+  async #sendImpressions({ dropUnsent }: { dropUnsent: boolean }): Promise<void> {
     const adSeen = this.#deps.repository(AdSeenRepository);
     if (adSeen.box.isEmpty) return;
     const deadline = Date.now() + this.#deps.impressionsTimeoutMs;
     while (adSeen.isSyncing && Date.now() < deadline) await sleep(50);
     await settleWithin(adSeen.sync(), Math.max(0, deadline - Date.now()));
     const left = adSeen.box.length;
-    if (left > 0) {
+    if (dropUnsent && left > 0) {
       console.debug(`Dropping ${left} seen advertisements that could not be sent before logout`);
       await adSeen.box.clear();
     }

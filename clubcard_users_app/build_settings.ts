@@ -1,3 +1,5 @@
+import type { Plugin } from "vite";
+
 /**
  * Bundler settings shared by the app and the minimal comparison app of the
  * bundle benchmark, so both are built alike.
@@ -15,4 +17,40 @@ export function ionicModuleSideEffects(id: string): boolean | undefined {
     return false;
   }
   return undefined;
+}
+
+/**
+ * The app's own rule: Ionic's as above, and the REST client, whose modules only declare models, enums
+ * and functions (their module-level statements build field tables and lookups, nothing else), so the
+ * models and operations the start-up does not use stay out of its chunk.
+ */
+export function appModuleSideEffects(id: string): boolean | undefined {
+  if (/\/clubcard_app_apiclient\/src\//.test(id.replace(/\\/g, "/"))) return false;
+  return ionicModuleSideEffects(id);
+}
+
+const nativeAuthWebStubId = "\0native-auth-web-stub";
+
+/**
+ * The native Google/Apple sign-in plugin is only called on devices; in the browser the app signs in with
+ * the Firebase SDK directly. The plugin's own browser implementation would still be bundled, and it
+ * reaches for nearly every export of the Firebase Authentication module (phone sign-in, reCAPTCHA,
+ * redirects, ...). Since that module is one file, all of it would land in the start-up chunk. This
+ * swaps the browser implementation for an empty one: a call in a browser fails as "not implemented".
+ */
+export function nativeAuthWebStub(): Plugin {
+  return {
+    name: "native-auth-web-stub",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source !== "./web" || importer === undefined) return null;
+      return /\/@capacitor-firebase\/authentication\/dist\/esm\/index\.js$/.test(importer.replace(/\\/g, "/"))
+        ? nativeAuthWebStubId
+        : null;
+    },
+    load(id) {
+      if (id !== nativeAuthWebStubId) return null;
+      return 'import { WebPlugin } from "@capacitor/core";\nexport class FirebaseAuthenticationWeb extends WebPlugin {}\n';
+    },
+  };
 }

@@ -1,16 +1,16 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { ionicModuleSideEffects } from "./build_settings.ts";
+import { appModuleSideEffects, nativeAuthWebStub } from "./build_settings.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), nativeAuthWebStub()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: {
     target: "es2022",
     sourcemap: true,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: ionicModuleSideEffects },
+      treeshake: { moduleSideEffects: appModuleSideEffects },
     },
   },
 });

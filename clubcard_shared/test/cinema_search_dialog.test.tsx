@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { DialogCloseContext } from "../src/widgets/dialog_store";
 import {
@@ -21,20 +21,22 @@ function inDialog(content: ReactNode, log: string[]) {
 
 function listenable(records: CinemaSearchEntry[]) {
   const listeners = new Set<() => void>();
-  const source: CinemasListenable<CinemaSearchEntry> & { put(c: CinemaSearchEntry): void } = {
-    version: 0,
-    values: () => records,
-    subscribe(l) {
-      listeners.add(l);
-      return () => listeners.delete(l);
+  let version = 0;
+  return {
+    get version() {
+      return version;
     },
-    put(c) {
+    values: () => records,
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    put(c: CinemaSearchEntry) {
       records.push(c);
-      this.version++;
+      version++;
       for (const l of listeners) l();
     },
-  };
-  return source;
+  } satisfies CinemasListenable<CinemaSearchEntry> & { put(c: CinemaSearchEntry): void };
 }
 
 const entryNames = () => screen.queryAllByRole("listitem").map((e) => e.textContent);
@@ -64,10 +66,16 @@ describe("cinema search dialogs", () => {
   it("shows the progress indicator while the future is pending, then the sorted list", async () => {
     let resolve!: (list: CinemaSearchEntry[]) => void;
     const future = new Promise<CinemaSearchEntry[]>((r) => (resolve = r));
-    const { container } = inDialog(<FutureCinemaSearchModalWidget cinemasFuture={future} excludedCinemaIds={["c2"]} onCinemaSelected={() => {}} />, []);
+    let container!: HTMLElement;
+    await act(async () => {
+      ({ container } = inDialog(<FutureCinemaSearchModalWidget cinemasFuture={future} excludedCinemaIds={["c2"]} onCinemaSelected={() => {}} />, []));
+    });
     expect(container.querySelector("[role=progressbar]")).not.toBeNull();
-    resolve([unikino, aula]);
-    await waitFor(() => expect(entryNames()).toEqual(["Unikino"]));
+    await act(async () => {
+      resolve([unikino, aula]);
+      await future;
+    });
+    expect(entryNames()).toEqual(["Unikino"]);
   });
 
   it.each([
@@ -77,8 +85,12 @@ describe("cinema search dialogs", () => {
     const future: Promise<CinemaSearchEntry[]> = makeFuture();
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { container } = inDialog(<FutureCinemaSearchModalWidget cinemasFuture={future} onCinemaSelected={() => {}} />, []);
-    await waitFor(() => expect(container.querySelector("[role=progressbar]")).toBeNull());
+    let container!: HTMLElement;
+    await act(async () => {
+      ({ container } = inDialog(<FutureCinemaSearchModalWidget cinemasFuture={future} onCinemaSelected={() => {}} />, []));
+      await future.catch(() => undefined);
+    });
+    expect(container.querySelector("[role=progressbar]")).toBeNull();
     if (text === "") expect(container.textContent).toBe("");
     else expect(container.textContent).toContain(text);
     vi.restoreAllMocks();

@@ -5,7 +5,7 @@
  *
  * Run: npx tsx clubcard_users_app/bench/bundle_bench.ts
  */
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,11 +21,16 @@ const appRoot = join(here, "..");
 const budgetKb = 200;
 const budgetRatio = 1.3;
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
+/** The modules the sign-in choice is drawn with: the first page, and the choice itself (after the splash). */
+const firstScreenModules = ["clubcard_users_app/src/views/splash_screen.tsx", "clubcard_shared/src/views/login/login_screen.tsx"];
+
+interface OutputChunk {
+  type: "chunk";
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
 }
 
 interface Measure {
@@ -34,31 +39,47 @@ interface Measure {
   gzipBytes: number;
 }
 
-/** The entry chunk with everything it imports statically: what loads before any lazy chunk. */
-function startupJs(outDir: string): Measure {
-  const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+const normalise = (id: string) => id.replace(/\\/g, "/");
+
+/**
+ * The entry chunk, the chunks holding the first screen's modules (they may be split off and fetched
+ * lazily, but the screen cannot show without them), and everything those import statically. Chunks
+ * that only later screens fetch are not counted.
+ */
+function startupJs(chunks: OutputChunk[], screenModules: readonly string[]): Measure {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const roots = chunks.filter((c) => c.isEntry);
+  for (const wanted of screenModules) {
+    const holder = chunks.find((c) => c.moduleIds.some((id) => normalise(id).endsWith(`/${wanted}`)));
+    if (!holder) throw new Error(`No chunk holds ${wanted}; update the bench's list of first-screen modules`);
+    roots.push(holder);
+  }
   const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const dep of manifest[key]?.imports ?? []) visit(dep);
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const dep of byFile.get(file)?.imports ?? []) visit(dep);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  const files = [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith(".js"));
+  for (const root of roots) visit(root.fileName);
+  const files = [...seen].filter((f) => f.endsWith(".js")).sort();
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
-    const content = readFileSync(join(outDir, file));
+    const content = Buffer.from(byFile.get(file)!.code);
     rawBytes += content.length;
     gzipBytes += gzipSync(content, { level: 9 }).length;
   }
   return { files, rawBytes, gzipBytes };
 }
 
-async function buildAndMeasure(root: string, useAppConfig: boolean): Promise<Measure> {
+/**
+ * Builds with the app's own Vite config (its plugins and tree-shaking rules), or, for the minimal app,
+ * with the same Ionic tree-shaking rule and only the React plugin.
+ */
+async function buildAndMeasure(root: string, useAppConfig: boolean, screenModules: readonly string[]): Promise<Measure> {
   const outDir = mkdtempSync(join(tmpdir(), "bundle-bench-"));
   try {
-    await build({
+    const result = await build({
       root,
       configFile: useAppConfig ? join(appRoot, "vite.config.ts") : false,
       plugins: useAppConfig ? [] : [react()],
@@ -66,13 +87,15 @@ async function buildAndMeasure(root: string, useAppConfig: boolean): Promise<Mea
       build: {
         outDir,
         emptyOutDir: true,
-        manifest: true,
+        write: false,
         sourcemap: false,
         target: "es2022",
-        rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+        chunkSizeWarningLimit: 10_000,
+        ...(useAppConfig ? {} : { rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } } }),
       },
     });
-    return startupJs(outDir);
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ("output" in r ? r.output : []));
+    return startupJs(outputs.filter((o): o is OutputChunk & (typeof outputs)[number] => o.type === "chunk"), screenModules);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -81,8 +104,8 @@ async function buildAndMeasure(root: string, useAppConfig: boolean): Promise<Mea
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 async function main() {
-  const minimal = await buildAndMeasure(join(here, "minimal_tabs"), false);
-  const app = await buildAndMeasure(appRoot, true);
+  const minimal = await buildAndMeasure(join(here, "minimal_tabs"), false, []);
+  const app = await buildAndMeasure(appRoot, true, firstScreenModules);
   const ratio = app.gzipBytes / minimal.gzipBytes;
   const result = {
     bench: "bundle",

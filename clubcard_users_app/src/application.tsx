@@ -18,7 +18,8 @@ import { createAppViewModels, ViewModelProviders } from "./providers/view_model_
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { SplashScreenView } from "./views/splash_screen";
-import { loginFlowRoute, mainScreenRoute } from "./routes";
+import { PendingPage, tabPages } from "./views/navigators/tab_pages";
+import { checkInScreenRoute, cinemasMapRoute, clubcardScanScreenRoute, loginFlowRoute, mainScreenRoute } from "./routes";
 
 const MainScreen = lazy(() => import("./views/main_screen"));
 
@@ -129,6 +130,9 @@ export function Application() {
                           </Suspense>
                         }
                       />
+                      <Route path={cinemasMapRoute} element={tabPages.cinemasMapPage()} />
+                      <Route path={`${clubcardScanScreenRoute}/:cinemaId`} element={<PendingPage page="ClubcardScanScreen" />} />
+                      <Route path={checkInScreenRoute} element={tabPages.checkInScreen()} />
                       <Route path="/" element={<SplashScreenView />} />
                       <Route path="*" element={<Navigate to="/" replace />} />
                     </IonRouterOutlet>

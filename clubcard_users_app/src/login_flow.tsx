@@ -6,6 +6,7 @@ import { LogoutMixin } from "./mixins/logout_mixin";
 import { loginFlowRoute, mainScreenRoute } from "./routes";
 import { onRootReset } from "./services/root_navigator";
 import { DeviceViewModelMixin } from "./view_models/mixins/device_view_model_mixin";
+import { splashScreenPassed } from "./views/splash_screen";
 import { MixinBase } from "./view_models/mixins/mixin_support";
 
 class LoginFlowState extends LogoutMixin(DeviceViewModelMixin(LoginMixin(MixinBase))) {}
@@ -19,9 +20,16 @@ export function LoginFlow() {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
+  // Reached without the splash (the address reloaded in a browser): the splash decides first, once the
+  // identity service has restored the signed-in member.
+  const [entered] = useState(splashScreenPassed);
   const [state] = useState(() => new LoginFlowState());
   // A new key starts the flow afresh at its first screen.
   const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    if (!entered) routerRef.current.push("/", "root", "replace");
+  }, [entered]);
 
   useEffect(
     () =>
@@ -49,7 +57,9 @@ export function LoginFlow() {
 
   return (
     <IonPage className="cc-login-flow">
-      <Login key={generation} onLoggedIn={onLoggedIn} onCancelRegistration={onCancelRegistration} />
+      {entered && (
+        <Login key={generation} onLoggedIn={onLoggedIn} onCancelRegistration={onCancelRegistration} />
+      )}
     </IonPage>
   );
 }

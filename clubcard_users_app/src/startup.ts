@@ -1,12 +1,12 @@
 import { setupIonicReact } from "@ionic/react";
 import { initializeApp, getApps } from "firebase/app";
-import { connectAuthEmulator, getAuth } from "firebase/auth";
+import { connectAuthEmulator } from "firebase/auth";
 import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
 import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
 import { parseLocaleName, findSupportedLocale, translationLanguageOf } from "../../clubcard_shared/src/provider/locale_provider";
 import { platformLocaleName } from "../../clubcard_shared/src/provider/locale_provider";
 import { appConstants } from "./app_constants";
-import { configureDependencies, setDefaultFirebaseApp } from "./di/configure_dependencies";
+import { configureDependencies, firebaseAuthOf, setDefaultFirebaseApp } from "./di/configure_dependencies";
 import { startupPermissions, WebPermissionsService, type PermissionsService } from "./services/permissions_service";
 import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
 import { WebPushMessageService, type PushMessageService } from "./services/push_message_service";
@@ -34,7 +34,7 @@ function initFirebase(): void {
     initializeApp({ apiKey, projectId, authDomain: authDomain ?? `${projectId}.firebaseapp.com`, appId, messagingSenderId });
   setDefaultFirebaseApp(app);
   if (appConstants.authEmulatorUrl) {
-    const auth = getAuth(app);
+    const auth = firebaseAuthOf(app);
     if (!auth.emulatorConfig) connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
   }
 }

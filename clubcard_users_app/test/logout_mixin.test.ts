@@ -3,7 +3,11 @@ import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
 import { BOX_NAMES, DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
 import { UserRepository } from "../../clubcard_shared/src/dal/repositories/user_repository";
 import { localStore } from "../../clubcard_shared/src/dal/store/local_store";
-import type { AppleCredential, AuthService, AuthUser } from "../../clubcard_shared/src/interfaces/auth_service";
+import type {
+  AppleCredential,
+  AuthService,
+  AuthUser,
+} from "../../clubcard_shared/src/interfaces/auth_service";
 import { MemoryPreferences } from "../../clubcard_shared/src/provider/preferences_store";
 import {
   ACCOUNT_NOT_REMOVED_KEY,
@@ -24,7 +28,8 @@ const LOCALE = "sharedPreferencesLocale";
 /** One record in every box; the queue of seen advertisements holds one impression. */
 async function fillEveryBox(): Promise<void> {
   for (const name of BOX_NAMES) {
-    if (name === "AdSeenRepository") await localStore.box(name).add({ advertisingId: "ad-1", duration: 1500 });
+    if (name === "AdSeenRepository")
+      await localStore.box(name).add({ advertisingId: "ad-1", duration: 1500 });
     else await localStore.box(name).put("k", "left by the member");
   }
 }
@@ -37,11 +42,17 @@ interface Fixture {
   service: LogoutService;
   events: string[];
   prefs: MemoryPreferences;
-  auth: { signOut: ReturnType<typeof vi.fn>; signInWithApple: ReturnType<typeof vi.fn>; currentUser: AuthUser | null };
+  auth: {
+    signOut: ReturnType<typeof vi.fn>;
+    signInWithApple: ReturnType<typeof vi.fn>;
+    currentUser: AuthUser | null;
+  };
   notices: unknown[];
 }
 
-function fixture(overrides: Partial<LogoutDependencies> & { providerIds?: string[]; confirm?: boolean } = {}): Fixture {
+function fixture(
+  overrides: Partial<LogoutDependencies> & { providerIds?: string[]; confirm?: boolean } = {},
+): Fixture {
   const events: string[] = [];
   const prefs = new MemoryPreferences();
   prefs.values.set(REGISTERED, JSON.stringify({ uid: "member-1", registered: true }));
@@ -92,7 +103,8 @@ describe("logout", () => {
     await settle();
 
     expect(LOGOUT_CLEARED_REPOSITORIES).toHaveLength(17);
-    for (const [name, length] of Object.entries(lengths())) expect(length, name).toBe(SURVIVING.includes(name) ? 1 : 0);
+    for (const [name, length] of Object.entries(lengths()))
+      expect(length, name).toBe(SURVIVING.includes(name) ? 1 : 0);
     expect(prefs.values.has(REGISTERED)).toBe(false);
     expect(prefs.values.get(LOCALE)).toBe("en_GB");
   });
@@ -110,7 +122,10 @@ describe("logout", () => {
 
     expect(events).toEqual(["adseen ad-1", "adseen ad-2", "signOut", "restartApp", "replaceAll /login_flow"]);
     // Nothing of this member is left for the next one, not even the impression the back end refused.
-    expect(lengths()).toEqual({ ...Object.fromEntries(BOX_NAMES.map((name) => [name, 0])), AppSettingsRepository: 1 });
+    expect(lengths()).toEqual({
+      ...Object.fromEntries(BOX_NAMES.map((name) => [name, 0])),
+      AppSettingsRepository: 1,
+    });
   });
 
   it("leaves no token for the next member: requests carry an empty bearer and a 401 cannot fetch the old one", async () => {
@@ -128,7 +143,10 @@ describe("logout", () => {
     await expect(users.doesUserExist()).rejects.toMatchObject({ code: 401 });
 
     expect(oldToken).toHaveBeenCalledTimes(1);
-    expect(server.requestsTo("GET /api/Users/exists").map((r) => r.authorization?.trim())).toEqual(["Bearer", "Bearer"]);
+    expect(server.requestsTo("GET /api/Users/exists").map((r) => r.authorization?.trim())).toEqual([
+      "Bearer",
+      "Bearer",
+    ]);
   });
 
   it("runs the session hooks around the sign-out; a failing hook does not stop the logout", async () => {
@@ -137,7 +155,10 @@ describe("logout", () => {
       events.push("hub stopped");
       throw new Error("hub already gone");
     });
-    const resetModels = onSessionReset("view models", () => void events.push(`reset, details ${localStore.box("UserDetailsRepository").length}`));
+    const resetModels = onSessionReset(
+      "view models",
+      () => void events.push(`reset, details ${localStore.box("UserDetailsRepository").length}`),
+    );
     await localStore.box("UserDetailsRepository").put("member-1", "details");
     try {
       await service.logout();
@@ -145,7 +166,13 @@ describe("logout", () => {
       stopHub();
       resetModels();
     }
-    expect(events).toEqual(["hub stopped", "signOut", "reset, details 0", "restartApp", "replaceAll /login_flow"]);
+    expect(events).toEqual([
+      "hub stopped",
+      "signOut",
+      "reset, details 0",
+      "restartApp",
+      "replaceAll /login_flow",
+    ]);
   });
 
   it("stops where the sign-out fails: the member's data and page stay", async () => {
@@ -177,13 +204,22 @@ describe("account removal", () => {
       disconnectGoogle,
     });
     auth.signInWithApple.mockResolvedValue({ authorizationCode: "apple-code" } as AppleCredential);
-    expect(await service.runAccountRemoval("dialog.confirm-account-deletion", "button.confirm-account-deletion")).toBe(outcome);
+    expect(
+      await service.runAccountRemoval("dialog.confirm-account-deletion", "button.confirm-account-deletion"),
+    ).toBe(outcome);
 
     const sent = server.requests.filter((r) => r.method === "DELETE");
     expect(sent.map((r) => `${r.method} ${r.url.split("?")[0]}`)).toEqual([path]);
-    if (platform === "ios" && providers[0] === "apple.com") expect(sent[0].url).toContain("authCode=apple-code");
+    if (platform === "ios" && providers[0] === "apple.com")
+      expect(sent[0].url).toContain("authCode=apple-code");
     if (outcome === "removed") {
-      expect(events).toEqual(["progress", "signOut", "restartApp", "replaceAll /login_flow", "progress closed"]);
+      expect(events).toEqual([
+        "progress",
+        "signOut",
+        "restartApp",
+        "replaceAll /login_flow",
+        "progress closed",
+      ]);
       expect(lengths().ClubcardRepository).toBe(0);
       expect(notices).toEqual([]);
     } else {

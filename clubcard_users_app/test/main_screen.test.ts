@@ -66,12 +66,15 @@ describe("the navigation handle", () => {
     ["navigateToClubcardsPage", undefined, 2, "clubcards_page_navigator"],
     ["navigateToCinema", "cinema-1", 0, "cinemas_page_navigator"],
     ["navigateToAchievementPage", undefined, 4, "settings_page_navigator"],
-  ] as const)("%s switches to tab %#'s navigator and pushes on top of it", async (operation, argument, tab, navigator) => {
-    const { state, log } = shownMainScreen();
-    (state[operation] as (a: unknown) => void)(argument);
-    await Promise.resolve();
-    expect(log).toEqual([`tab ${tab}`, `${navigator}: push 2`]);
-  });
+  ] as const)(
+    "%s switches to tab %#'s navigator and pushes on top of it",
+    async (operation, argument, tab, navigator) => {
+      const { state, log } = shownMainScreen();
+      (state[operation] as (a: unknown) => void)(argument);
+      await Promise.resolve();
+      expect(log).toEqual([`tab ${tab}`, `${navigator}: push 2`]);
+    },
+  );
 
   it("stacks a second post-check-in page on the first", async () => {
     const { state, navigators } = shownMainScreen();
@@ -83,9 +86,9 @@ describe("the navigation handle", () => {
   it("fails without switching the tab when the tab's navigator is not there", () => {
     const { handles, log } = shownMainScreen();
     const withoutScreenings = { ...handles, screenings: createMainScreenHandles().screenings };
-    expect(() => new MainScreenState(withoutScreenings).navigateToScreeningDetailsPage({ id: "s1" } as never)).toThrow(
-      MainScreenNotShownError,
-    );
+    expect(() =>
+      new MainScreenState(withoutScreenings).navigateToScreeningDetailsPage({ id: "s1" } as never),
+    ).toThrow(MainScreenNotShownError);
     const withoutShell = { ...handles, shell: createMainScreenHandles().shell };
     expect(() => new MainScreenState(withoutShell).navigateToCinema("c1")).toThrow(MainScreenNotShownError);
     expect(log).toEqual([]);
@@ -94,7 +97,11 @@ describe("the navigation handle", () => {
 
 describe("tab navigators", () => {
   it("refuse a name their table lacks and push nothing", () => {
-    const messages = new TabNavigatorState("messages_page_navigator", { messages_list: () => null as never }, "messages_list");
+    const messages = new TabNavigatorState(
+      "messages_page_navigator",
+      { messages_list: () => null as never },
+      "messages_list",
+    );
     expect(() => messages.pushNamed("screenings_list")).toThrow(new InvalidRouteError("screenings_list"));
     expect(messages.depth).toBe(1);
     expect(() => new TabNavigatorState("x", {}, "missing")).toThrow("Invalid route: missing");
@@ -163,7 +170,12 @@ describe("the settings tab's back key", () => {
 
 describe("the message badge", () => {
   it("counts the messages not read yet", () => {
-    const messages = [{ readAt: undefined }, { readAt: { ms: 1 } }, { readAt: undefined }, { readAt: null }] as unknown as PushMessage[];
+    const messages = [
+      { readAt: undefined },
+      { readAt: { ms: 1 } },
+      { readAt: undefined },
+      { readAt: null },
+    ] as unknown as PushMessage[];
     expect(unreadMessageCount(messages)).toBe(3);
     expect(unreadMessageCount([])).toBe(0);
   });

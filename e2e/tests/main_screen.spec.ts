@@ -11,12 +11,13 @@ declare global {
       mainScreen?(): unknown;
       navigators?: Record<string, unknown>;
       boxLengths?(): Record<string, number>;
+      storePushMessage?(data: Record<string, string>): void;
+      setMessagingToken?(token: string | null): void;
     };
   }
 }
 
-const TABS = ["cinemas", "screenings", "clubcards", "messages", "settings"] as const;
-type Tab = (typeof TABS)[number];
+type Tab = "cinemas" | "screenings" | "clubcards" | "messages" | "settings";
 
 function tabButton(page: Page, tab: Tab): Locator {
   return page.locator(`.cc-bottom-navigation-bar ion-tab-button[data-tab="${tab}"]`);
@@ -28,7 +29,10 @@ function tabPanel(page: Page, tab: Tab): Locator {
 
 /** The page on top of a tab's stack, by the name its frame carries. */
 function topPage(page: Page, tab: Tab): Locator {
-  return tabPanel(page, tab).locator("ion-nav > .ion-page:not(.ion-page-hidden)").last().locator("[data-page]");
+  return tabPanel(page, tab)
+    .locator("ion-nav > .ion-page:not(.ion-page-hidden)")
+    .last()
+    .locator("[data-page]");
 }
 
 async function expectTop(page: Page, tab: Tab, name: string): Promise<void> {
@@ -49,7 +53,10 @@ async function pressBackKey(page: Page): Promise<void> {
     let order = 0;
     document.dispatchEvent(
       new CustomEvent("ionBackButton", {
-        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler, order: order++ }) },
+        detail: {
+          register: (priority: number, handler: (next: () => void) => void) =>
+            handlers.push({ priority, handler, order: order++ }),
+        },
       }),
     );
     // Highest priority first; of equal ones the one registered last.
@@ -72,6 +79,12 @@ async function signIn(page: Page, member: Member): Promise<void> {
   await emailLogin.getByTestId("login").click();
 }
 
+/** Gives the device a messaging token while the splash still waits. */
+async function setMessagingToken(page: Page, token: string): Promise<void> {
+  await page.waitForFunction(() => window.__clubcard?.setMessagingToken !== undefined);
+  await page.evaluate((t) => window.__clubcard?.setMessagingToken?.(t), token);
+}
+
 async function openMainScreen(page: Page, member: Member): Promise<void> {
   await page.goto("/");
   await signIn(page, member);
@@ -83,21 +96,25 @@ test.beforeEach(({ appUrl }) => {
   test.skip(appUrl === undefined, "the app has no dev server yet");
 });
 
-test("the splash stays three seconds before it leads a signed-out visitor to the sign-in", async ({ page }) => {
-  await page.clock.install();
+test("the splash stays three seconds before it leads a signed-out visitor to the sign-in", async ({
+  page,
+}) => {
+  const start = new Date("2026-12-21T09:00:00+01:00");
+  await page.clock.install({ time: start });
+  // Time stands still from here on and moves only when the test moves it.
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto("/");
   const splash = page.locator(".cc-splash");
-  // Start-up itself may wait on timers: let the fake clock move until the splash shows.
-  for (let i = 0; i < 100 && !(await splash.isVisible()); i++) await page.clock.runFor(20);
-  await expect(splash).toBeVisible();
+  // Start-up itself may wait on timers: move the clock in small steps until the splash is there.
+  for (let i = 0; i < 500 && (await splash.count()) === 0; i++) await page.clock.runFor(10);
   await expect(splash).toContainText("Deine Clubkarte wird geladen");
 
-  await page.clock.runFor(2_800);
+  await page.clock.runFor(2_900);
   await page.waitForTimeout(300); // real time for anything the chain does without timers
   await expect(page.locator('[data-route="login_screen"]')).toHaveCount(0);
   await expect(splash).toBeVisible();
 
-  await page.clock.runFor(400);
+  await page.clock.runFor(150);
   await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/login_flow$/);
 });
@@ -109,18 +126,115 @@ test("a member signed in earlier passes the splash to the club-card tab, with no
 }) => {
   const member = await createBoundMember();
   await openMainScreen(page, member);
+  await devBackend.clearRequests();
   await page.reload();
   await expect(page.locator(".cc-splash")).toBeVisible();
+  await setMessagingToken(page, "device-token-1");
   await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
   await expect(tabButton(page, "clubcards")).toHaveClass(/tab-selected/);
   await expectTop(page, "clubcards", "ClubcardsPage");
   await expect(page.locator(".cc-splash")).toHaveCount(0);
 
   // The back end knows the member: the splash asked and the main screen refreshed the member's data.
-  const paths = (await devBackend.requests()).map((r) => `${r.method} ${r.path}`);
-  expect(paths).toEqual(expect.arrayContaining(["GET /api/Users/exists", `GET /api/Users/details/${member.uid}`, "GET /api/Clubcards/user"]));
+  // The back end knows the member: the device is registered with its token.
+  await expect
+    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`))
+    .toEqual(
+      expect.arrayContaining([
+        "GET /api/Users/exists",
+        "POST /api/Device/device-token-1",
+        `GET /api/Users/details/${member.uid}`,
+        "GET /api/Clubcards/user",
+      ]),
+    );
+
+  // The messages tab counts the unread messages.
+  const badge = tabButton(page, "messages").getByTestId("message-badge");
+  await expect(badge).toHaveCount(0);
+  await page.evaluate(() => {
+    for (const id of ["1", "2", "3"]) window.__clubcard?.storePushMessage?.({ _id: id, eventId: "1" });
+    for (const id of ["4", "5"]) {
+      window.__clubcard?.storePushMessage?.({ _id: id, eventId: "1", readAt: "2026-12-20T10:00:00.000Z" });
+    }
+  });
+  await expect(badge).toHaveText("3");
+  await page.waitForTimeout(600); // the badge's slide-in
+  await page.screenshot({ path: "/tmp/main_screen_badge.png" });
+  await page.evaluate(() => {
+    for (const id of ["1", "2", "3"]) {
+      window.__clubcard?.storePushMessage?.({ _id: id, eventId: "1", readAt: "2026-12-21T10:00:00.000Z" });
+    }
+  });
+  await expect(badge).toHaveCount(0);
 
   await page.screenshot({ path: "/tmp/main_screen_clubcards.png" });
+});
+
+test("without an answer from the back end the splash goes by the member's stored answer, else offers to try again", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await devBackend.addFault({ method: "GET", path: "/api/Users/exists", status: 503 });
+
+  await page.reload();
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+
+  // Nothing stored: neither the main screen on a guess nor the registration form, but a retry.
+  await page.evaluate(() => localStorage.removeItem("CapacitorStorage.sharedPrefUserRegistered"));
+  await page.reload();
+  const splash = page.locator(".cc-splash");
+  await expect(splash.getByRole("alert")).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-route="personal_data"]')).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/splash_retry.png" });
+  await devBackend.clearFaults();
+  await splash.getByText("Erneut versuchen").click();
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+});
+
+test("cancelling an unfinished registration asks first, then removes the account and starts the sign-in afresh", async ({
+  page,
+  identity,
+  devBackend,
+}) => {
+  const newcomer = await identity.createMember({
+    email: `newcomer-${Date.now()}@uni.test`,
+    password: "newcomer-1",
+  });
+  await page.goto("/");
+  await signIn(page, newcomer);
+  const personal = page.locator('[data-route="personal_data"]');
+  await expect(personal).toBeVisible({ timeout: 20_000 });
+
+  // Signed in but unknown to the back end: the splash registers no device and returns to the form.
+  await devBackend.clearRequests();
+  await page.reload();
+  await setMessagingToken(page, "device-token-2");
+  await expect(personal).toBeVisible({ timeout: 20_000 });
+  const afterSplash = (await devBackend.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(afterSplash).toContain("GET /api/Users/exists");
+  expect(afterSplash.filter((p) => p.startsWith("POST /api/Device"))).toEqual([]);
+
+  const question = page.locator("ion-modal .cc-dialog-frame").last();
+  await personal.getByTestId("cancel-registration").click();
+  await expect(question).toContainText("Registrierung wirklich abbrechen");
+  await question.getByText("Abbrechen", { exact: true }).click();
+  await expect(page.locator("ion-modal .cc-dialog-frame")).toHaveCount(0);
+  await expect(personal).toBeVisible();
+  expect((await devBackend.requests()).some((r) => r.method === "DELETE")).toBe(false);
+
+  await personal.getByTestId("cancel-registration").click();
+  await question.getByTestId("confirm-removal").click();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="personal_data"]')).toHaveCount(0);
+  await expect(page.locator("ion-modal .cc-dialog-frame")).toHaveCount(0);
+  // The back end never knew the newcomer; its refusal does not keep them signed in.
+  const deletions = (await devBackend.requests()).filter((r) => r.method === "DELETE");
+  expect(deletions.map((r) => `${r.path} ${r.status}`)).toEqual([`/api/Users/${newcomer.uid} 404`]);
+  await page.reload();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
 });
 
 test.describe("with the main screen shown", () => {
@@ -151,7 +265,11 @@ test.describe("with the main screen shown", () => {
     await tabButton(page, "cinemas").click();
     await expect(tabButton(page, "cinemas")).toHaveClass(/tab-selected/);
     await expectTop(page, "cinemas", "CinemaDetailPage");
-    await expect.poll(async () => (await devBackend.requests()).some((r) => r.path === `/api/Users/details/${member.uid}`)).toBe(true);
+    await expect
+      .poll(async () =>
+        (await devBackend.requests()).some((r) => r.path === `/api/Users/details/${member.uid}`),
+      )
+      .toBe(true);
     await tabButton(page, "clubcards").click();
     await expectTop(page, "clubcards", "PostCheckinPage");
     expect(await depth(page, "clubcards")).toBe(3);
@@ -164,7 +282,9 @@ test.describe("with the main screen shown", () => {
     // The screenings tab: the first tap on the shown tab pops, the second runs the re-press.
     await tabButton(page, "screenings").click();
     await page.evaluate(() => {
-      const key = (window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string): void } }>).screenings;
+      const key = (
+        window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string): void } }>
+      ).screenings;
       key.current.pushNamed("screening_detail");
     });
     await expectTop(page, "screenings", "ScreeningDetailSwipeController");
@@ -177,7 +297,9 @@ test.describe("with the main screen shown", () => {
     // An operation of the handle switches the tab and pushes on top of what that tab holds.
     await tabButton(page, "settings").click();
     await page.evaluate(() => {
-      (window.__clubcard?.mainScreen?.() as { navigateToScreeningDetailsPage(s: unknown): void }).navigateToScreeningDetailsPage({ id: "s-1" });
+      (
+        window.__clubcard?.mainScreen?.() as { navigateToScreeningDetailsPage(s: unknown): void }
+      ).navigateToScreeningDetailsPage({ id: "s-1" });
     });
     await expect(tabButton(page, "screenings")).toHaveClass(/tab-selected/);
     await expectTop(page, "screenings", "ScreeningDetailSwipeController");
@@ -187,7 +309,9 @@ test.describe("with the main screen shown", () => {
   test("the back key pops within the shown tab and never leaves the main screen", async ({ page }) => {
     await page.evaluate(() => {
       (window.__clubcard?.mainScreen?.() as { navigateToClubcardsPage(): void }).navigateToClubcardsPage();
-      (window.__clubcard?.mainScreen?.() as { navigateToAchievementPage(): void }).navigateToAchievementPage();
+      (
+        window.__clubcard?.mainScreen?.() as { navigateToAchievementPage(): void }
+      ).navigateToAchievementPage();
     });
     // The last operation switched to the settings tab.
     await expect(tabButton(page, "settings")).toHaveClass(/tab-selected/);
@@ -198,7 +322,9 @@ test.describe("with the main screen shown", () => {
     // On a tab's first page the back key does nothing, and the app stays open.
     await pressBackKey(page);
     await expectTop(page, "settings", "SettingsPage");
-    expect(await page.evaluate(() => (window as unknown as { __appExited?: boolean }).__appExited)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __appExited?: boolean }).__appExited),
+    ).toBeUndefined();
 
     // The club-card tab still holds its pushed page; the browser's back button acts as the back key.
     await tabButton(page, "clubcards").click();
@@ -211,12 +337,19 @@ test.describe("with the main screen shown", () => {
     await expectTop(page, "clubcards", "ClubcardsPage");
   });
 
-  test("on the settings tab a cinema opened by name asks before it is left unless it is a favourite", async ({ page }) => {
+  test("on the settings tab a cinema opened by name asks before it is left unless it is a favourite", async ({
+    page,
+  }) => {
     await tabButton(page, "settings").click();
     const push = (name: string, argument?: unknown) =>
       page.evaluate(
         ([n, a]) => {
-          const key = (window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string, a?: unknown): void } }>).settings;
+          const key = (
+            window.__clubcard?.navigators as Record<
+              string,
+              { current: { pushNamed(n: string, a?: unknown): void } }
+            >
+          ).settings;
           key.current.pushNamed(n as string, a);
         },
         [name, argument] as const,
@@ -246,7 +379,9 @@ test.describe("with the main screen shown", () => {
 
     // A name the table lacks fails the push and pushes nothing.
     const error = await page.evaluate(() => {
-      const key = (window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string): void } }>).messages;
+      const key = (
+        window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string): void } }>
+      ).messages;
       try {
         key.current.pushNamed("screenings_list");
         return "";
@@ -266,7 +401,9 @@ test("logout clears the member's data, cannot be undone with the back key, and t
 }) => {
   const first = await createBoundMember();
   await openMainScreen(page, first);
-  await expect.poll(() => page.evaluate(() => window.__clubcard?.boxLengths?.().ClubcardRepository ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => window.__clubcard?.boxLengths?.().ClubcardRepository ?? 0))
+    .toBeGreaterThan(0);
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.sharedPreferencesLocale", "de_DE"));
 
   await page.evaluate(() => window.__clubcard?.logout?.());
@@ -288,12 +425,17 @@ test("logout clears the member's data, cannot be undone with the back key, and t
   await expect(page.locator(".cc-main-screen")).toHaveCount(0);
 
   // A second member, known to the back end but without club cards.
-  const second = await identity.createMember({ email: `second-${Date.now()}@clubcard.test`, password: "member-pass-2" });
-  const cinemas = (await (await devBackend.api("/api/Cinemas", second.idToken)).json()) as { items: Array<{ id: string }> };
+  const second = await identity.createMember({
+    email: `second-${Date.now()}@clubcard.test`,
+    password: "member-pass-2",
+  });
+  const cinemas = (await (await devBackend.api("/api/Cinemas", second.idToken)).json()) as {
+    data: Array<{ id: string }>;
+  };
   const created = await devBackend.api("/api/Users", second.idToken, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ defaultCinemaId: cinemas.items[0].id }),
+    body: JSON.stringify({ defaultCinemaId: cinemas.data[0].id }),
   });
   expect(created.status).toBe(201);
   await devBackend.clearRequests();
@@ -301,8 +443,12 @@ test("logout clears the member's data, cannot be undone with the back key, and t
   await signIn(page, second);
   await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
   await expect(tabButton(page, "clubcards")).toHaveClass(/tab-selected/);
-  await expect.poll(async () => (await devBackend.requests()).some((r) => r.path === "/api/Clubcards/user")).toBe(true);
-  await expect.poll(() => page.evaluate(() => window.__clubcard?.boxLengths?.().CinemaRepository ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await devBackend.requests()).some((r) => r.path === "/api/Clubcards/user"))
+    .toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.__clubcard?.boxLengths?.().CinemaRepository ?? 0))
+    .toBeGreaterThan(0);
   const afterSecond = await page.evaluate(() => window.__clubcard?.boxLengths?.() ?? {});
   expect(afterSecond.ClubcardRepository).toBe(0);
   expect(afterSecond.UserDetailsRepository).toBeLessThanOrEqual(1);

@@ -4,6 +4,7 @@ import {
   type User,
   GoogleAuthProvider,
   OAuthProvider,
+  browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   deleteUser,
   onAuthStateChanged,
@@ -82,7 +83,8 @@ function splitDisplayName(displayName: string | null | undefined): { given: stri
 /**
  * The identity service over a Firebase `Auth` instance. On devices, Google and Apple run natively through
  * the Capacitor plugin (without its own Firebase sign-in) and the credential signs in here; on the web,
- * Google runs in Firebase's popup.
+ * Google runs in Firebase's popup. The popup support is handed over where a popup opens, so an `Auth`
+ * made without it (as the app does, to start without loading its frame) serves as well.
  */
 export class FirebaseAuthService implements AuthService {
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
@@ -174,7 +176,7 @@ export class FirebaseAuthService implements AuthService {
   signInWithGoogle(): Promise<AuthUser> {
     return guarded(async () => {
       if (this.platform === "web") {
-        return toAuthUser((await signInWithPopup(this.auth, new GoogleAuthProvider())).user);
+        return toAuthUser((await signInWithPopup(this.auth, new GoogleAuthProvider(), browserPopupRedirectResolver)).user);
       }
       const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
       const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
@@ -191,7 +193,7 @@ export class FirebaseAuthService implements AuthService {
         const provider = new OAuthProvider(APPLE_PROVIDER_ID);
         provider.addScope("email");
         provider.addScope("name");
-        const signedIn = await signInWithPopup(this.auth, provider);
+        const signedIn = await signInWithPopup(this.auth, provider, browserPopupRedirectResolver);
         const oauth = OAuthProvider.credentialFromResult(signedIn);
         const names = splitDisplayName(signedIn.user.displayName);
         return {

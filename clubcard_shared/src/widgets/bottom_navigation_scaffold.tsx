@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { IonLabel, IonTabButton } from "@ionic/react";
 import { appCssColors, fontFamily } from "../theme/theme_values";
 import { BackgroundGradientContainer } from "./background_gradient_container";
@@ -123,6 +131,9 @@ const buttonStyle = {
   "--color-focused": "transparent",
   "--background": "transparent",
   "--background-focused": "transparent",
+  "--background-focused-opacity": "0",
+  "--padding-start": "2px",
+  "--padding-end": "2px",
   flex: "1 1 0",
   minWidth: 0,
   height: "100%",
@@ -163,7 +174,12 @@ export interface BottomNavigationScaffoldProps {
  * or, when it is there already, runs the tab's re-press action. The back key pops the shown tab's
  * navigator and never leaves the shell.
  */
-export function BottomNavigationScaffold({ items, initialIndex, onTabChanged, scaffoldKey }: BottomNavigationScaffoldProps) {
+export function BottomNavigationScaffold({
+  items,
+  initialIndex,
+  onTabChanged,
+  scaffoldKey,
+}: BottomNavigationScaffoldProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const controller = useMemo(
     () => new BottomNavigationScaffoldController(items, initialIndex, setCurrentIndex, onTabChanged),
@@ -179,7 +195,9 @@ export function BottomNavigationScaffold({ items, initialIndex, onTabChanged, sc
   useEffect(() => {
     const onBack = (event: Event) => {
       if (!isShown(rootRef.current)) return;
-      (event as CustomEvent<BackButtonDetail>).detail?.register(BACK_BUTTON_PRIORITY, () => controller.backPress());
+      (event as CustomEvent<BackButtonDetail>).detail?.register(BACK_BUTTON_PRIORITY, () =>
+        controller.backPress(),
+      );
     };
     document.addEventListener("ionBackButton", onBack);
     return () => document.removeEventListener("ionBackButton", onBack);
@@ -207,7 +225,11 @@ export function BottomNavigationScaffold({ items, initialIndex, onTabChanged, sc
                   data-tab={item.id ?? index}
                   role="tabpanel"
                   aria-hidden={index === currentIndex ? undefined : true}
-                  style={{ position: "absolute", inset: 0, display: index === currentIndex ? "block" : "none" }}
+                  style={{
+                    position: "absolute",
+                    inset: 0,
+                    display: index === currentIndex ? "block" : "none",
+                  }}
                 >
                   {item.page}
                 </div>
@@ -241,7 +263,10 @@ export function BottomNavigationScaffold({ items, initialIndex, onTabChanged, sc
  * address sits above the shell's, so going back runs the back-key handling and the mark is put back;
  * the address never changes and the browser never leaves the shell.
  */
-function useBrowserBackButton(controller: BottomNavigationScaffoldController, rootRef: React.RefObject<HTMLDivElement | null>): void {
+function useBrowserBackButton(
+  controller: BottomNavigationScaffoldController,
+  rootRef: React.RefObject<HTMLDivElement | null>,
+): void {
   useEffect(() => {
     const mark = `${Date.now()}-${Math.random()}`;
     const state = () => (window.history.state as Record<string, unknown> | null) ?? {};
@@ -251,7 +276,8 @@ function useBrowserBackButton(controller: BottomNavigationScaffoldController, ro
     const onPopState = () => {
       if (marked()) return;
       // Another page above the shell went back to it, or the shell is covered: not the shell's back.
-      if ((state() as Record<string, unknown>)[HISTORY_MARK] !== undefined || !isShown(rootRef.current)) return;
+      if ((state() as Record<string, unknown>)[HISTORY_MARK] !== undefined || !isShown(rootRef.current))
+        return;
       controller.backPress();
       pushMark();
     };

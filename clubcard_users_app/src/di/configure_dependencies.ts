@@ -1,5 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
-import { getAuth, type Auth } from "firebase/auth";
+import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth, type Auth, type Dependencies } from "firebase/auth";
 import { serviceLocator } from "../../../clubcard_shared/src/di/service_locator";
 import { LocaleProvider } from "../../../clubcard_shared/src/provider/locale_provider";
 import { capacitorPreferences } from "../../../clubcard_shared/src/provider/preferences_store";
@@ -18,9 +18,21 @@ export function setDefaultFirebaseApp(app: FirebaseApp): void {
   defaultApp = app;
 }
 
+/**
+ * What `getAuth` would pick in a browser, minus the popup and redirect support: that weighs a good part
+ * of the SDK, and only the web Google sign-in needs it, which brings it along when it runs. One constant
+ * object, since Firebase hands back the existing instance only for the same dependencies.
+ */
+const authDependencies: Dependencies = { persistence: [indexedDBLocalPersistence, browserLocalPersistence] };
+
+/** The Authentication instance of `app`, created at the first call. */
+export function firebaseAuthOf(app: FirebaseApp): Auth {
+  return initializeAuth(app, authDependencies);
+}
+
 function defaultAuth(): Auth {
   if (!defaultApp) throw new Error("The default Firebase app is not initialised");
-  return getAuth(defaultApp);
+  return firebaseAuthOf(defaultApp);
 }
 
 /**

@@ -245,7 +245,9 @@ export class LogoutService {
       } else {
         await users.deleteUser(user.uid);
         if (platform === "android") {
-          await this.#deps.disconnectGoogle().catch((error: unknown) => console.debug("Google disconnect failed:", error));
+          await this.#deps
+            .disconnectGoogle()
+            .catch((error: unknown) => console.debug("Google disconnect failed:", error));
         }
       }
       return true;

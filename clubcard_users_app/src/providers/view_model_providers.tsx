@@ -40,6 +40,11 @@ export class ViewModelRegistry {
     this.#instances.set(type, instance);
     return instance as T;
   }
+
+  /** Forgets every view model made so far, forms included; the next lookup makes a fresh one (logout). */
+  reset(): void {
+    this.#instances.clear();
+  }
 }
 
 /**
@@ -75,6 +80,13 @@ export function ViewModelProviders({
   children: ReactNode;
 }) {
   return <ViewModelContext.Provider value={registry}>{children}</ViewModelContext.Provider>;
+}
+
+/** The registry above the calling view. */
+export function useViewModelRegistry(): ViewModelRegistry {
+  const registry = useContext(ViewModelContext);
+  if (!registry) throw new Error("useViewModelRegistry needs ViewModelProviders above the view");
+  return registry;
 }
 
 /** The view model of `type` from above the root, without subscribing to it. */

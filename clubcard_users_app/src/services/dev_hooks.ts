@@ -1,6 +1,9 @@
-import { BOX_NAMES } from "../../../clubcard_shared/src/dal/data_access_layer";
+import { BOX_NAMES, DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
 import { localStore } from "../../../clubcard_shared/src/dal/store/local_store";
+import { PushMessage } from "../../../clubcard_shared/src/dal/models/push_message";
+import { PushMessageRepository } from "../../../clubcard_shared/src/dal/repositories/push_message_repository";
 import { LogoutService } from "../mixins/logout_mixin";
+import { setMessagingTokenSource } from "./messaging_token_source";
 import { mainScreenKey } from "../views/main_screen";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navigator";
@@ -17,6 +20,10 @@ export interface DevHooks {
   navigators: Record<string, unknown>;
   /** The number of records in every box of the local store. */
   boxLengths(): Record<string, number>;
+  /** Stores a push message given as its data map, as the push handler would. */
+  storePushMessage(data: Record<string, string>): void;
+  /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
+  setMessagingToken(token: string | null): void;
 }
 
 declare global {
@@ -29,9 +36,14 @@ declare global {
 export function installDevHooks(): void {
   const hooks: DevHooks = {
     logout: () => new LogoutService().logout(),
-    removeAccount: (question = "dialog.confirm-account-deletion", confirmButton = "button.confirm-account-deletion") =>
-      new LogoutService().runAccountRemoval(question, confirmButton),
+    removeAccount: (
+      question = "dialog.confirm-account-deletion",
+      confirmButton = "button.confirm-account-deletion",
+    ) => new LogoutService().runAccountRemoval(question, confirmButton),
     mainScreen: () => mainScreenKey.current,
+    storePushMessage: (data) =>
+      DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
+    setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import { useIonRouter } from "@ionic/react";
 import { useApplication } from "../application";
+import { onSessionReset } from "../mixins/logout_mixin";
+import { useViewModelRegistry } from "../providers/view_model_providers";
 import { notifyRootReset, setRootNavigator } from "./root_navigator";
 
 /** Put inside the root router: lends the root's state and router to code outside the view tree. */
@@ -18,6 +20,9 @@ export function RootNavigatorBridge() {
       }),
     [router, application],
   );
+  const viewModels = useViewModelRegistry();
+  // Nothing a member typed or chose outlives their session.
+  useEffect(() => onSessionReset("app-wide view models", () => viewModels.reset()), [viewModels]);
   useEffect(() => {
     if (import.meta.env.DEV) void import("./dev_hooks").then((hooks) => hooks.installDevHooks());
   }, []);

@@ -2,7 +2,11 @@ import { useEffect, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { dialogButtonStyle } from "../../../clubcard_shared/src/theme/theme_values";
 import { CenteredCircularProgressIndicator } from "../../../clubcard_shared/src/widgets/centered_circular_progress_indicator";
-import { AlertDialogFrame, showDialog, useCloseDialog } from "../../../clubcard_shared/src/widgets/dialog_host";
+import {
+  AlertDialogFrame,
+  showDialog,
+  useCloseDialog,
+} from "../../../clubcard_shared/src/widgets/dialog_host";
 import { TextButton } from "../../../clubcard_shared/src/widgets/text_button";
 
 /** A translation key, shown as its text, or a ready view. */
@@ -20,7 +24,11 @@ function ConfirmRemoval({ question, confirmButton }: { question: DialogText; con
     <AlertDialogFrame
       actions={
         <>
-          <TextButton buttonTheme={dialogButtonStyle} data-testid="confirm-removal" onClick={() => close(true)}>
+          <TextButton
+            buttonTheme={dialogButtonStyle}
+            data-testid="confirm-removal"
+            onClick={() => close(true)}
+          >
             <Text text={confirmButton} />
           </TextButton>
           <TextButton buttonTheme={dialogButtonStyle} onClick={() => close(false)}>
@@ -37,10 +45,16 @@ function ConfirmRemoval({ question, confirmButton }: { question: DialogText; con
 }
 
 /** The question before an account is removed; true only for the confirming button. */
-export async function confirmAccountRemoval(question: DialogText, confirmButton: DialogText): Promise<boolean> {
-  const answer = await showDialog<boolean>(<ConfirmRemoval question={question} confirmButton={confirmButton} />, {
-    barrierDismissible: false,
-  });
+export async function confirmAccountRemoval(
+  question: DialogText,
+  confirmButton: DialogText,
+): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    <ConfirmRemoval question={question} confirmButton={confirmButton} />,
+    {
+      barrierDismissible: false,
+    },
+  );
   return answer === true;
 }
 
@@ -48,7 +62,13 @@ function Progress({ onReady }: { onReady: (close: () => void) => void }) {
   const close = useCloseDialog();
   useEffect(() => onReady(() => close(undefined)), [close, onReady]);
   return (
-    <div className="cc-dialog-frame" role="dialog" aria-busy="true" data-testid="removal-progress" style={{ padding: 30 }}>
+    <div
+      className="cc-dialog-frame"
+      role="dialog"
+      aria-busy="true"
+      data-testid="removal-progress"
+      style={{ padding: 30 }}
+    >
       <CenteredCircularProgressIndicator />
     </div>
   );

@@ -25,9 +25,15 @@ import { requireUid } from "../view_models/mixins/current_user";
 import { runInBackground } from "../view_models/mixins/mixin_support";
 import { splashScreenPassed } from "./splash_screen";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
-import { ClubcardsPageNavigator, type ClubcardsPageNavigatorState } from "./navigators/clubcards_page_navigator";
+import {
+  ClubcardsPageNavigator,
+  type ClubcardsPageNavigatorState,
+} from "./navigators/clubcards_page_navigator";
 import { MessagesPageNavigator } from "./navigators/messages_page_navigator";
-import { ScreeningsPageNavigator, type ScreeningsPageNavigatorState } from "./navigators/screenings_page_navigator";
+import {
+  ScreeningsPageNavigator,
+  type ScreeningsPageNavigatorState,
+} from "./navigators/screenings_page_navigator";
 import { SettingsPageNavigator, type SettingsPageNavigatorState } from "./navigators/settings_page_navigator";
 
 /** The tabs in bar order. */
@@ -87,7 +93,9 @@ export class MainScreenState {
   }
 
   navigateToScreeningDetailsPage(screening: ScreeningReadDto): void {
-    this.#open(MainScreenTab.screenings, this.handles.screenings, (n) => n.navigateToScreeningDetailPage(screening));
+    this.#open(MainScreenTab.screenings, this.handles.screenings, (n) =>
+      n.navigateToScreeningDetailPage(screening),
+    );
   }
 
   navigateToPostCheckinPage(checkin: UserCheckinDetailsReadDto): void {
@@ -107,6 +115,12 @@ export class MainScreenState {
   }
 }
 
+/** Work of other parts of the app that each new main screen starts. */
+export const mainScreenHooks: {
+  /** Opens the app link that launched the app, if there was one. */
+  checkForInitialLink?: () => Promise<void>;
+} = {};
+
 /** The navigation handle: the state of the main screen while one is shown, else null. */
 export const mainScreenKey = new GlobalKey<MainScreenState>("main_screen");
 
@@ -125,19 +139,23 @@ export function startMainScreenRefreshes(): () => void {
     repo(UserDetailsRepository).apiGetUserDetailsByIdAsync(requireUid()),
   );
   runInBackground("Refreshing club cards", () => repo(ClubcardRepository).apiGetClubcardsAsync());
-  return UserDetailsProvider.currentUserStream().subscribe((details) => {
+  const unsubscribe = UserDetailsProvider.currentUserStream().subscribe((details) => {
     const cinemaId = details?.defaultCinemaId;
     if (!cinemaId) return;
     runInBackground("Refreshing the default cinema's screenings", () =>
       repo(ScreeningRepository).apiGetScreeningsAsync({ cinemaId }),
     );
   });
+  const checkForInitialLink = mainScreenHooks.checkForInitialLink;
+  if (checkForInitialLink) runInBackground("Opening the launch link", checkForInitialLink);
+  return unsubscribe;
 }
 
 /** A tab change by the member fetches the member's details again. */
 function refreshUserDetails(): void {
-  runInBackground("Refreshing the member's details", async () =>
-    void DataAccessLayer.getRepository(UserDetailsRepository).updateBoxById(requireUid(), true),
+  runInBackground(
+    "Refreshing the member's details",
+    async () => void DataAccessLayer.getRepository(UserDetailsRepository).updateBoxById(requireUid(), true),
   );
 }
 
@@ -163,21 +181,23 @@ export function MessageBadge() {
           key="badge"
           className="cc-message-badge"
           data-testid="message-badge"
-          style={{
-            position: "absolute",
-            top: -8,
-            right: -12,
-            minWidth: 20,
-            padding: 5,
-            borderRadius: 999,
-            fontSize: 10,
-            lineHeight: 1,
-            "--background": "#f44336",
-            "--color": "#ffffff",
-            boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
-            pointerEvents: "none",
-            animation: "cc-badge-in 500ms linear",
-          } as React.CSSProperties}
+          style={
+            {
+              position: "absolute",
+              top: -8,
+              right: -12,
+              minWidth: 20,
+              padding: 5,
+              borderRadius: 999,
+              fontSize: 10,
+              lineHeight: 1,
+              "--background": "#f44336",
+              "--color": "#ffffff",
+              boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
+              pointerEvents: "none",
+              animation: "cc-badge-in 500ms linear",
+            } as React.CSSProperties
+          }
         >
           {count}
         </IonBadge>

@@ -5,8 +5,16 @@ import type { AdvertisingReadDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../../../clubcard_shared/src/dal/api_wrapper";
 import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
 import { AdvertisingRepository } from "../../../clubcard_shared/src/dal/repositories/advertising_repository";
-import { authErrorCode, type AuthService, type AuthUser } from "../../../clubcard_shared/src/interfaces/auth_service";
-import { capacitorPreferences, readUserRegistered, type PreferencesStore } from "../../../clubcard_shared/src/mixins/login_mixin";
+import {
+  authErrorCode,
+  type AuthService,
+  type AuthUser,
+} from "../../../clubcard_shared/src/interfaces/auth_service";
+import {
+  capacitorPreferences,
+  readUserRegistered,
+  type PreferencesStore,
+} from "../../../clubcard_shared/src/mixins/login_mixin";
 import { LogoGlyph } from "../../../clubcard_shared/src/widgets/logo_glyph";
 import { TextButton } from "../../../clubcard_shared/src/widgets/text_button";
 import { loginFlowRoute, mainScreenRoute } from "../routes";
@@ -92,7 +100,10 @@ async function memberIsRegistered(deps: SplashDependencies, user: AuthUser): Pro
  * account counts as signed out) goes to the main screen when the back end knows them, everyone else to
  * the login flow. The device is registered for push messages only for a member the back end knows.
  */
-export async function getNextScreen(deps: SplashDependencies, options: { wait?: boolean } = {}): Promise<SplashDestination> {
+export async function getNextScreen(
+  deps: SplashDependencies,
+  options: { wait?: boolean } = {},
+): Promise<SplashDestination> {
   if (options.wait !== false) await deps.wait(SPLASH_MIN_DURATION_MS);
   const auth = deps.authService();
   if (auth?.currentUser) {
@@ -101,7 +112,8 @@ export async function getNextScreen(deps: SplashDependencies, options: { wait?: 
     } catch (error) {
       // An account gone from the identity service signs out by itself; a network failure keeps the
       // member as last known. Either way the chain reads the member again.
-      if (authErrorCode(error) !== "user-not-found") console.debug("Reloading the signed-in user failed:", error);
+      if (authErrorCode(error) !== "user-not-found")
+        console.debug("Reloading the signed-in user failed:", error);
     }
   }
   const user = auth?.currentUser ?? null;
@@ -154,7 +166,8 @@ class SplashScreenViewState extends DeviceViewModelMixin(UserViewModelMixin(Mixi
     postDevice: (token) => this.deviceRepository.apiDevicePost(token),
     messagingToken: () => messagingTokenSource().getToken(),
     preferences: capacitorPreferences,
-    fetchStartupAdvertisements: () => DataAccessLayer.getRepository(AdvertisingRepository).apiGetPublicAdvertisingsAsync(),
+    fetchStartupAdvertisements: () =>
+      DataAccessLayer.getRepository(AdvertisingRepository).apiGetPublicAdvertisingsAsync(),
     startupAdvertisementPlayer: () => splashHooks.startupAdvertisementPlayer,
     listenForLinks: () => {
       const listen = splashHooks.listenForLinks;

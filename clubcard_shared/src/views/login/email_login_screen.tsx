@@ -5,7 +5,8 @@ import { NOT_VERIFIED_ERROR } from "../../view_models/login/email_login_view_mod
 import { TransparentDivider } from "../../widgets/transparent_divider";
 import { useExclusiveAction, useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
-import { ControlledInput, LoginPage, LogoIcon, ObscureToggle, TextLink, WideButton } from "./login_fields";
+import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 import { useHandOver } from "./use_hand_over";
 

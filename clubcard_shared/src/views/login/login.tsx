@@ -15,14 +15,10 @@ import {
 } from "../../view_models/login/personal_data_view_model";
 import { FirebaseAuthService } from "../../services/firebase_auth_service";
 import { RegisterViewModel } from "../../view_models/login/register_view_model";
-import { EmailLoginScreen } from "./email_login_screen";
-import { ImprintScreen } from "./imprint_screen";
+import { lazyScreen } from "./lazy_screen";
 import { LoginCallbacksContext, LoginViewModelsContext, type LoginFlowCallbacks, type LoginViewModels } from "./login_context";
 import { LoginNavigator } from "./login_navigator";
 import { LoginScreen } from "./login_screen";
-import { PasswordRecoveryScreen } from "./password_recovery_screen";
-import { PersonalDataScreen } from "./personal_data_screen";
-import { RegisterScreen } from "./register_screen";
 
 export interface LoginProps {
   /** Called when a signed-in member exists on the back end or has just been created there. */
@@ -58,14 +54,34 @@ function resolveDependencies(given: Partial<LoginDependencies> = {}): LoginDepen
   };
 }
 
-const ROUTES = {
-  login_screen: LoginScreen,
-  email_login: EmailLoginScreen,
-  register_base: RegisterScreen,
-  password_recovery: PasswordRecoveryScreen,
-  personal_data: PersonalDataScreen,
-  imprint: () => <ImprintScreen />,
+// Only the sign-in choice comes with the app's start; the forms (and their input, checkbox and dialog
+// components) are fetched when the choice has shown.
+const LATER_SCREENS = {
+  email_login: lazyScreen(() => import("./email_login_screen").then((m) => m.EmailLoginScreen)),
+  register_base: lazyScreen(() => import("./register_screen").then((m) => m.RegisterScreen)),
+  password_recovery: lazyScreen(() => import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen)),
+  personal_data: lazyScreen(() => import("./personal_data_screen").then((m) => m.PersonalDataScreen)),
+  imprint: lazyScreen(() => import("./imprint_screen").then((m) => () => <m.ImprintScreen />)),
 };
+
+const ROUTES = { login_screen: LoginScreen, ...LATER_SCREENS };
+
+/** Fetches the forms' code once the browser is idle, so that opening one does not wait. */
+function usePreloadLaterScreens(): void {
+  useEffect(() => {
+    const preload = () => {
+      for (const screen of Object.values(LATER_SCREENS)) {
+        screen.preload().catch((error: unknown) => console.debug("Preloading a sign-in page failed:", error));
+      }
+    };
+    if (typeof window.requestIdleCallback === "function") {
+      const handle = window.requestIdleCallback(preload, { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(preload, 200);
+    return () => clearTimeout(handle);
+  }, []);
+}
 
 /** The flow's view models, each made at its first lookup and disposed when the flow goes. */
 class LazyLoginViewModels implements LoginViewModels {
@@ -121,6 +137,7 @@ class LazyLoginViewModels implements LoginViewModels {
 export function Login({ onLoggedIn, onCancelRegistration, dependencies }: LoginProps & { dependencies?: Partial<LoginDependencies> }) {
   const [deps] = useState(() => resolveDependencies(dependencies));
   const [models] = useState(() => new LazyLoginViewModels(deps));
+  usePreloadLaterScreens();
   useEffect(() => {
     models.cancelDispose();
     return () => models.scheduleDispose();

@@ -8,7 +8,8 @@ import { MdiIcon } from "../../widgets/mdi_icon";
 import { TransparentDivider } from "../../widgets/transparent_divider";
 import { useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
-import { ControlledInput, LoginPage, WideButton } from "./login_fields";
+import { LoginPage, WideButton } from "./login_fields";
+import { ControlledInput } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 
 /** Has the identity service send a password-reset mail. */

@@ -14,7 +14,8 @@ import { TransparentDivider } from "../../widgets/transparent_divider";
 import { CheckboxFormField } from "./checkbox_form_field";
 import { showCoursesDialog } from "./courses_dialog";
 import { useExclusiveAction, useLoginCallbacks, useLoginViewModels, useMounted } from "./login_context";
-import { ControlledInput, LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { ControlledInput } from "./login_inputs";
 import { useRouteSettings } from "./login_navigator";
 
 const arrow = <MdiIcon path={mdiMenuDown} color="#ffffff" />;

@@ -5,7 +5,8 @@ import { validatePassword, validatePasswordRepetition } from "../../view_models/
 import { TransparentDivider } from "../../widgets/transparent_divider";
 import { useExclusiveAction, useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
-import { ControlledInput, LoginPage, LogoIcon, ObscureToggle, TextLink, WideButton } from "./login_fields";
+import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 
 const EYE_COLOR = "#e3e3e3";

@@ -21,7 +21,11 @@ export class ScreeningsPageNavigatorState extends TabNavigatorState {
       {
         screenings_list: () => tabPages.screeningsPage(),
         screening_detail: () =>
-          tabPages.screeningDetailSwipeController({ availableScreenings: [], screenings: [], initialIndex: 0 }),
+          tabPages.screeningDetailSwipeController({
+            availableScreenings: [],
+            screenings: [],
+            initialIndex: 0,
+          }),
         cinema_screenings_page_controller: (cinemaId) => tabPages.cinemaScreeningsPageController(cinemaId),
       },
       "screenings_list",
@@ -31,7 +35,13 @@ export class ScreeningsPageNavigatorState extends TabNavigatorState {
   /** Pushes the detail pager of one screening. */
   navigateToScreeningDetailPage(screening: ScreeningReadDto): void {
     const only = [screening];
-    this.push(tabPages.screeningDetailSwipeController({ availableScreenings: only, screenings: only, initialIndex: 0 }));
+    this.push(
+      tabPages.screeningDetailSwipeController({
+        availableScreenings: only,
+        screenings: only,
+        initialIndex: 0,
+      }),
+    );
   }
 
   animateToDefaultCinemaPage(): void {
@@ -45,7 +55,11 @@ export class ScreeningsPageNavigatorState extends TabNavigatorState {
 }
 
 /** Tab 1: the programmes of the member's favourite cinemas. */
-export function ScreeningsPageNavigator({ stateKey }: { stateKey?: GlobalKey<ScreeningsPageNavigatorState> }) {
+export function ScreeningsPageNavigator({
+  stateKey,
+}: {
+  stateKey?: GlobalKey<ScreeningsPageNavigatorState>;
+}) {
   const [state] = useState(() => new ScreeningsPageNavigatorState());
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);
   return <TabNavigator state={state} navigatorKey={ScreeningsPageNavigator.navigatorKey} />;

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactElement,
-} from "react";
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactElement } from "react";
 import { IonNav, StackContext } from "@ionic/react";
 import type { GlobalKey, NavigatorHandle } from "../../../../clubcard_shared/src/widgets/global_key";
 
@@ -68,7 +61,8 @@ export class TabNavigatorState implements NavigatorHandle {
     /** Told of every route built by name, before its page is built. */
     private readonly onRouteGenerated?: (settings: RouteSettings) => void,
   ) {
-    if (!Object.prototype.hasOwnProperty.call(routes, initialRoute)) throw new InvalidRouteError(initialRoute);
+    if (!Object.prototype.hasOwnProperty.call(routes, initialRoute))
+      throw new InvalidRouteError(initialRoute);
   }
 
   /** Number of pages on the stack, the first route included. */

@@ -7,7 +7,15 @@ import { DefaultScaffold } from "../../../../clubcard_shared/src/widgets/default
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
  * `page` names the page for tests and debugging.
  */
-export function PendingPage({ page, titleKey, title }: { page: string; titleKey?: string; title?: string | null }) {
+export function PendingPage({
+  page,
+  titleKey,
+  title,
+}: {
+  page: string;
+  titleKey?: string;
+  title?: string | null;
+}) {
   const { t } = useTranslation();
   return (
     <DefaultScaffold
@@ -26,30 +34,48 @@ export const tabPages = {
   cinemaDetailPage: (props: { cinemaId?: string; titleOverride?: string }): ReactElement => (
     <PendingPage page="CinemaDetailPage" title={props.titleOverride} titleKey="screens.cinema.page-title" />
   ),
-  cinemaScreeningsPageController: (_cinemaId: unknown): ReactElement => <PendingPage page="CinemaScreeningsPageController" />,
+  cinemaScreeningsPageController: (_cinemaId: unknown): ReactElement => (
+    <PendingPage page="CinemaScreeningsPageController" />
+  ),
   joinPage: (_cinema: CinemaReadDto | undefined): ReactElement => (
     <PendingPage page="JoinPage" titleKey="screens.join.page-title" />
   ),
-  screeningsPage: (): ReactElement => <PendingPage page="ScreeningsPage" titleKey="screens.screenings.page-title" />,
+  screeningsPage: (): ReactElement => (
+    <PendingPage page="ScreeningsPage" titleKey="screens.screenings.page-title" />
+  ),
   screeningDetailSwipeController: (_props: {
     availableScreenings: readonly ScreeningReadDto[];
     screenings: readonly ScreeningReadDto[];
     initialIndex: number;
   }): ReactElement => <PendingPage page="ScreeningDetailSwipeController" />,
-  clubcardsPage: (): ReactElement => <PendingPage page="ClubcardsPage" titleKey="screens.clubcard.page-title" />,
+  clubcardsPage: (): ReactElement => (
+    <PendingPage page="ClubcardsPage" titleKey="screens.clubcard.page-title" />
+  ),
   checkInScreen: (): ReactElement => <PendingPage page="CheckInScreen" />,
   currentUserCheckinsPage: (): ReactElement => (
     <PendingPage page="CurrentUserCheckinsPage" titleKey="screens.current-user-checkins.page-title" />
   ),
-  postCheckinPage: (_checkin: UserCheckinDetailsReadDto): ReactElement => <PendingPage page="PostCheckinPage" />,
-  messagesListPage: (): ReactElement => <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />,
-  settingsPage: (): ReactElement => <PendingPage page="SettingsPage" titleKey="screens.settings.page-title" />,
-  achievementPage: (): ReactElement => <PendingPage page="AchievementPage" titleKey="screens.achievements.page-title" />,
-  editProfilePage: (): ReactElement => <PendingPage page="EditProfilePage" titleKey="screens.edit-profile.page-title" />,
+  postCheckinPage: (_checkin: UserCheckinDetailsReadDto): ReactElement => (
+    <PendingPage page="PostCheckinPage" />
+  ),
+  messagesListPage: (): ReactElement => (
+    <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />
+  ),
+  settingsPage: (): ReactElement => (
+    <PendingPage page="SettingsPage" titleKey="screens.settings.page-title" />
+  ),
+  achievementPage: (): ReactElement => (
+    <PendingPage page="AchievementPage" titleKey="screens.achievements.page-title" />
+  ),
+  editProfilePage: (): ReactElement => (
+    <PendingPage page="EditProfilePage" titleKey="screens.edit-profile.page-title" />
+  ),
   screeningsHistoryPage: (): ReactElement => (
     <PendingPage page="ScreeningsHistoryPage" titleKey="screens.screenings-history.page-title" />
   ),
   cinemasMapPage: (): ReactElement => <PendingPage page="CinemasMapPage" />,
   faqPage: (): ReactElement => <PendingPage page="FaqPage" titleKey="screens.faq.page-title" />,
-  feedbackPage: (): ReactElement => <PendingPage page="FeedbackPage" titleKey="screens.feedback.page-title" />,
+  feedbackPage: (): ReactElement => (
+    <PendingPage page="FeedbackPage" titleKey="screens.feedback.page-title" />
+  ),
 };

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import "fake-indexeddb/auto";
+import { describe, expect, it } from "vitest";
+import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
+import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
+import { serviceLocator } from "../../clubcard_shared/src/di/service_locator";
+import { LocaleProvider } from "../../clubcard_shared/src/provider/locale_provider";
+import { FirebaseAuthentication } from "../src/di/configure_dependencies";
+import { startupSteps, type StartupPlatform } from "../src/startup";
+import { StartupSequence } from "../src/startup_sequence";
+
+describe("start-up", () => {
+  it("prepares every service in order and carries on when every permission is refused", async () => {
+    const log: string[] = [];
+    const platform: StartupPlatform = {
+      permissions: {
+        async request(permissions) {
+          log.push(`permissions ${permissions.join(",")}; store open: ${DataAccessLayer.isInitialized}`);
+          return Object.fromEntries(permissions.map((p) => [p, "denied" as const]));
+        },
+      },
+      notifications: { init: async () => void log.push("notifications") },
+      pushMessages: { init: () => void log.push("push messages") },
+    };
+
+    await new StartupSequence(startupSteps(platform)).run();
+
+    expect(log).toEqual(["permissions location,camera,notifications,calendar; store open: true", "notifications", "push messages"]);
+    expect(ApiWrapper.timeout).toBe(10_000);
+    expect(serviceLocator.get(LocaleProvider)).toBe(serviceLocator.get(LocaleProvider));
+    expect(serviceLocator.get(FirebaseAuthentication).auth.app.name).toBe("[DEFAULT]");
+  });
+});

@@ -19,16 +19,6 @@ export function ionicModuleSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
-/**
- * The app's own rule: Ionic's as above, and the REST client, whose modules only declare models, enums
- * and functions (their module-level statements build field tables and lookups, nothing else), so the
- * models and operations the start-up does not use stay out of its chunk.
- */
-export function appModuleSideEffects(id: string): boolean | undefined {
-  if (/\/clubcard_app_apiclient\/src\//.test(id.replace(/\\/g, "/"))) return false;
-  return ionicModuleSideEffects(id);
-}
-
 const nativeAuthWebStubId = "\0native-auth-web-stub";
 
 /**

@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { appModuleSideEffects, nativeAuthWebStub } from "./build_settings.ts";
+import { ionicModuleSideEffects, nativeAuthWebStub } from "./build_settings.ts";
 
 export default defineConfig({
   plugins: [react(), nativeAuthWebStub()],
@@ -10,7 +10,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: appModuleSideEffects },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
 });

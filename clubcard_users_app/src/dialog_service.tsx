@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
 import {
@@ -9,10 +9,7 @@ import {
 } from "../../clubcard_shared/src/widgets/dialog_host";
 import { TextButton } from "../../clubcard_shared/src/widgets/text_button";
 import { dialogButtonStyle } from "../../clubcard_shared/src/theme/theme_values";
-import {
-  ListenableCinemaSearchModalWidget,
-  type CinemasListenable,
-} from "../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets";
+import type { CinemasListenable } from "../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets";
 
 /** What a dialog shows: a translation key (shown as its translated text) or a ready view. */
 export type DialogContent = string | ReactElement;
@@ -125,18 +122,60 @@ function YesNoDialogInHost({ content }: { content: DialogContent }) {
   return <YesNoDialogView content={content} onYes={() => close(true)} onNo={() => close(false)} />;
 }
 
+interface CinemaSearchProps {
+  cinemas: CinemasListenable<CinemaReadDto>;
+  onCinemaSelected(cinema: CinemaReadDto): void;
+}
+
+let cinemaSearchModule: Promise<typeof import("../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets")> | undefined;
+
+/** The cinema search (with its text field) is fetched when first asked for; a failed fetch is retried next time. */
+function loadCinemaSearch() {
+  cinemaSearchModule ??= import("../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets").catch(
+    (error: unknown) => {
+      cinemaSearchModule = undefined;
+      throw error;
+    },
+  );
+  return cinemaSearchModule;
+}
+
+/** Closes the search dialog again when its code could not be fetched; the notice beneath stays. */
+function CinemaSearchUnavailable() {
+  const close = useCloseDialog();
+  useEffect(() => close(undefined), [close]);
+  return null;
+}
+
+function lazyCinemaSearch() {
+  return lazy(() =>
+    loadCinemaSearch().then(
+      ({ ListenableCinemaSearchModalWidget }) => ({
+        default: ({ cinemas, onCinemaSelected }: CinemaSearchProps) => (
+          <ListenableCinemaSearchModalWidget<CinemaReadDto> cinemasListenable={cinemas} onCinemaSelected={onCinemaSelected} />
+        ),
+      }),
+      (error: unknown) => {
+        console.debug("The cinema search could not be loaded:", error);
+        return { default: (_props: CinemaSearchProps) => <CinemaSearchUnavailable /> };
+      },
+    ),
+  );
+}
+
 function ReselectCinemaDialogInHost({ cinemas }: { cinemas: CinemasListenable<CinemaReadDto> }) {
   const close = useCloseDialog();
+  useEffect(() => void loadCinemaSearch().catch(() => undefined), []);
   return (
     <ReselectCinemaDialogView
-      showFurtherDialog={() =>
+      showFurtherDialog={() => {
+        const CinemaSearch = lazyCinemaSearch();
         void showDialog(
-          <ListenableCinemaSearchModalWidget<CinemaReadDto>
-            cinemasListenable={cinemas}
-            onCinemaSelected={(cinema) => close(cinema)}
-          />,
-        )
-      }
+          <Suspense fallback={null}>
+            <CinemaSearch cinemas={cinemas} onCinemaSelected={(cinema) => close(cinema)} />
+          </Suspense>,
+        );
+      }}
     />
   );
 }

@@ -67,7 +67,9 @@ describe("the dialog presenter", () => {
     act(() => fireEvent.click(screen.getByText("button.ok")));
     expect(openDialogs()).toHaveLength(2);
 
-    act(() => fireEvent.click(screen.getByText("Unikino Göttingen")));
+    // The search's code is fetched when it first opens (slowly, when the test runner first compiles it).
+    const cinema = await screen.findByText("Unikino Göttingen", undefined, { timeout: 10_000 });
+    act(() => fireEvent.click(cinema));
 
     expect((await picked)?.id).toBe("c1");
     expect(openDialogs()).toHaveLength(0);

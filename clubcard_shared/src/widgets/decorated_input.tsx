@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import { IonInput } from "@ionic/react";
+import { IonInput } from "./ionic_input";
 import type { InputDecoration } from "../theme/theme_values";
 
 export type DecoratedInputProps = Omit<ComponentProps<typeof IonInput>, "label" | "errorText"> & {

@@ -1,6 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from "react";
-import { IonModal } from "@ionic/react";
-import { closeEntry, DialogCloseContext, dialogEntries, removeEntry, subscribeDialogs } from "./dialog_store";
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { closeEntry, dialogEntries, removeEntry, subscribeDialogs } from "./dialog_store";
 
 export {
   showDialog,
@@ -9,29 +8,45 @@ export {
   type ShowDialogOptions,
 } from "./dialog_store";
 
-/** Renders the open dialogs as Ionic modals; put one inside `IonApp`. */
+/** When the modals' code cannot be fetched, the dialogs end without a result instead of hanging. */
+function DialogsUnavailable({ onGone }: { onGone(): void }) {
+  useEffect(() => {
+    for (const entry of dialogEntries()) {
+      closeEntry(entry, undefined);
+      removeEntry(entry);
+    }
+    onGone();
+  }, [onGone]);
+  return null;
+}
+
+function loadDialogModals(onGone: () => void): ComponentType {
+  return lazy(() =>
+    import("./dialog_modals").then(
+      ({ DialogModals }) => ({ default: DialogModals }),
+      (error: unknown) => {
+        console.debug("The dialogs could not be loaded:", error);
+        return { default: () => <DialogsUnavailable onGone={onGone} /> };
+      },
+    ),
+  );
+}
+
+/**
+ * Renders the open dialogs as Ionic modals; put one inside `IonApp`. The modal component is fetched
+ * when the first dialog opens (most screens show none), and stays from then on.
+ */
 export function DialogHost() {
   const list = useSyncExternalStore(subscribeDialogs, dialogEntries, dialogEntries);
-  return (
-    <>
-      {list.map((entry) => (
-        <IonModal
-          key={entry.id}
-          isOpen={entry.open}
-          className={["cc-dialog", entry.className].filter(Boolean).join(" ")}
-          backdropDismiss={entry.dismissible}
-          onDidDismiss={() => {
-            closeEntry(entry, undefined);
-            // The modal finishes its own dismissal in this same turn; unmount it afterwards.
-            setTimeout(() => removeEntry(entry), 0);
-          }}
-        >
-          <DialogCloseContext.Provider value={(result) => closeEntry(entry, result)}>
-            {entry.content}
-          </DialogCloseContext.Provider>
-        </IonModal>
-      ))}
-    </>
+  const [Modals, setModals] = useState<ComponentType | undefined>(undefined);
+  if (Modals === undefined && list.length > 0) {
+    // A failed fetch is tried again with the next dialog.
+    setModals(() => loadDialogModals(() => setModals(undefined)));
+  }
+  return Modals === undefined ? null : (
+    <Suspense fallback={null}>
+      <Modals />
+    </Suspense>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { IonBadge, IonPage, useIonRouter } from "@ionic/react";
-import { mdiBullhorn, mdiFilm, mdiMenu, mdiStar, mdiTicket } from "@mdi/js";
+import { mdiBullhorn, mdiFilmstrip, mdiMenu, mdiStar, mdiTicket } from "@mdi/js";
 import type { ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
 import { AdvertisingRepository } from "../../../clubcard_shared/src/dal/repositories/advertising_repository";
@@ -257,7 +257,7 @@ export function MainScreen() {
     {
       id: "screenings",
       label: t("navigation.screenings"),
-      icon: <MdiIcon path={mdiFilm} size={ICON_SIZE} />,
+      icon: <MdiIcon path={mdiFilmstrip} size={ICON_SIZE} />,
       page: pages.screenings,
       navigatorKey: ScreeningsPageNavigator.navigatorKey,
       onRePress: () => handles.screenings.current?.animateToDefaultCinemaPage(),

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { IonCheckbox } from "@ionic/react";
+import { IonCheckbox } from "../../widgets/ionic_checkbox";
 
 export interface CheckboxFormFieldProps {
   title: ReactNode;

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { IonInput } from "@ionic/react";
+import { IonInput } from "../ionic_input";
 import { useTranslation } from "react-i18next";
 import { AlertDialogFrame, useCloseDialog } from "../dialog_host";
 import { NetworkImage } from "../network_image";

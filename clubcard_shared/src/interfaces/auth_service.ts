@@ -53,6 +53,12 @@ export abstract class AuthService {
   /** The signed-in account, or null. */
   abstract readonly currentUser: AuthUser | null;
 
+  /**
+   * Resolves once the identity service has restored the account of an earlier run (or found none), so
+   * `currentUser` can be trusted; never rejects.
+   */
+  abstract whenReady(): Promise<void>;
+
   /** Calls `listener` with the signed-in account (or null) whenever it changes; returns the unsubscribe. */
   abstract onUserChanged(listener: (user: AuthUser | null) => void): () => void;
 

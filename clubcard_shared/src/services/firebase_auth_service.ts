@@ -63,7 +63,10 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
 function jwtClaims(token: string): Record<string, unknown> {
   try {
     const part = token.split(".")[1] ?? "";
-    const base64 = part.replace(/-/g, "+").replace(/_/g, "/").padEnd(Math.ceil(part.length / 4) * 4, "=");
+    const base64 = part
+      .replace(/-/g, "+")
+      .replace(/_/g, "/")
+      .padEnd(Math.ceil(part.length / 4) * 4, "=");
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
     return typeof claims === "object" && claims !== null ? (claims as Record<string, unknown>) : {};
@@ -73,7 +76,10 @@ function jwtClaims(token: string): Record<string, unknown> {
 }
 
 /** Apple's display name from the native plugin is "given family"; the first blank separates the two. */
-function splitDisplayName(displayName: string | null | undefined): { given: string | null; family: string | null } {
+function splitDisplayName(displayName: string | null | undefined): {
+  given: string | null;
+  family: string | null;
+} {
   const text = displayName?.trim() ?? "";
   const blank = text.indexOf(" ");
   if (text === "" || blank < 0) return { given: text === "" ? null : text, family: null };
@@ -104,6 +110,13 @@ export class FirebaseAuthService implements AuthService {
     return countsAsSignedIn(view) ? view : null;
   }
 
+  whenReady(): Promise<void> {
+    // A restore that fails leaves the member signed out, which the callers already handle.
+    return this.auth.authStateReady().catch((error: unknown) => {
+      console.debug("Restoring the signed-in account failed", error);
+    });
+  }
+
   onUserChanged(listener: (user: AuthUser | null) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -118,11 +131,15 @@ export class FirebaseAuthService implements AuthService {
   }
 
   signInWithEmail(email: string, password: string): Promise<AuthUser> {
-    return guarded(async () => toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user));
+    return guarded(async () =>
+      toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+    );
   }
 
   register(email: string, password: string): Promise<AuthUser> {
-    return guarded(async () => toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user));
+    return guarded(async () =>
+      toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user),
+    );
   }
 
   sendVerificationMail(): Promise<void> {
@@ -176,7 +193,9 @@ export class FirebaseAuthService implements AuthService {
   signInWithGoogle(): Promise<AuthUser> {
     return guarded(async () => {
       if (this.platform === "web") {
-        return toAuthUser((await signInWithPopup(this.auth, new GoogleAuthProvider(), browserPopupRedirectResolver)).user);
+        return toAuthUser(
+          (await signInWithPopup(this.auth, new GoogleAuthProvider(), browserPopupRedirectResolver)).user,
+        );
       }
       const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
       const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
@@ -207,11 +226,17 @@ export class FirebaseAuthService implements AuthService {
       }
       // The native request draws its own one-time nonce, sends its hash to Apple and hands the raw text back.
       const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
-      const result = await FirebaseAuthentication.signInWithApple({ skipNativeAuth: true, scopes: ["email", "name"] });
+      const result = await FirebaseAuthentication.signInWithApple({
+        skipNativeAuth: true,
+        scopes: ["email", "name"],
+      });
       const identityToken = result.credential?.idToken;
       const rawNonce = result.credential?.nonce;
       if (!identityToken) throw new AuthServiceError("missing-id-token", "Apple gave no identity token");
-      const credential = new OAuthProvider(APPLE_PROVIDER_ID).credential({ idToken: identityToken, rawNonce });
+      const credential = new OAuthProvider(APPLE_PROVIDER_ID).credential({
+        idToken: identityToken,
+        rawNonce,
+      });
       const signedIn = await signInWithCredential(this.auth, credential);
       const claims = jwtClaims(identityToken);
       // Apple names the member only on the first authorisation; its token then carries the address too.

@@ -22,6 +22,7 @@ export class FakeAuthService extends AuthService {
   get currentUser(): AuthUser | null {
     return this.signedIn !== null && countsAsSignedIn(this.signedIn) ? this.signedIn : null;
   }
+  whenReady = vi.fn(async () => undefined);
   onUserChanged = vi.fn(() => () => undefined);
   signInWithEmail = vi.fn(async (_email: string, _password: string) => {
     if (typeof this.nextSignIn === "string") throw new AuthServiceError(this.nextSignIn);

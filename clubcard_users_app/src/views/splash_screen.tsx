@@ -106,6 +106,9 @@ export async function getNextScreen(
 ): Promise<SplashDestination> {
   if (options.wait !== false) await deps.wait(SPLASH_MIN_DURATION_MS);
   const auth = deps.authService();
+  // The minimum wait is usually long enough for the identity service to restore the account of the last
+  // run, but not on a slow device: deciding before that would send a signed-in member to the sign-in flow.
+  await auth?.whenReady();
   if (auth?.currentUser) {
     try {
       await auth.reload();

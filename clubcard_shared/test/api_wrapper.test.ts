@@ -7,7 +7,7 @@ import {
   getDefaultApiClient,
   setDefaultApiClient,
 } from "clubcard_app_apiclient";
-import { ApiWrapper, TokenFunctionNotSetError } from "../src/dal/api_wrapper";
+import { ApiWrapper, SessionEndedError, TokenFunctionNotSetError } from "../src/dal/api_wrapper";
 import { JsonServer } from "./support/json_server";
 
 const movie = { id: "m1", createdAt: "2024-03-01T10:00:00.000Z" };
@@ -185,5 +185,20 @@ describe("time-out and token races", () => {
     expect(error.code).toBe(401);
     expect(runs).toBe(1);
     expect(bearer().apiKey).toBe("");
+  });
+
+  it("an answer for a member who has logged out meanwhile is refused, a later call is not", async () => {
+    const pending = deferred<string>();
+    const before = ApiWrapper.sendApiCall(() => pending.promise, "details");
+    const outcome = before.catch((e: unknown) => e);
+
+    ApiWrapper.refreshJwt = async () => "";
+    ApiWrapper.unsetJwt();
+    pending.resolve("old member's details");
+
+    expect(await outcome).toBeInstanceOf(SessionEndedError);
+    await expect(ApiWrapper.sendApiCall(async () => "next member's details")).resolves.toBe(
+      "next member's details",
+    );
   });
 });

@@ -13,6 +13,17 @@ export class TokenFunctionNotSetError extends Error {
   }
 }
 
+/**
+ * A call started for a member who has since logged out: its answer belongs to that member and must not
+ * reach the boxes, which now hold (or will hold) the next member's records.
+ */
+export class SessionEndedError extends Error {
+  constructor(label: string) {
+    super(`${label} answered after the session it was started in had ended`);
+    this.name = "SessionEndedError";
+  }
+}
+
 const DEFAULT_TIMEOUT_MS = 60_000;
 
 function isUnauthorized(error: unknown): boolean {
@@ -44,6 +55,8 @@ export class ApiWrapper {
   private static installedRefreshJwt: RefreshJwt | undefined;
   /** Bumped whenever the token function is replaced or the token unset, so a refresh begun before cannot write. */
   private static tokenEpoch = 0;
+  /** Bumped when the token is unset (logout): answers to calls started before are dropped. */
+  private static sessionEpoch = 0;
 
   /** The limit of each attempt, in milliseconds (60 s until the app core sets 10 s at start-up). */
   static get timeout(): number {
@@ -68,6 +81,7 @@ export class ApiWrapper {
   /** Empties the token: later requests carry "Authorization: Bearer " and nothing else. */
   static unsetJwt(): void {
     ApiWrapper.tokenEpoch++;
+    ApiWrapper.sessionEpoch++;
     setApiJwt("");
   }
 
@@ -78,6 +92,7 @@ export class ApiWrapper {
    */
   static sendApiCall<T>(call: ApiCall<T>, label?: string): Promise<T> {
     const timeoutMs = ApiWrapper.timeoutMs;
+    const session = ApiWrapper.sessionEpoch;
     const name = label ?? (call.name || "ApiCall");
     const timeoutError = () =>
       new ApiException(408, `${name} Connection timed out after ${Math.trunc(timeoutMs / 1000)} seconds`);
@@ -101,7 +116,8 @@ export class ApiWrapper {
         disarm();
         if (done) return; // timed out before: the late outcome reaches nobody
         done = true;
-        if (outcome.ok) resolve(outcome.value);
+        if (outcome.ok && session !== ApiWrapper.sessionEpoch) reject(new SessionEndedError(name));
+        else if (outcome.ok) resolve(outcome.value);
         else reject(outcome.error);
       };
 

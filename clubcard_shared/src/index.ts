@@ -1,5 +1,11 @@
 // Data access layer: request wrapper, start-up, repositories, local records and the local store.
-export { ApiWrapper, TokenFunctionNotSetError, type ApiCall, type RefreshJwt } from "./dal/api_wrapper";
+export {
+  ApiWrapper,
+  SessionEndedError,
+  TokenFunctionNotSetError,
+  type ApiCall,
+  type RefreshJwt,
+} from "./dal/api_wrapper";
 export { BOX_NAMES, DataAccessLayer } from "./dal/data_access_layer";
 export { ArgumentError } from "./dal/errors";
 

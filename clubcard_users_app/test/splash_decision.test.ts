@@ -52,7 +52,7 @@ describe("the splash's decision", () => {
     expect(d.postDevice).toHaveBeenCalledWith("device-token");
   });
 
-  it.each([
+  const cases: [string, AuthUser | null, () => Promise<boolean>, boolean | undefined, string][] = [
     ["nobody is signed in", null, async () => true, undefined, loginFlowRoute],
     ["the back end does not know the member", member, async () => false, undefined, loginFlowRoute],
     [
@@ -69,7 +69,8 @@ describe("the splash's decision", () => {
       false,
       loginFlowRoute,
     ],
-  ])("%s", async (_name, user, doesUserExist, stored, expected) => {
+  ];
+  it.each(cases)("%s", async (_name, user, doesUserExist, stored, expected) => {
     const preferences = new MemoryPreferences();
     if (stored !== undefined) await writeUserRegistered(preferences, member.uid, stored);
     const d = deps({ authService: () => restoringAuth(user), doesUserExist, preferences });

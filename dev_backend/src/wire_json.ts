@@ -14,6 +14,7 @@ import type {
   DemoData,
   Device,
   Faq,
+  Favourite,
   Member,
   Movie,
   Screening,
@@ -120,7 +121,13 @@ function memberUid(ctx: WireContext, memberId: number): string | undefined {
   return ctx.data.members.find((m) => m.memberId === memberId)?.uid;
 }
 
-function staffJson(ctx: WireContext, cinema: Cinema, memberId: number, validUntil: number | undefined, withName: boolean): JsonObject {
+function staffJson(
+  ctx: WireContext,
+  cinema: Cinema,
+  memberId: number,
+  validUntil: number | undefined,
+  withName: boolean,
+): JsonObject {
   return obj([
     ...(withName ? ([["cinemaName", cinema.name, "p"]] as Field[]) : []),
     ["userId", memberUid(ctx, memberId), "a"],
@@ -132,7 +139,8 @@ function staffJson(ctx: WireContext, cinema: Cinema, memberId: number, validUnti
 
 export function cinemaJson(ctx: WireContext, c: Cinema): JsonObject {
   const logo = (variant: string) => media(ctx, `/media/logo/${c.id}/${variant}.svg`);
-  const tiles = (tile: CinemaMedia["tile"]) => c.media.filter((m) => m.tile === tile).map((m) => mediaJson(ctx, c, m));
+  const tiles = (tile: CinemaMedia["tile"]) =>
+    c.media.filter((m) => m.tile === tile).map((m) => mediaJson(ctx, c, m));
   return obj([
     ["id", c.id, "a"],
     ["createdAt", iso(c.createdAt), "a"],
@@ -286,40 +294,39 @@ export function screeningJson(ctx: WireContext, s: Screening): JsonObject {
   ]);
 }
 
-function semesterOf(ctx: WireContext, id: string): Semester | undefined {
-  return ctx.data.semesters.find((s) => s.id === id);
+function cinemaNameOf(ctx: WireContext, cinemaId: string): string | undefined {
+  return ctx.data.cinemas.find((c) => c.id === cinemaId)?.name;
+}
+
+/** The fields a club card has in both its short and its detailed form, after the heading ones. */
+function clubcardFields(ctx: WireContext, c: Clubcard): Field[] {
+  const semester = ctx.data.semesters.find((s) => s.id === c.semesterId);
+  return [
+    ["userId", memberUid(ctx, c.memberId), "a"],
+    ["cinemaId", c.cinemaId, "a"],
+    ["stampCount", c.stampCount, "a"],
+    ["maxStampCount", c.maxStampCount, "a"],
+    ["resetCount", c.resetCount, "a"],
+    ["semesterId", c.semesterId, "a"],
+    ["semesterStartDate", iso(semester?.startDate), "a"],
+    ["semesterEndDate", iso(semester?.endDate), "a"],
+  ];
 }
 
 export function clubcardJson(ctx: WireContext, c: Clubcard): JsonObject {
-  const semester = semesterOf(ctx, c.semesterId);
   return obj([
     ["id", c.id, "a"],
     ["createdAt", iso(c.createdAt), "a"],
     ["updatedAt", iso(c.updatedAt), "p"],
-    ["userId", memberUid(ctx, c.memberId), "a"],
-    ["cinemaId", c.cinemaId, "a"],
-    ["stampCount", c.stampCount, "a"],
-    ["maxStampCount", c.maxStampCount, "a"],
-    ["resetCount", c.resetCount, "a"],
-    ["semesterId", c.semesterId, "a"],
-    ["semesterStartDate", iso(semester?.startDate), "a"],
-    ["semesterEndDate", iso(semester?.endDate), "a"],
+    ...clubcardFields(ctx, c),
   ]);
 }
 
 function clubcardDetailsJson(ctx: WireContext, c: Clubcard): JsonObject {
-  const semester = semesterOf(ctx, c.semesterId);
   return obj([
     ["id", c.id, "a"],
-    ["cinemaName", ctx.data.cinemas.find((x) => x.id === c.cinemaId)?.name, "p"],
-    ["userId", memberUid(ctx, c.memberId), "a"],
-    ["cinemaId", c.cinemaId, "a"],
-    ["stampCount", c.stampCount, "a"],
-    ["maxStampCount", c.maxStampCount, "a"],
-    ["resetCount", c.resetCount, "a"],
-    ["semesterId", c.semesterId, "a"],
-    ["semesterStartDate", iso(semester?.startDate), "a"],
-    ["semesterEndDate", iso(semester?.endDate), "a"],
+    ["cinemaName", cinemaNameOf(ctx, c.cinemaId), "p"],
+    ...clubcardFields(ctx, c),
   ]);
 }
 
@@ -383,7 +390,8 @@ function workplacesOf(ctx: WireContext, member: Member, withName: boolean): Json
   const out: JsonObject[] = [];
   for (const cinema of ctx.data.cinemas) {
     for (const s of cinema.staff) {
-      if (s.memberId === member.memberId) out.push(staffJson(ctx, cinema, s.memberId, s.validUntil, withName));
+      if (s.memberId === member.memberId)
+        out.push(staffJson(ctx, cinema, s.memberId, s.validUntil, withName));
     }
   }
   return out;
@@ -393,21 +401,44 @@ function likeJson(member: Member, screeningId: string): JsonObject {
   return { userId: member.uid, screeningId };
 }
 
-export function userJson(ctx: WireContext, m: Member): JsonObject {
+function favouriteJson(ctx: WireContext, member: Member, f: Favourite, withName: boolean): JsonObject {
   return obj([
+    ...(withName ? ([["cinemaName", cinemaNameOf(ctx, f.cinemaId), "p"]] as Field[]) : []),
+    ["userId", member.uid, "a"],
+    ["cinemaId", f.cinemaId, "a"],
+    ["updateAt", iso(f.updatedAt), "p"],
+  ]);
+}
+
+/** The heading fields of a member in both the short and the detailed form. */
+function accountFields(m: Member): Field[] {
+  return [
     ["id", m.uid, "a"],
     ["email", m.email, "a"],
     ["createdAt", iso(m.createdAt), "a"],
     ["updatedAt", iso(m.updatedAt), "p"],
-    ["screeningLikesCount", m.likes.length, "a"],
-    ["screeningLikes", m.likes.map((id) => likeJson(m, id)), "a"],
-    ["cinemaFavorits", m.favourites.map((f) => obj([["userId", m.uid, "a"], ["cinemaId", f.cinemaId, "a"], ["updateAt", iso(f.updatedAt), "p"]])), "a"],
+  ];
+}
+
+/** The profile fields of a member in both the short and the detailed form. */
+function profileFields(m: Member): Field[] {
+  return [
     ["firstName", m.firstName, "p"],
     ["lastName", m.lastName, "p"],
     ["yearOfBirth", m.yearOfBirth, "p"],
     ["sex", m.sex, "p"],
     ["defaultCinemaId", m.defaultCinemaId, "a"],
     ["courseId", m.courseId, "p"],
+  ];
+}
+
+export function userJson(ctx: WireContext, m: Member): JsonObject {
+  return obj([
+    ...accountFields(m),
+    ["screeningLikesCount", m.likes.length, "a"],
+    ["screeningLikes", m.likes.map((id) => likeJson(m, id)), "a"],
+    ["cinemaFavorits", m.favourites.map((f) => favouriteJson(ctx, m, f, false)), "a"],
+    ...profileFields(m),
     ["workplaces", workplacesOf(ctx, m, false), "a"],
   ]);
 }
@@ -429,28 +460,27 @@ export function checkinDetailsJson(ctx: WireContext, member: Member, c: Checkin)
 
 export function userDetailsJson(ctx: WireContext, m: Member): JsonObject {
   const data = ctx.data;
-  const cinemaName = (id: string) => data.cinemas.find((c) => c.id === id)?.name;
   return obj([
-    ["id", m.uid, "a"],
-    ["email", m.email, "a"],
-    ["createdAt", iso(m.createdAt), "a"],
-    ["updatedAt", iso(m.updatedAt), "p"],
-    ["defaultCinemaName", cinemaName(m.defaultCinemaId), "p"],
+    ...accountFields(m),
+    ["defaultCinemaName", cinemaNameOf(ctx, m.defaultCinemaId), "p"],
     ["courseName", data.courses.find((c) => c.id === m.courseId)?.name, "p"],
     ["screeningLikes", m.likes.map((id) => likeJson(m, id)), "p"],
-    ["userCheckins", data.checkins.filter((c) => c.memberId === m.memberId).map((c) => checkinDetailsJson(ctx, m, c)), "p"],
-    ["clubcards", data.clubcards.filter((c) => c.memberId === m.memberId).map((c) => clubcardDetailsJson(ctx, c)), "p"],
+    [
+      "userCheckins",
+      data.checkins.filter((c) => c.memberId === m.memberId).map((c) => checkinDetailsJson(ctx, m, c)),
+      "p",
+    ],
+    [
+      "clubcards",
+      data.clubcards.filter((c) => c.memberId === m.memberId).map((c) => clubcardDetailsJson(ctx, c)),
+      "p",
+    ],
     ["workplaces", workplacesOf(ctx, m, true), "p"],
     ["adClicks", m.adClicks.map((a) => ({ userId: m.uid, advertisingId: a.advertisingId })), "p"],
-    ["userCinemaFavorits", m.favourites.map((f) => obj([["cinemaName", cinemaName(f.cinemaId), "p"], ["userId", m.uid, "a"], ["cinemaId", f.cinemaId, "a"], ["updateAt", iso(f.updatedAt), "p"]])), "p"],
+    ["userCinemaFavorits", m.favourites.map((f) => favouriteJson(ctx, m, f, true)), "p"],
     ["achievements", m.achievements.map(achievementJson), "p"],
     ["role", m.role, "p"],
-    ["firstName", m.firstName, "p"],
-    ["lastName", m.lastName, "p"],
-    ["yearOfBirth", m.yearOfBirth, "p"],
-    ["sex", m.sex, "p"],
-    ["defaultCinemaId", m.defaultCinemaId, "a"],
-    ["courseId", m.courseId, "p"],
+    ...profileFields(m),
   ]);
 }
 

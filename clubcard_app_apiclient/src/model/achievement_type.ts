@@ -1,7 +1,7 @@
-import { decodeEnum, enumLookup, registerEnumMember, stringHash } from "./model_support";
+import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** The kind of an achievement. A wire enum: members are canonical instances, each holding its wire text. */
-export class AchievementType {
+export class AchievementType extends WireEnum {
   static readonly Scientist = new AchievementType("Scientist");
   static readonly Influencer = new AchievementType("Influencer");
   static readonly Sparfuchs = new AchievementType("Sparfuchs");
@@ -27,42 +27,18 @@ export class AchievementType {
     AchievementType.BingeWatcher,
   ];
 
-  /** The wire text: the JSON form and the text form of the member. */
-  readonly value: string;
-  readonly #hash: number;
-
   private constructor(value: string) {
-    this.value = value;
-    this.#hash = stringHash(value);
-    registerEnumMember(this);
+    super(value);
   }
 
   /** The member whose wire text is the value's text form, or undefined. */
   static fromJson(value: unknown): AchievementType | undefined {
     return AchievementTypeTypeTransformer.instance.decode(value);
   }
-
-  toJson(): string {
-    return this.value;
-  }
-
-  toJSON(): string {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-
-  hashCode(): number {
-    return this.#hash;
-  }
 }
 
-const BY_TEXT = enumLookup(AchievementType.values);
-
 /** Decodes AchievementType members from JSON values; stateless, one shared instance. */
-export class AchievementTypeTypeTransformer {
+export class AchievementTypeTypeTransformer extends EnumTypeTransformer<AchievementType> {
   static #shared: AchievementTypeTypeTransformer | undefined;
 
   /** The shared decoder, created on first use. */
@@ -70,8 +46,7 @@ export class AchievementTypeTypeTransformer {
     return (AchievementTypeTypeTransformer.#shared ??= new AchievementTypeTypeTransformer());
   }
 
-  /** A member for its wire text (or for a member of the same text); undefined for anything else. */
-  decode(value: unknown): AchievementType | undefined {
-    return decodeEnum(value, BY_TEXT);
+  constructor() {
+    super(AchievementType.values);
   }
 }

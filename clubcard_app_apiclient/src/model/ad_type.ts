@@ -1,7 +1,7 @@
-import { decodeEnum, enumLookup, registerEnumMember, stringHash } from "./model_support";
+import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** The advertisement slot an advertisement is made for. A wire enum: members are canonical instances, each holding its wire text. */
-export class AdType {
+export class AdType extends WireEnum {
   static readonly None = new AdType("None");
   static readonly Logo = new AdType("Logo");
   static readonly PreMovieTrailer = new AdType("PreMovieTrailer");
@@ -39,42 +39,18 @@ export class AdType {
     AdType.AppVidCheckin,
   ];
 
-  /** The wire text: the JSON form and the text form of the member. */
-  readonly value: string;
-  readonly #hash: number;
-
   private constructor(value: string) {
-    this.value = value;
-    this.#hash = stringHash(value);
-    registerEnumMember(this);
+    super(value);
   }
 
   /** The member whose wire text is the value's text form, or undefined. */
   static fromJson(value: unknown): AdType | undefined {
     return AdTypeTypeTransformer.instance.decode(value);
   }
-
-  toJson(): string {
-    return this.value;
-  }
-
-  toJSON(): string {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-
-  hashCode(): number {
-    return this.#hash;
-  }
 }
 
-const BY_TEXT = enumLookup(AdType.values);
-
 /** Decodes AdType members from JSON values; stateless, one shared instance. */
-export class AdTypeTypeTransformer {
+export class AdTypeTypeTransformer extends EnumTypeTransformer<AdType> {
   static #shared: AdTypeTypeTransformer | undefined;
 
   /** The shared decoder, created on first use. */
@@ -82,8 +58,7 @@ export class AdTypeTypeTransformer {
     return (AdTypeTypeTransformer.#shared ??= new AdTypeTypeTransformer());
   }
 
-  /** A member for its wire text (or for a member of the same text); undefined for anything else. */
-  decode(value: unknown): AdType | undefined {
-    return decodeEnum(value, BY_TEXT);
+  constructor() {
+    super(AdType.values);
   }
 }

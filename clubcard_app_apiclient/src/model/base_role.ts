@@ -1,7 +1,7 @@
-import { decodeEnum, enumLookup, registerEnumMember, stringHash } from "./model_support";
+import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** The role of an account on the back end. A wire enum: members are canonical instances, each holding its wire text. */
-export class BaseRole {
+export class BaseRole extends WireEnum {
   static readonly Default = new BaseRole("Default");
   static readonly User = new BaseRole("User");
   static readonly Staff = new BaseRole("Staff");
@@ -15,42 +15,18 @@ export class BaseRole {
     BaseRole.Admin,
   ];
 
-  /** The wire text: the JSON form and the text form of the member. */
-  readonly value: string;
-  readonly #hash: number;
-
   private constructor(value: string) {
-    this.value = value;
-    this.#hash = stringHash(value);
-    registerEnumMember(this);
+    super(value);
   }
 
   /** The member whose wire text is the value's text form, or undefined. */
   static fromJson(value: unknown): BaseRole | undefined {
     return BaseRoleTypeTransformer.instance.decode(value);
   }
-
-  toJson(): string {
-    return this.value;
-  }
-
-  toJSON(): string {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-
-  hashCode(): number {
-    return this.#hash;
-  }
 }
 
-const BY_TEXT = enumLookup(BaseRole.values);
-
 /** Decodes BaseRole members from JSON values; stateless, one shared instance. */
-export class BaseRoleTypeTransformer {
+export class BaseRoleTypeTransformer extends EnumTypeTransformer<BaseRole> {
   static #shared: BaseRoleTypeTransformer | undefined;
 
   /** The shared decoder, created on first use. */
@@ -58,8 +34,7 @@ export class BaseRoleTypeTransformer {
     return (BaseRoleTypeTransformer.#shared ??= new BaseRoleTypeTransformer());
   }
 
-  /** A member for its wire text (or for a member of the same text); undefined for anything else. */
-  decode(value: unknown): BaseRole | undefined {
-    return decodeEnum(value, BY_TEXT);
+  constructor() {
+    super(BaseRole.values);
   }
 }

@@ -1,4 +1,4 @@
-// Shared machinery of the wire models and wire enums.
+// Shared machinery of the wire models (the wire enums have theirs in wire_enum.ts).
 //
 // The rules of each field kind live here once: the typed reads and the date-time write used by
 // every model's reader and writer, and equality, hash code, text form and constructor, which walk
@@ -405,42 +405,4 @@ export function modelText(className: string, record: object, table: FieldTable):
     }
   }
   return s + "]";
-}
-
-// ---------------------------------------------------------------------------------------------
-// Wire enums
-
-const enumMembers = new WeakSet<object>();
-
-/** Marks the members of a wire enum so that any enum's decoder accepts a member by its text. */
-export function registerEnumMember(member: { readonly value: string }): void {
-  enumMembers.add(member);
-}
-
-/** The lookup table of an enum's members by wire text (texts are unique within an enum). */
-export function enumLookup<E extends { readonly value: string }>(values: readonly E[]): Map<string, E> {
-  const m = new Map<string, E>();
-  for (const e of values) if (!m.has(e.value)) m.set(e.value, e);
-  return m;
-}
-
-/**
- * The enum decoder: nothing for an absent value; otherwise the value's text form (a text as it
- * is, a member of any wire enum its wire text, a number or boolean its decimal or literal text)
- * compared exactly with the wire texts. Anything else, or no match, gives nothing; never throws.
- */
-export function decodeEnum<E>(value: unknown, byText: Map<string, E>): E | undefined {
-  switch (typeof value) {
-    case "string":
-      return byText.get(value);
-    case "number":
-    case "boolean":
-    case "bigint":
-      return byText.get(String(value));
-    case "object":
-      if (value !== null && enumMembers.has(value)) return byText.get((value as { value: string }).value);
-      return undefined;
-    default:
-      return undefined;
-  }
 }

@@ -1,7 +1,7 @@
-import { decodeEnum, enumLookup, registerEnumMember, stringHash } from "./model_support";
+import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** The kind of a push message in the back end's management records. A wire enum: members are canonical instances, each holding its wire text. */
-export class PushMessageEvent {
+export class PushMessageEvent extends WireEnum {
   static readonly Custom = new PushMessageEvent("Custom");
   static readonly ScreeningDayUpdate = new PushMessageEvent("ScreeningDayUpdate");
   static readonly ScreeningCinemaUpdate = new PushMessageEvent("ScreeningCinemaUpdate");
@@ -41,42 +41,18 @@ export class PushMessageEvent {
     PushMessageEvent.SemesterEndsInTwoWeeks,
   ];
 
-  /** The wire text: the JSON form and the text form of the member. */
-  readonly value: string;
-  readonly #hash: number;
-
   private constructor(value: string) {
-    this.value = value;
-    this.#hash = stringHash(value);
-    registerEnumMember(this);
+    super(value);
   }
 
   /** The member whose wire text is the value's text form, or undefined. */
   static fromJson(value: unknown): PushMessageEvent | undefined {
     return PushMessageEventTypeTransformer.instance.decode(value);
   }
-
-  toJson(): string {
-    return this.value;
-  }
-
-  toJSON(): string {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-
-  hashCode(): number {
-    return this.#hash;
-  }
 }
 
-const BY_TEXT = enumLookup(PushMessageEvent.values);
-
 /** Decodes PushMessageEvent members from JSON values; stateless, one shared instance. */
-export class PushMessageEventTypeTransformer {
+export class PushMessageEventTypeTransformer extends EnumTypeTransformer<PushMessageEvent> {
   static #shared: PushMessageEventTypeTransformer | undefined;
 
   /** The shared decoder, created on first use. */
@@ -84,8 +60,7 @@ export class PushMessageEventTypeTransformer {
     return (PushMessageEventTypeTransformer.#shared ??= new PushMessageEventTypeTransformer());
   }
 
-  /** A member for its wire text (or for a member of the same text); undefined for anything else. */
-  decode(value: unknown): PushMessageEvent | undefined {
-    return decodeEnum(value, BY_TEXT);
+  constructor() {
+    super(PushMessageEvent.values);
   }
 }

@@ -1,7 +1,7 @@
-import { decodeEnum, enumLookup, registerEnumMember, stringHash } from "./model_support";
+import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** The tile of the cinema page that a media item belongs to. A wire enum: members are canonical instances, each holding its wire text. */
-export class Tile {
+export class Tile extends WireEnum {
   static readonly None = new Tile("None");
   static readonly Gallery = new Tile("Gallery");
   static readonly Team = new Tile("Team");
@@ -10,42 +10,18 @@ export class Tile {
   /** All members in declaration order. */
   static readonly values: readonly Tile[] = [Tile.None, Tile.Gallery, Tile.Team, Tile.Kiosk];
 
-  /** The wire text: the JSON form and the text form of the member. */
-  readonly value: string;
-  readonly #hash: number;
-
   private constructor(value: string) {
-    this.value = value;
-    this.#hash = stringHash(value);
-    registerEnumMember(this);
+    super(value);
   }
 
   /** The member whose wire text is the value's text form, or undefined. */
   static fromJson(value: unknown): Tile | undefined {
     return TileTypeTransformer.instance.decode(value);
   }
-
-  toJson(): string {
-    return this.value;
-  }
-
-  toJSON(): string {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-
-  hashCode(): number {
-    return this.#hash;
-  }
 }
 
-const BY_TEXT = enumLookup(Tile.values);
-
 /** Decodes Tile members from JSON values; stateless, one shared instance. */
-export class TileTypeTransformer {
+export class TileTypeTransformer extends EnumTypeTransformer<Tile> {
   static #shared: TileTypeTransformer | undefined;
 
   /** The shared decoder, created on first use. */
@@ -53,8 +29,7 @@ export class TileTypeTransformer {
     return (TileTypeTransformer.#shared ??= new TileTypeTransformer());
   }
 
-  /** A member for its wire text (or for a member of the same text); undefined for anything else. */
-  decode(value: unknown): Tile | undefined {
-    return decodeEnum(value, BY_TEXT);
+  constructor() {
+    super(Tile.values);
   }
 }

@@ -1,7 +1,8 @@
-import { decodeEnum, enumLookup, registerEnumMember, stringHash, readList } from "./model_support";
+import { readList } from "./model_support";
+import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** A day of the week ("None" for no day). A wire enum: members are canonical instances, each holding its wire text. */
-export class Weekday {
+export class Weekday extends WireEnum {
   static readonly None = new Weekday("None");
   static readonly Monday = new Weekday("Monday");
   static readonly Tuesday = new Weekday("Tuesday");
@@ -23,14 +24,8 @@ export class Weekday {
     Weekday.Sunday,
   ];
 
-  /** The wire text: the JSON form and the text form of the member. */
-  readonly value: string;
-  readonly #hash: number;
-
   private constructor(value: string) {
-    this.value = value;
-    this.#hash = stringHash(value);
-    registerEnumMember(this);
+    super(value);
   }
 
   /** The member whose wire text is the value's text form, or undefined. */
@@ -41,28 +36,10 @@ export class Weekday {
   static listFromJson(value: unknown): (Weekday | undefined)[] {
     return readList(value, Weekday);
   }
-
-  toJson(): string {
-    return this.value;
-  }
-
-  toJSON(): string {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.value;
-  }
-
-  hashCode(): number {
-    return this.#hash;
-  }
 }
 
-const BY_TEXT = enumLookup(Weekday.values);
-
 /** Decodes Weekday members from JSON values; stateless, one shared instance. */
-export class WeekdayTypeTransformer {
+export class WeekdayTypeTransformer extends EnumTypeTransformer<Weekday> {
   static #shared: WeekdayTypeTransformer | undefined;
 
   /** The shared decoder, created on first use. */
@@ -70,8 +47,7 @@ export class WeekdayTypeTransformer {
     return (WeekdayTypeTransformer.#shared ??= new WeekdayTypeTransformer());
   }
 
-  /** A member for its wire text (or for a member of the same text); undefined for anything else. */
-  decode(value: unknown): Weekday | undefined {
-    return decodeEnum(value, BY_TEXT);
+  constructor() {
+    super(Weekday.values);
   }
 }

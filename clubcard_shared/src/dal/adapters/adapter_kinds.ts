@@ -59,17 +59,8 @@ export class RecordMapAdapter<R extends { toJson(): Record<string, unknown> }> i
 /** As `RecordMapAdapter`, but the stored value goes to the record's reader unchecked. */
 export class PassedThroughMapAdapter<
   R extends { toJson(): Record<string, unknown> },
-> implements TypeAdapter<R> {
-  constructor(
-    readonly typeId: number,
-    readonly type: RecordClass<R>,
-  ) {}
-
-  write(value: R): Record<string, unknown> {
-    return value.toJson();
-  }
-
-  read(stored: unknown): R | null {
+> extends RecordMapAdapter<R> {
+  override read(stored: unknown): R | null {
     return this.type.fromJson(stored) ?? null;
   }
 }

@@ -3,12 +3,11 @@ import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
 import {
-  answeredRecords,
   fireAndForget,
-  putEach,
+  keepExactlyAnswered,
   putOne,
   refreshInBackground,
-  removeMissing,
+  refreshOneInBackground,
 } from "./store_steps";
 
 const BOX = "CinemaRepository";
@@ -35,11 +34,7 @@ export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
       () => this.publicApi.apiCinemasGet(),
       "PublicApi.apiCinemasGet",
     );
-    if (page) {
-      const cinemas = answeredRecords(page.data, BOX);
-      removeMissing(this.box, cinemas);
-      await putEach(this.box, cinemas, true);
-    }
+    if (page) await keepExactlyAnswered(this.box, page.data, true);
     return this.getCinemas();
   }
 
@@ -67,10 +62,7 @@ export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
       "PublicApi.apiCinemasGet",
       () => this.publicApi.apiCinemasGet(),
       (page) => {
-        if (!page) return;
-        const cinemas = answeredRecords(page.data, BOX);
-        removeMissing(this.box, cinemas);
-        void putEach(this.box, cinemas, false);
+        if (page) void keepExactlyAnswered(this.box, page.data, false);
       },
     );
     return this.box;
@@ -81,22 +73,15 @@ export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
    * a 401 goes on to the wrapper so the token is refreshed; other failures change nothing.
    */
   updateBoxById(id: string, force = false): Box<CinemaReadDto> {
-    if (!force && this.box.containsKey(id)) return this.box;
-    const box = this.box;
-    refreshInBackground(
-      "UserApi.apiCinemasIdGet",
-      async () => {
-        try {
-          return await this.userApi.apiCinemasIdGet(id);
-        } catch (error) {
-          if (error instanceof ApiException && error.code === 401) throw error;
-          if (error instanceof ApiException && error.code === 404)
-            fireAndForget(box.delete(id), `${BOX}: delete of ${id}`);
-          return undefined;
-        }
-      },
-      (cinema) => fireAndForget(putOne(box, cinema?.id, cinema), `${BOX}: put of ${id}`),
-    );
-    return box;
+    return refreshOneInBackground(this.box, id, force, "UserApi.apiCinemasIdGet", async () => {
+      try {
+        return await this.userApi.apiCinemasIdGet(id);
+      } catch (error) {
+        if (error instanceof ApiException && error.code === 401) throw error;
+        if (error instanceof ApiException && error.code === 404)
+          fireAndForget(this.box.delete(id), `${BOX}: delete of ${id}`);
+        return undefined;
+      }
+    });
   }
 }

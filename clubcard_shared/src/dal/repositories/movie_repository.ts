@@ -2,14 +2,7 @@ import type { MovieReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
-import {
-  answeredRecords,
-  fireAndForget,
-  putEach,
-  putOne,
-  refreshInBackground,
-  removeMissing,
-} from "./store_steps";
+import { keepExactlyAnswered, refreshOneInBackground } from "./store_steps";
 
 const BOX = "MovieRepository";
 
@@ -32,21 +25,13 @@ export class MovieRepository extends BaseApiStorageRepository<MovieReadDto> {
   /** Fetches every movie; the box then holds exactly the answered ones. */
   async apiGetMoviesAsync(): Promise<MovieReadDto[]> {
     const page = await ApiWrapper.sendApiCall(() => this.userApi.apiMoviesGet(), "UserApi.apiMoviesGet");
-    if (page) {
-      const movies = answeredRecords(page.data, BOX);
-      removeMissing(this.box, movies);
-      await putEach(this.box, movies, true);
-    }
+    if (page) await keepExactlyAnswered(this.box, page.data, true);
     return this.getMovies();
   }
 
   updateBoxById(id: string, force = false): Box<MovieReadDto> {
-    if (!force && this.box.containsKey(id)) return this.box;
-    refreshInBackground(
-      "UserApi.apiMoviesIdGet",
-      () => this.userApi.apiMoviesIdGet(id),
-      (movie) => fireAndForget(putOne(this.box, movie?.id, movie), `${BOX}: put of ${id}`),
+    return refreshOneInBackground(this.box, id, force, "UserApi.apiMoviesIdGet", () =>
+      this.userApi.apiMoviesIdGet(id),
     );
-    return this.box;
   }
 }

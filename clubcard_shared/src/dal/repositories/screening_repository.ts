@@ -5,10 +5,10 @@ import { BaseApiStorageRepository } from "./interfaces/base_api_storage_reposito
 import {
   answeredRecords,
   clearThenPutEach,
-  fireAndForget,
   putEach,
   putOne,
   refreshInBackground,
+  refreshOneInBackground,
 } from "./store_steps";
 
 const BOX = "ScreeningRepository";
@@ -82,12 +82,8 @@ export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadD
   }
 
   updateBoxById(id: string, force = false): Box<ScreeningReadDto> {
-    if (!force && this.box.containsKey(id)) return this.box;
-    refreshInBackground(
-      "UserApi.apiScreeningsIdGet",
-      () => this.userApi.apiScreeningsIdGet(id),
-      (screening) => fireAndForget(putOne(this.box, screening?.id, screening), `${BOX}: put of ${id}`),
+    return refreshOneInBackground(this.box, id, force, "UserApi.apiScreeningsIdGet", () =>
+      this.userApi.apiScreeningsIdGet(id),
     );
-    return this.box;
   }
 }

@@ -54,6 +54,20 @@ export async function putEach<R extends WithId>(
   }
 }
 
+/**
+ * Makes the box hold exactly the answered records of a paged answer's data list: the others are deleted
+ * (issued, not awaited), the answered ones put as `putEach` does.
+ */
+export function keepExactlyAnswered<R extends WithId>(
+  box: Box<R>,
+  data: ReadonlyArray<R | null | undefined> | null | undefined,
+  wait: boolean,
+): Promise<void> {
+  const answered = answeredRecords(data, box.name);
+  removeMissing(box, answered);
+  return putEach(box, answered, wait);
+}
+
 /** Puts one record under `key`; a record or key that is missing stores nothing. */
 export function putOne<R>(
   box: Box<R>,
@@ -76,6 +90,24 @@ export function refreshInBackground<T>(
   ApiWrapper.sendApiCall(call, label)
     .then(onAnswer)
     .catch((error: unknown) => debugLog(`Background refresh ${label} failed: ${String(error)}`));
+}
+
+/**
+ * Refreshes one record in the background unless the box holds `id` already (or `force`): the answer is
+ * put under its own id. Returns the box at once.
+ */
+export function refreshOneInBackground<R extends WithId>(
+  box: Box<R>,
+  id: string,
+  force: boolean,
+  label: string,
+  call: ApiCall<R | undefined>,
+): Box<R> {
+  if (!force && box.containsKey(id)) return box;
+  refreshInBackground(label, call, (record) =>
+    fireAndForget(putOne(box, record?.id, record), `${box.name}: put of ${id}`),
+  );
+  return box;
 }
 
 /** Clears the box (waiting for the clear), then issues a put of every answered record. */

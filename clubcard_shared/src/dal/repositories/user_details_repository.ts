@@ -2,7 +2,7 @@ import type { UserDetailsReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
-import { fireAndForget, putOne, refreshInBackground } from "./store_steps";
+import { putOne, refreshOneInBackground } from "./store_steps";
 
 const BOX = "UserDetailsRepository";
 
@@ -28,12 +28,8 @@ export class UserDetailsRepository extends BaseApiStorageRepository<UserDetailsR
   }
 
   updateBoxById(id: string, force = false): Box<UserDetailsReadDto> {
-    if (!force && this.box.containsKey(id)) return this.box;
-    refreshInBackground(
-      "UserApi.apiUsersDetailsIdGet",
-      () => this.userApi.apiUsersDetailsIdGet(id),
-      (details) => fireAndForget(putOne(this.box, details?.id, details), `${BOX}: put of ${id}`),
+    return refreshOneInBackground(this.box, id, force, "UserApi.apiUsersDetailsIdGet", () =>
+      this.userApi.apiUsersDetailsIdGet(id),
     );
-    return this.box;
   }
 }

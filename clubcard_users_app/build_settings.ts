@@ -44,3 +44,32 @@ export function nativeAuthWebStub(): Plugin {
     },
   };
 }
+
+const ionicReactModule = /\/@ionic\/react\/dist\/index\.js$/;
+const unannotatedFactory = /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
+const reactImport = /^import React\b[^;\n]*from 'react';/m;
+const reactBaseClass = /\bextends React\.(Component|PureComponent)\b/g;
+
+/**
+ * Ionic's React module keeps, for the bundler, more than the app uses: a few component factories are not
+ * marked as free of side effects, and every wrapper class extends `React.Component`, a property read the
+ * bundler must assume may have effects, so each class stays with everything it names (the stack view,
+ * the tabs, the tab bar and its buttons, the back button, the icon). The factories are marked like the
+ * module's other ones, and the classes extend the same base classes read once at the top, so the
+ * bundler can drop whatever the app never uses. Only the text on existing lines changes, no line moves.
+ */
+export function ionicReactPureFactories(): Plugin {
+  return {
+    name: "ionic-react-pure-factories",
+    enforce: "pre",
+    transform(code, id) {
+      if (!ionicReactModule.test(id.replace(/\\/g, "/").split("?")[0])) return null;
+      if (!reactImport.test(code)) return null;
+      const out = code
+        .replace(reactImport, (line) => `${line} const $$ReactComponentBase = React.Component, $$ReactPureComponentBase = React.PureComponent;`)
+        .replace(reactBaseClass, (_match, base: string) => (base === "Component" ? "extends $$ReactComponentBase" : "extends $$ReactPureComponentBase"))
+        .replace(unannotatedFactory, "$1/*@__PURE__*/ $2(");
+      return { code: out, map: null };
+    },
+  };
+}

@@ -1,9 +1,9 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { ionicModuleSideEffects, nativeAuthWebStub } from "./build_settings.ts";
+import { ionicModuleSideEffects, ionicReactPureFactories, nativeAuthWebStub } from "./build_settings.ts";
 
 export default defineConfig({
-  plugins: [react(), nativeAuthWebStub()],
+  plugins: [react(), nativeAuthWebStub(), ionicReactPureFactories()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: {

@@ -12,7 +12,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
-import { ionicModuleSideEffects } from "../build_settings";
+import { ionicModuleSideEffects, ionicReactPureFactories } from "../build_settings";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appRoot = join(here, "..");
@@ -74,7 +74,7 @@ function startupJs(chunks: OutputChunk[], screenModules: readonly string[]): Mea
 
 /**
  * Builds with the app's own Vite config (its plugins and tree-shaking rules), or, for the minimal app,
- * with the same Ionic tree-shaking rule and only the React plugin.
+ * with the same Ionic tree-shaking rules and only the React plugin beside them.
  */
 async function buildAndMeasure(root: string, useAppConfig: boolean, screenModules: readonly string[]): Promise<Measure> {
   const outDir = mkdtempSync(join(tmpdir(), "bundle-bench-"));
@@ -82,7 +82,7 @@ async function buildAndMeasure(root: string, useAppConfig: boolean, screenModule
     const result = await build({
       root,
       configFile: useAppConfig ? join(appRoot, "vite.config.ts") : false,
-      plugins: useAppConfig ? [] : [react()],
+      plugins: useAppConfig ? [] : [react(), ionicReactPureFactories()],
       logLevel: "warn",
       build: {
         outDir,

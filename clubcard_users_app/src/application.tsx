@@ -1,4 +1,16 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { Navigate, Route } from "react-router-dom";
@@ -14,14 +26,34 @@ import { BackgroundGradientContainer } from "../../clubcard_shared/src/widgets/b
 import { CenteredCircularProgressIndicator } from "../../clubcard_shared/src/widgets/centered_circular_progress_indicator";
 import { DialogHost } from "../../clubcard_shared/src/widgets/dialog_host";
 import { appConstants } from "./app_constants";
-import { createAppViewModels, ViewModelProviders } from "./providers/view_model_providers";
+import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { SplashScreenView } from "./views/splash_screen";
-import { PendingPage, tabPages } from "./views/navigators/tab_pages";
 import { checkInScreenRoute, cinemasMapRoute, clubcardScanScreenRoute, loginFlowRoute, mainScreenRoute } from "./routes";
 
 const MainScreen = lazy(() => import("./views/main_screen"));
+
+type TabPagesModule = typeof import("./views/navigators/tab_pages");
+
+/** A root page that only the main screen's pages lead to: its module is fetched when it first opens. */
+function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentType {
+  const Page = lazy(async () => {
+    const pages = await import("./views/navigators/tab_pages");
+    return { default: () => build(pages) };
+  });
+  return function LazyTabPage() {
+    return (
+      <Suspense fallback={<CenteredCircularProgressIndicator />}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const CinemasMapRoutePage = lazyTabPage((pages) => pages.tabPages.cinemasMapPage());
+const ClubcardScanRoutePage = lazyTabPage(({ PendingPage }) => <PendingPage page="ClubcardScanScreen" />);
+const CheckInRoutePage = lazyTabPage((pages) => pages.tabPages.checkInScreen());
 
 export interface ApplicationState {
   /** Builds the root anew (theme, texts, locale) and keeps the navigator and its pages. */
@@ -83,7 +115,8 @@ export function Application() {
   const localeProvider = serviceLocator.get(LocaleProvider);
   const localeName = useLocaleName(localeProvider);
   const [restarts, setRestarts] = useState(0);
-  const viewModels = useMemo(() => createAppViewModels(), []);
+  // One registry for the whole run; the main screen's modules add their view models' factories to it.
+  const viewModels = useMemo(() => new ViewModelRegistry(), []);
   // Until the stored choice has been read, keep the language start-up chose from the platform.
   const language = localeProvider.locale.languageCode === "und" ? undefined : translationLanguageOf(localeProvider.locale);
 
@@ -130,9 +163,9 @@ export function Application() {
                           </Suspense>
                         }
                       />
-                      <Route path={cinemasMapRoute} element={tabPages.cinemasMapPage()} />
-                      <Route path={`${clubcardScanScreenRoute}/:cinemaId`} element={<PendingPage page="ClubcardScanScreen" />} />
-                      <Route path={checkInScreenRoute} element={tabPages.checkInScreen()} />
+                      <Route path={cinemasMapRoute} element={<CinemasMapRoutePage />} />
+                      <Route path={`${clubcardScanScreenRoute}/:cinemaId`} element={<ClubcardScanRoutePage />} />
+                      <Route path={checkInScreenRoute} element={<CheckInRoutePage />} />
                       <Route path="/" element={<SplashScreenView />} />
                       <Route path="*" element={<Navigate to="/" replace />} />
                     </IonRouterOutlet>

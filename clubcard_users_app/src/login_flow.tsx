@@ -2,14 +2,25 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { IonPage, useIonRouter } from "@ionic/react";
 import { Login } from "../../clubcard_shared/src/views/login/login";
 import { LoginMixin } from "./mixins/login_mixin";
-import { LogoutMixin } from "./mixins/logout_mixin";
 import { loginFlowRoute, mainScreenRoute } from "./routes";
 import { onRootReset } from "./services/root_navigator";
 import { DeviceViewModelMixin } from "./view_models/mixins/device_view_model_mixin";
 import { splashScreenPassed } from "./views/splash_screen";
 import { MixinBase } from "./view_models/mixins/mixin_support";
 
-class LoginFlowState extends LogoutMixin(DeviceViewModelMixin(LoginMixin(MixinBase))) {}
+class LoginFlowState extends DeviceViewModelMixin(LoginMixin(MixinBase)) {
+  /**
+   * Asks whether to give up the registration; on yes removes the account, signs out and starts the flow
+   * again. The logout and its dialogs are fetched only when a member gets here.
+   */
+  async cancelRegistration(): Promise<void> {
+    const { LogoutService } = await import("./mixins/logout_mixin");
+    await new LogoutService().removeAccount(
+      "dialog.confirm-cancel-registration",
+      "button.confirm-cancel-registration",
+    );
+  }
+}
 
 /**
  * The root route of the sign-in: the shared sign-in flow, and the app's decision once it reports a
@@ -52,7 +63,7 @@ export function LoginFlow() {
   }, [state]);
 
   const onCancelRegistration = useCallback(() => {
-    void state.removeAccount("dialog.confirm-cancel-registration", "button.confirm-cancel-registration");
+    state.cancelRegistration().catch((error: unknown) => console.debug("Cancelling the registration failed:", error));
   }, [state]);
 
   return (

@@ -7,10 +7,28 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { IonLabel, IonTabButton } from "@ionic/react";
+import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-label.js";
+import { defineCustomElement as defineTabButton } from "@ionic/core/components/ion-tab-button.js";
 import { appCssColors, fontFamily } from "../theme/theme_values";
 import { BackgroundGradientContainer } from "./background_gradient_container";
 import type { GlobalKey, NavigatorHandle } from "./global_key";
+import { ionicElement } from "./ionic_element";
+
+// Ionic's elements built here rather than taken from its React package, so they come with the shell's
+// screen instead of the start-up bundle (see `ionicElement`).
+const IonTabButton = ionicElement<
+  {
+    tab: string;
+    selected?: boolean;
+    disabled?: boolean;
+    /** A tap, or Enter/Space while focused. */
+    onIonTabButtonClick?: (event: Event) => void;
+    "aria-selected"?: boolean;
+    "data-tab"?: string | number;
+  },
+  HTMLIonTabButtonElement
+>("ion-tab-button", defineTabButton);
+const IonLabel = ionicElement<object, HTMLIonLabelElement>("ion-label", defineLabel);
 
 /** One tab of the shell. */
 export interface BottomNavigationScaffoldItem {
@@ -244,7 +262,7 @@ export function BottomNavigationScaffold({
                   aria-selected={index === currentIndex}
                   data-tab={item.id ?? index}
                   style={buttonStyle}
-                  onClick={() => controller.tap(index)}
+                  onIonTabButtonClick={() => controller.tap(index)}
                 >
                   {item.icon}
                   <IonLabel style={labelStyle}>{item.label}</IonLabel>

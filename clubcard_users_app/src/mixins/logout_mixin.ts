@@ -29,6 +29,7 @@ import {
 } from "../../../clubcard_shared/src/mixins/login_mixin";
 import { loginFlowRoute } from "../routes";
 import { rootNavigator, type RootNavigator } from "../services/root_navigator";
+import { runSessionEndHooks, runSessionResetHooks } from "../services/session_hooks";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
 import {
@@ -37,6 +38,8 @@ import {
   showProgressDialog,
   type DialogText,
 } from "../views/account_removal_dialogs";
+
+export { onSessionEnd, onSessionReset, type SessionHook } from "../services/session_hooks";
 
 /** A repository whose box can be emptied. */
 interface ClearableRepository {
@@ -69,44 +72,6 @@ export const LOGOUT_CLEARED_REPOSITORIES: readonly ServiceType<ClearableReposito
 
 /** The message shown when the back end kept the account. */
 export const ACCOUNT_NOT_REMOVED_KEY = "dialog.account-not-removed";
-
-/** Work that must end with a member's session; a failing hook only writes a debug line. */
-export type SessionHook = () => void | Promise<void>;
-
-const beforeSignOutHooks = new Map<string, SessionHook>();
-const afterCleanUpHooks = new Map<string, SessionHook>();
-
-/**
- * Registers work to run before a member is signed out, such as stopping and deregistering the check-in
- * hub connection. Returns the function that removes it.
- */
-export function onSessionEnd(name: string, hook: SessionHook): () => void {
-  beforeSignOutHooks.set(name, hook);
-  return () => {
-    if (beforeSignOutHooks.get(name) === hook) beforeSignOutHooks.delete(name);
-  };
-}
-
-/**
- * Registers a reset to run once the member's data is gone, such as forgetting the app-wide view models
- * and the texts of their forms. Returns the function that removes it.
- */
-export function onSessionReset(name: string, hook: SessionHook): () => void {
-  afterCleanUpHooks.set(name, hook);
-  return () => {
-    if (afterCleanUpHooks.get(name) === hook) afterCleanUpHooks.delete(name);
-  };
-}
-
-async function runHooks(hooks: Map<string, SessionHook>): Promise<void> {
-  for (const [name, hook] of [...hooks]) {
-    try {
-      await hook();
-    } catch (error) {
-      console.debug(`${name} failed at the end of the session:`, error);
-    }
-  }
-}
 
 /** How an account removal ended. */
 export type AccountRemovalOutcome = "cancelled" | "removed" | "kept";
@@ -261,7 +226,7 @@ export class LogoutService {
 
   /** Before sign-out: the registered session hooks, and the member's queued impressions sent or dropped. */
   async #endSession(): Promise<void> {
-    await runHooks(beforeSignOutHooks);
+    await runSessionEndHooks();
     await this.#sendImpressions({ dropUnsent: true });
   }
 
@@ -285,7 +250,7 @@ export class LogoutService {
 
   async #finish(): Promise<void> {
     await this.cleanUp();
-    await runHooks(afterCleanUpHooks);
+    await runSessionResetHooks();
     const navigator = this.#deps.navigator();
     navigator.restartApp();
     navigator.replaceAll(loginFlowRoute);

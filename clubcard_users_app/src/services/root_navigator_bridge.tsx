@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import { useIonRouter } from "@ionic/react";
 import { useApplication } from "../application";
-import { onSessionReset } from "../mixins/logout_mixin";
 import { useViewModelRegistry } from "../providers/view_model_providers";
 import { notifyRootReset, setRootNavigator } from "./root_navigator";
+import { onSessionReset } from "./session_hooks";
 
 /** Put inside the root router: lends the root's state and router to code outside the view tree. */
 export function RootNavigatorBridge() {

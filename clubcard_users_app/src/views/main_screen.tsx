@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentProps } from "react";
 import { useTranslation } from "react-i18next";
-import { IonBadge, IonPage, useIonRouter } from "@ionic/react";
+import { IonPage, useIonRouter, type IonBadge as IonicReactBadge } from "@ionic/react";
+import { defineCustomElement as defineBadge } from "@ionic/core/components/ion-badge.js";
 import { mdiBullhorn, mdiFilmstrip, mdiMenu, mdiStar, mdiTicket } from "@mdi/js";
 import type { ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
@@ -18,9 +19,12 @@ import {
   type BottomNavigationScaffoldState,
 } from "../../../clubcard_shared/src/widgets/bottom_navigation_scaffold";
 import { GlobalKey } from "../../../clubcard_shared/src/widgets/global_key";
+import { ionicElement } from "../../../clubcard_shared/src/widgets/ionic_element";
 import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
 import { MdiIcon } from "../../../clubcard_shared/src/widgets/mdi_icon";
+import { registerAppViewModels } from "../providers/app_view_models";
 import { UserDetailsProvider } from "../providers/user_details_provider";
+import { useViewModelRegistry } from "../providers/view_model_providers";
 import { requireUid } from "../view_models/mixins/current_user";
 import { runInBackground } from "../view_models/mixins/mixin_support";
 import { splashScreenPassed } from "./splash_screen";
@@ -168,6 +172,12 @@ export function unreadMessageCount(messages: readonly PushMessage[]): number {
 
 const ICON_SIZE = 24;
 
+// Built here rather than taken from Ionic's React package, so the badge comes with this screen.
+const IonBadge = ionicElement<Omit<ComponentProps<typeof IonicReactBadge>, "ref">, HTMLIonBadgeElement>(
+  "ion-badge",
+  defineBadge,
+);
+
 /** The messages tab's icon, with the number of unread messages over it. */
 export function MessageBadge() {
   const box = useMemo(() => DataAccessLayer.getRepository(PushMessageRepository).box, []);
@@ -223,6 +233,8 @@ const badgeKeyframes = `@keyframes cc-badge-in {
 export function MainScreen() {
   const { t } = useTranslation();
   const router = useIonRouter();
+  // The view models of the member's screens, for every page under this shell and the root pages it opens.
+  registerAppViewModels(useViewModelRegistry());
   // Reached without the splash (the address typed or reloaded in a browser): the splash decides first.
   const [entered] = useState(splashScreenPassed);
   const handles = useMemo(createMainScreenHandles, []);

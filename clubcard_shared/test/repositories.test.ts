@@ -126,6 +126,20 @@ describe("content repositories", () => {
     expect(server.requests[0].url).toBe("/api/Screenings?CinemaId=c1");
   });
 
+  it("stores a whole answer at once, so a logout's clear right after it leaves nothing behind", async () => {
+    const screenings = repo(ScreeningRepository);
+    const answer = Array.from({ length: 20 }, (_, i) => screening(`s${i}`));
+    server.on("GET /api/Screenings", { json: page(answer) });
+
+    const stored = screenings.apiGetScreeningsAsync({ cinemaId: "c1" });
+    await waitFor(() => screenings.box.length > 0);
+    expect(screenings.box.length).toBe(20);
+    await screenings.box.clear();
+    await stored;
+
+    expect(screenings.box.length).toBe(0);
+  });
+
   it("ScreeningRepository.updateBox fills only an empty box, asking for past screenings too", async () => {
     const screenings = repo(ScreeningRepository);
     server.on("GET /api/Screenings", { json: page([screening("s1"), screening("s2")]) });

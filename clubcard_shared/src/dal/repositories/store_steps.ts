@@ -41,17 +41,31 @@ export function removeMissing<R extends WithId>(box: Box<R>, answered: readonly 
   }
 }
 
-/** Puts every answered record under its id, in answer order; awaits each put when `wait` is set. */
+/**
+ * Puts every answered record under its id, in answer order; with `wait` the result settles once every put
+ * is stored (and fails with the first failed put).
+ *
+ * All puts are issued at once, in the same turn as the answer: the store keeps them in issue order, and no
+ * put can land after a logout has cleared the box for the next member.
+ */
 export async function putEach<R extends WithId>(
   box: Box<R>,
   answered: readonly R[],
   wait: boolean,
 ): Promise<void> {
-  for (const record of answered) {
-    const put = box.put(record.id as string, record);
-    if (wait) await put;
-    else fireAndForget(put, `${box.name}: put of ${String(record.id)}`);
+  const puts = answered.map((record) => box.put(record.id as string, record));
+  if (!wait) {
+    puts.forEach((put, i) => fireAndForget(put, `${box.name}: put of ${String(answered[i].id)}`));
+    return;
   }
+  await settleAll(puts);
+}
+
+/** Waits for every write; fails with the first failure once all have settled (none is left unhandled). */
+async function settleAll(writes: Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(writes);
+  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === "rejected");
+  if (failed) throw failed.reason;
 }
 
 /**
@@ -110,8 +124,12 @@ export function refreshOneInBackground<R extends WithId>(
   return box;
 }
 
-/** Clears the box (waiting for the clear), then issues a put of every answered record. */
+/**
+ * Clears the box, then puts every answered record; both are issued in the same turn (the store keeps
+ * them in that order) and the result settles once the clear is stored.
+ */
 export async function clearThenPutEach<R extends WithId>(box: Box<R>, answered: readonly R[]): Promise<void> {
-  await box.clear();
+  const clear = box.clear();
   await putEach(box, answered, false);
+  await clear;
 }

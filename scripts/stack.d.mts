@@ -4,6 +4,10 @@ export const PROJECT_ID: string;
 
 export type Output = "prefix" | { dir: string };
 
+/** "dev": Vite's dev server; "production": a `vite build` served by `vite preview`. */
+export type AppMode = "dev" | "production";
+export const APP_MODES: readonly AppMode[];
+
 export interface Component {
   readonly name: string;
   readonly port: number;
@@ -36,6 +40,8 @@ export interface StackOptions {
   appCacheDir?: string;
   /** Plain JSON merged over the app's Vite config (needs appCacheDir). */
   appViteOverrides?: Record<string, unknown>;
+  /** How the app is served; "dev" when omitted. */
+  appMode?: AppMode;
 }
 
 export function freePort(preferred?: number): Promise<number>;
@@ -57,5 +63,11 @@ export function startApp(opts: {
   env?: Record<string, string>;
   cacheDir?: string;
   viteOverrides?: Record<string, unknown>;
+  mode?: AppMode;
 }): Promise<Component>;
+/**
+ * A folder `base/<n>` no other running process holds (lowest free n), until `release()` or the end
+ * of this process: sequential runs share it, parallel runs get their own.
+ */
+export function claimFolder(base: string): { dir: string; release(): void };
 export function stopAll(): Promise<void>;

@@ -1,6 +1,7 @@
 // Starts the three local components - the Firebase Auth emulator, the development back end and the
-// app's Vite dev server - each in its own process group, waits until each answers, and stops them
-// again. Used by `npm start` (scripts/start.mjs) and by the browser tests' global setup.
+// app (Vite's dev server, or a production build served by `vite preview`) - each in its own process
+// group, waits until each answers, and stops them again. Used by `npm start` (scripts/start.mjs, dev
+// server) and by the browser tests' global setup (production build unless E2E_APP_MODE=dev).
 import { spawn } from "node:child_process";
 import {
   createWriteStream,
@@ -256,6 +257,60 @@ export function appEnv({ backendUrl, authHost }) {
   };
 }
 
+function heldByLiveProcess(lockFile) {
+  let pid;
+  try {
+    pid = Number(readFileSync(lockFile, "utf8").trim());
+  } catch {
+    return false;
+  }
+  if (!Number.isSafeInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === "EPERM"; // alive, but someone else's
+  }
+}
+
+/**
+ * A folder `base/<n>` that no other running process holds, for the lowest such n; held through
+ * `base/<n>.lock` (this process's id) until `release()` or the end of this process. Runs one after
+ * another reuse the same folder and what they cached in it; runs side by side get different ones.
+ */
+export function claimFolder(base) {
+  mkdirSync(base, { recursive: true });
+  for (let n = 0; n < 1000; n++) {
+    const lock = path.join(base, `${n}.lock`);
+    try {
+      writeFileSync(lock, String(process.pid), { flag: "wx" });
+    } catch (e) {
+      if (e.code !== "EEXIST") throw e;
+      if (heldByLiveProcess(lock)) continue;
+      // Left behind by a run that was killed: take it over.
+      rmSync(lock, { force: true });
+      try {
+        writeFileSync(lock, String(process.pid), { flag: "wx" });
+      } catch {
+        continue;
+      }
+    }
+    const dir = path.join(base, String(n));
+    mkdirSync(dir, { recursive: true });
+    const release = () => {
+      process.off("exit", release);
+      try {
+        if (readFileSync(lock, "utf8").trim() === String(process.pid)) rmSync(lock, { force: true });
+      } catch {
+        // already gone
+      }
+    };
+    process.on("exit", release);
+    return { dir, release };
+  }
+  throw new Error(`no free folder under ${base}`);
+}
+
 /**
  * A Vite config that is the app's own with a private cache folder. Vite keeps its pre-bundled
  * dependencies and its one-server-per-project lock in the cache folder, so dev servers running
@@ -278,43 +333,103 @@ function viteConfigWithCache(cacheDir, overrides = {}) {
   return file;
 }
 
+export const APP_MODES = ["dev", "production"];
+
+const appDir = path.join(root, "clubcard_users_app");
+const viteBin = path.join(root, "node_modules", "vite", "bin", "vite.js");
+
 /**
- * The app's Vite dev server on `port`; `cacheDir` gives it a private Vite cache, `viteOverrides`
- * (plain JSON) is merged over the app's Vite config.
+ * The app on `port`. "dev": Vite's dev server. "production": `vite build` into a private temp folder,
+ * then `vite preview` serving it, so the bundler's production-only settings are what runs. `env` is
+ * handed to the dev server or the build (a build fixes every `VITE_*` value in the bundle);
+ * `cacheDir` gives Vite a private cache, `viteOverrides` (plain JSON) is merged over the app's config.
  */
-export async function startApp({ port, backendUrl, authHost, output, env = {}, cacheDir, viteOverrides }) {
-  const npm = process.platform === "win32" ? "npm.cmd" : "npm";
-  const args = [
-    "run",
-    "dev",
-    "-w",
-    "clubcard_users_app",
-    "--",
-    "--host",
-    HOST,
-    "--port",
-    String(port),
-    "--strictPort",
-  ];
-  if (cacheDir) args.push("--config", viteConfigWithCache(cacheDir, viteOverrides));
-  else if (viteOverrides) throw new Error("viteOverrides need a cacheDir");
-  const component = launch("app", npm, args, {
-    cwd: root,
-    env: {
-      ...appEnv({ backendUrl, authHost }),
-      BROWSER: "none",
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
-      ...env,
-    },
-    output,
-  });
+export async function startApp({
+  port,
+  backendUrl,
+  authHost,
+  output,
+  env = {},
+  cacheDir,
+  viteOverrides,
+  mode = "dev",
+}) {
+  if (!APP_MODES.includes(mode))
+    throw new Error(`unknown app mode ${JSON.stringify(mode)} (${APP_MODES.join(", ")})`);
+  if (viteOverrides && !cacheDir) throw new Error("viteOverrides need a cacheDir");
+  const configArgs = cacheDir ? ["--config", viteConfigWithCache(cacheDir, viteOverrides)] : [];
+  const childEnv = {
+    ...appEnv({ backendUrl, authHost }),
+    BROWSER: "none",
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
+    ...env,
+  };
+  const answers = () => httpAnswers(`http://${HOST}:${port}/`, (res) => res.ok);
+  if (mode === "dev") {
+    const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+    const args = [
+      "run",
+      "dev",
+      "-w",
+      "clubcard_users_app",
+      "--",
+      "--host",
+      HOST,
+      "--port",
+      String(port),
+      "--strictPort",
+    ];
+    const component = launch("app", npm, [...args, ...configArgs], { cwd: root, env: childEnv, output });
+    component.port = port;
+    return component.ready(answers, 120_000);
+  }
+
+  const outDir = mkdtempSync(path.join(os.tmpdir(), "clubcard-app-build-"));
+  const removeOutDir = () => rmSync(outDir, { recursive: true, force: true });
+  const build = launch(
+    "app-build",
+    process.execPath,
+    [viteBin, "build", ...configArgs, "--outDir", outDir, "--emptyOutDir"],
+    { cwd: appDir, env: childEnv, output },
+  );
+  const built = await Promise.race([build.exited, sleep(180_000).then(() => undefined)]);
+  if (!built || built.code !== 0) {
+    await build.stop();
+    removeOutDir();
+    const why = built ? `exited (${built.code ?? built.signal})` : "did not finish within 180000 ms";
+    throw new Error(`app build ${why}${build.logHint()}`);
+  }
+  const component = launch(
+    "app",
+    process.execPath,
+    [
+      viteBin,
+      "preview",
+      ...configArgs,
+      "--outDir",
+      outDir,
+      "--host",
+      HOST,
+      "--port",
+      String(port),
+      "--strictPort",
+    ],
+    { cwd: appDir, env: childEnv, output },
+  );
   component.port = port;
-  return component.ready(() => httpAnswers(`http://${HOST}:${port}/`, (res) => res.ok), 120_000);
+  component.outDir = outDir;
+  const stop = component.stop.bind(component);
+  component.stop = async (graceMs) => {
+    await stop(graceMs);
+    removeOutDir();
+  };
+  return component.ready(answers, 60_000);
 }
 
 /**
  * Starts all three. A port given is used when it is free; 0, omitted or busy ports are picked free;
- * the app only once its Vite config exists. Returns the addresses and `stop()`.
+ * the app only once its Vite config exists, in `appMode` (see startApp). Returns the addresses and
+ * `stop()`.
  */
 export async function startStack({
   authPort = 0,
@@ -326,6 +441,7 @@ export async function startStack({
   appEnv: extraAppEnv = {},
   appCacheDir,
   appViteOverrides,
+  appMode = "dev",
 } = {}) {
   const ports = {
     auth: await freePort(authPort),
@@ -350,6 +466,7 @@ export async function startStack({
             env: extraAppEnv,
             cacheDir: appCacheDir,
             viteOverrides: appViteOverrides,
+            mode: appMode,
           }),
         ]
       : []),

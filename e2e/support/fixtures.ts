@@ -23,6 +23,11 @@ export interface TestFixtures {
   createBoundMember(opts?: { email?: string; password?: string }): Promise<BoundMember>;
   /** Before each test: demo data, injected faults, request log and identity accounts back to the start. */
   cleanSlate: void;
+  /**
+   * After each test: every Ionic element the page showed has its component registered. The bundler's
+   * production-only tree-shaking must not drop the code that defines an element the app uses.
+   */
+  ionElementsRegistered: void;
 }
 
 export interface WorkerFixtures {
@@ -73,6 +78,34 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         identity.resetAccounts(),
       ]);
       await use();
+    },
+    { auto: true },
+  ],
+  ionElementsRegistered: [
+    async ({ page }, use) => {
+      // Notes every ion-* element put into the page, including ones gone again by the end (toasts,
+      // modals, pages popped off a stack).
+      await page.addInitScript(() => {
+        const seen = new Set<string>();
+        Object.defineProperty(window, "__ionElementsSeen", { value: seen });
+        const note = (node: Node) => {
+          if (!(node instanceof Element)) return;
+          const add = (el: Element) => el.localName.startsWith("ion-") && seen.add(el.localName);
+          add(node);
+          node.querySelectorAll("*").forEach(add);
+        };
+        new MutationObserver((records) => {
+          for (const record of records) record.addedNodes.forEach(note);
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await use();
+      const unregistered = await page
+        .evaluate(() => {
+          const seen = (window as unknown as { __ionElementsSeen?: Set<string> }).__ionElementsSeen;
+          return [...(seen ?? [])].filter((tag) => !customElements.get(tag)).sort();
+        })
+        .catch(() => [] as string[]); // the test closed the page
+      expect(unregistered, "Ionic elements shown whose component was never registered").toEqual([]);
     },
     { auto: true },
   ],

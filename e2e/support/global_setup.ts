@@ -1,9 +1,19 @@
-// Starts one set of the three components (Auth emulator, development back end, the app's dev
-// server) per test worker, so that every test can reset its back end and accounts without
-// disturbing the tests running beside it. Workers find their set through E2E_STACKS.
+// Starts one set of the three components (Auth emulator, development back end, the app) per test
+// worker, so that every test can reset its back end and accounts without disturbing the tests
+// running beside it. Workers find their set through E2E_STACKS. The app is a production build
+// served by `vite preview` (its bundler settings are what the tests check), or Vite's dev server
+// with E2E_APP_MODE=dev.
 import path from "node:path";
 import type { FullConfig } from "@playwright/test";
-import { root, startStack, stopAll, type Stack } from "../../scripts/stack.mjs";
+import {
+  APP_MODES,
+  claimFolder,
+  root,
+  startStack,
+  stopAll,
+  type AppMode,
+  type Stack,
+} from "../../scripts/stack.mjs";
 import { findChromium } from "./chromium.js";
 import type { StackInfo } from "./stack_info.js";
 
@@ -13,16 +23,25 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       "No Chromium found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
     );
   }
+  const appMode = (process.env.E2E_APP_MODE || "production") as AppMode;
+  if (!APP_MODES.includes(appMode)) {
+    throw new Error(`E2E_APP_MODE=${process.env.E2E_APP_MODE}: expected one of ${APP_MODES.join(", ")}`);
+  }
   const count = Math.max(1, config.workers);
   const logRoot = path.join(path.dirname(config.configFile ?? "."), "test-results", "stack-logs");
+  // Vite's caches (and a dev server's one-server lock) live here: kept between runs, so only the
+  // first run pre-bundles the app's dependencies; a second run beside this one gets its own folder.
+  const cacheSlot = claimFolder(path.join(root, "node_modules", ".cache", "clubcard-e2e", "runs"));
   let stacks: Stack[];
   try {
     stacks = await Promise.all(
       Array.from({ length: count }, (_, i) =>
         startStack({
           output: { dir: path.join(logRoot, String(i)) },
-          // Kept between runs, so only the first run pre-bundles the app's dependencies.
-          appCacheDir: path.join(root, "node_modules", ".cache", "clubcard-e2e", `vite-${i}`),
+          appMode,
+          // Production builds for the tests carry the hooks the tests drive the app with.
+          appEnv: appMode === "production" ? { VITE_TEST_HOOKS: "1" } : {},
+          appCacheDir: path.join(cacheSlot.dir, `vite-${i}`),
           // A source edit during a run must not reload the page under a test.
           appViteOverrides: { server: { hmr: false } },
         }),
@@ -30,6 +49,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     );
   } catch (e) {
     await stopAll();
+    cacheSlot.release();
     throw e;
   }
   const infos: StackInfo[] = stacks.map((s) => ({
@@ -41,5 +61,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   process.env.E2E_STACKS = JSON.stringify(infos);
   return async () => {
     await Promise.all(stacks.map((s) => s.stop()));
+    cacheSlot.release();
   };
 }

@@ -24,7 +24,10 @@ export function RootNavigatorBridge() {
   // Nothing a member typed or chose outlives their session.
   useEffect(() => onSessionReset("app-wide view models", () => viewModels.reset()), [viewModels]);
   useEffect(() => {
-    if (import.meta.env.DEV) void import("./dev_hooks").then((hooks) => hooks.installDevHooks());
+    // Production builds made for the browser tests set VITE_TEST_HOOKS=1; any other build leaves the
+    // hooks' chunk out, since the condition is fixed when the bundle is made.
+    if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "1")
+      void import("./dev_hooks").then((hooks) => hooks.installDevHooks());
   }, []);
   return null;
 }

@@ -121,6 +121,14 @@ describe("every wire model", () => {
     ]);
   });
 
+  it("never equals a record of another class with the same fields", () => {
+    const pages = models.filter((m) => m.name.endsWith("PagedDtoList"));
+    const init = { totalCount: 1, hasNextPage: false };
+    for (const a of pages) {
+      for (const b of pages) expect(new a(init).equals(new b(init))).toBe(a === b);
+    }
+  });
+
   const other = new exported.MailDto({ body: "x" });
   const nonMaps: [string, unknown][] = [
     ["an array", [{}]],

@@ -1,89 +1,14 @@
 import { AdvertisingReadDto } from "./advertising_read_dto";
-import {
-  ALWAYS,
-  assignFields,
-  bool,
-  int,
-  isJsonObject,
-  list,
-  modelEquals,
-  modelHash,
-  modelText,
-  readBool,
-  readInt,
-  type FieldTable,
-  type ModelInit,
-} from "./model_support";
-
-const FIELDS: FieldTable = [
-  list("data", ALWAYS),
-  int("totalCount", ALWAYS),
-  int("currentPage", ALWAYS),
-  int("pageSize", ALWAYS),
-  int("totalPages", ALWAYS),
-  bool("hasPreviousPage", ALWAYS),
-  bool("hasNextPage", ALWAYS),
-];
+import { PagedDtoList } from "./paged_dto_list";
 
 /** One page of `AdvertisingReadDto` records with its paging counters, as the back end answers a list request. */
-export class AdvertisingReadDtoPagedDtoList {
-  data: (AdvertisingReadDto | undefined)[] | undefined;
-  totalCount: number | undefined;
-  currentPage: number | undefined;
-  pageSize: number | undefined;
-  totalPages: number | undefined;
-  hasPreviousPage: boolean | undefined;
-  hasNextPage: boolean | undefined;
-
-  constructor(init?: ModelInit<AdvertisingReadDtoPagedDtoList>) {
-    if (init) assignFields(this, init, FIELDS);
-  }
-
+export class AdvertisingReadDtoPagedDtoList extends PagedDtoList<AdvertisingReadDto> {
   /** Reads a JSON object; a record of this class is returned as it is, any other value gives undefined. */
   static fromJson(value: unknown): AdvertisingReadDtoPagedDtoList | undefined {
-    if (value instanceof AdvertisingReadDtoPagedDtoList) return value;
-    if (!isJsonObject(value)) return undefined;
-    const j = value;
-    const r = new AdvertisingReadDtoPagedDtoList();
-    r.data = AdvertisingReadDto.listFromJson(j.data);
-    r.totalCount = readInt(j.totalCount);
-    r.currentPage = readInt(j.currentPage);
-    r.pageSize = readInt(j.pageSize);
-    r.totalPages = readInt(j.totalPages);
-    r.hasPreviousPage = readBool(j.hasPreviousPage);
-    r.hasNextPage = readBool(j.hasNextPage);
-    return r;
+    return PagedDtoList.readPage(AdvertisingReadDtoPagedDtoList, value, AdvertisingReadDto);
   }
 
-  /**
-   * The JSON map, keys in declaration order: always-written keys as null when empty, the others
-   * only when set; date-times as UTC ISO-8601 text, other values as the objects themselves.
-   */
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    out.data = this.data ?? null;
-    out.totalCount = this.totalCount ?? null;
-    out.currentPage = this.currentPage ?? null;
-    out.pageSize = this.pageSize ?? null;
-    out.totalPages = this.totalPages ?? null;
-    out.hasPreviousPage = this.hasPreviousPage ?? null;
-    out.hasNextPage = this.hasNextPage ?? null;
-    return out;
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
-  }
-
-  equals(other: unknown): boolean {
-    return modelEquals(this, other, FIELDS);
-  }
-
-  hashCode(): number {
-    return modelHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return modelText("AdvertisingReadDtoPagedDtoList", this, FIELDS);
+  protected className(): string {
+    return "AdvertisingReadDtoPagedDtoList";
   }
 }

@@ -44,6 +44,23 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-explicit-any": "off",
       "no-undef": "off",
+      // A workspace reaches another only by its package name, so every tool resolves it the same way.
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex:
+                "^(\\.\\./)+(clubcard_shared|clubcard_app_apiclient|clubcard_users_app|dev_backend|e2e)/",
+              message: "Import another workspace by its package name, not by a relative path into its files.",
+            },
+            {
+              regex: "^clubcard_(shared|app_apiclient)/src/",
+              message: "Package subpaths already point into src/: drop the src/ segment.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

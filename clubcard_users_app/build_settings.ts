@@ -66,8 +66,14 @@ export function ionicReactPureFactories(): Plugin {
       if (!ionicReactModule.test(id.replace(/\\/g, "/").split("?")[0])) return null;
       if (!reactImport.test(code)) return null;
       const out = code
-        .replace(reactImport, (line) => `${line} const $$ReactComponentBase = React.Component, $$ReactPureComponentBase = React.PureComponent;`)
-        .replace(reactBaseClass, (_match, base: string) => (base === "Component" ? "extends $$ReactComponentBase" : "extends $$ReactPureComponentBase"))
+        .replace(
+          reactImport,
+          (line) =>
+            `${line} const $$ReactComponentBase = React.Component, $$ReactPureComponentBase = React.PureComponent;`,
+        )
+        .replace(reactBaseClass, (_match, base: string) =>
+          base === "Component" ? "extends $$ReactComponentBase" : "extends $$ReactPureComponentBase",
+        )
         .replace(unannotatedFactory, "$1/*@__PURE__*/ $2(");
       return { code: out, map: null };
     },

@@ -26,6 +26,7 @@ const workspaces = ["clubcard_app_apiclient", "clubcard_shared", "clubcard_users
 for (const ws of workspaces) {
   if (existsSync(path.join(root, ws, "tsconfig.json"))) run(`typecheck ${ws}`, "npx", ["tsc", "-p", ws]);
 }
+run("format", "npx", ["prettier", "--check", "."]);
 run("lint", "npx", ["eslint", "."]);
 run("unit tests", "npx", ["vitest", "run"]);
 if (existsSync(path.join(root, "e2e", "playwright.config.ts")) && !process.argv.includes("--no-e2e")) {

@@ -15,7 +15,9 @@ const aula = { id: "c2", cinemaName: "Aula", kinoStadt: "Bonn", logoWhiteSquare:
 
 function inDialog(content: ReactNode, log: string[]) {
   return render(
-    <DialogCloseContext.Provider value={(result) => log.push(`close:${String(result)}`)}>{content}</DialogCloseContext.Provider>,
+    <DialogCloseContext.Provider value={(result) => log.push(`close:${String(result)}`)}>
+      {content}
+    </DialogCloseContext.Provider>,
   );
 }
 
@@ -47,7 +49,13 @@ describe("cinema search dialogs", () => {
   it("closes without a result before reporting the choice; cancelling closes with true and reports nothing", () => {
     const log: string[] = [];
     const onCinemaSelected = vi.fn((c: CinemaSearchEntry) => log.push(`selected:${c.id}`));
-    inDialog(<ListenableCinemaSearchModalWidget cinemasListenable={listenable([unikino, aula])} onCinemaSelected={onCinemaSelected} />, log);
+    inDialog(
+      <ListenableCinemaSearchModalWidget
+        cinemasListenable={listenable([unikino, aula])}
+        onCinemaSelected={onCinemaSelected}
+      />,
+      log,
+    );
     expect(entryNames()).toEqual(["Aula", "Unikino"]);
     fireEvent.click(screen.getByText("Unikino"));
     fireEvent.click(screen.getByText("form-fields.cancel"));
@@ -57,7 +65,14 @@ describe("cinema search dialogs", () => {
 
   it("follows the cinema box while open and never offers an excluded cinema", () => {
     const source = listenable([aula]);
-    inDialog(<ListenableCinemaSearchModalWidget cinemasListenable={source} excludedCinemaIds={["c1"]} onCinemaSelected={() => {}} />, []);
+    inDialog(
+      <ListenableCinemaSearchModalWidget
+        cinemasListenable={source}
+        excludedCinemaIds={["c1"]}
+        onCinemaSelected={() => {}}
+      />,
+      [],
+    );
     act(() => source.put({ id: "c3", cinemaName: "Campus", kinoStadt: null }));
     act(() => source.put(unikino));
     expect(entryNames()).toEqual(["Aula", "Campus"]);
@@ -68,7 +83,14 @@ describe("cinema search dialogs", () => {
     const future = new Promise<CinemaSearchEntry[]>((r) => (resolve = r));
     let container!: HTMLElement;
     await act(async () => {
-      ({ container } = inDialog(<FutureCinemaSearchModalWidget cinemasFuture={future} excludedCinemaIds={["c2"]} onCinemaSelected={() => {}} />, []));
+      ({ container } = inDialog(
+        <FutureCinemaSearchModalWidget
+          cinemasFuture={future}
+          excludedCinemaIds={["c2"]}
+          onCinemaSelected={() => {}}
+        />,
+        [],
+      ));
     });
     expect(container.querySelector("[role=progressbar]")).not.toBeNull();
     await act(async () => {
@@ -87,7 +109,10 @@ describe("cinema search dialogs", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     let container!: HTMLElement;
     await act(async () => {
-      ({ container } = inDialog(<FutureCinemaSearchModalWidget cinemasFuture={future} onCinemaSelected={() => {}} />, []));
+      ({ container } = inDialog(
+        <FutureCinemaSearchModalWidget cinemasFuture={future} onCinemaSelected={() => {}} />,
+        [],
+      ));
       await future.catch(() => undefined);
     });
     expect(container.querySelector("[role=progressbar]")).toBeNull();

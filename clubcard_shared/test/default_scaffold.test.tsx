@@ -15,7 +15,11 @@ describe("DefaultScaffold header", () => {
     ["Club cards", true, true, "Club cards", true],
   ])("title %j, advertisement %s", (title, withAd, header, titleText, adSlot) => {
     const { container } = render(
-      <DefaultScaffold title={title} titleAdvertisement={withAd ? <span>ad</span> : undefined} body={<p>body</p>} />,
+      <DefaultScaffold
+        title={title}
+        titleAdvertisement={withAd ? <span>ad</span> : undefined}
+        body={<p>body</p>}
+      />,
     );
     expect(container.querySelector(".cc-scaffold-header") !== null).toBe(header);
     expect(container.querySelector(".cc-scaffold-title")?.textContent ?? null).toBe(titleText);

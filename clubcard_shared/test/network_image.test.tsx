@@ -10,7 +10,9 @@ describe("NetworkImage", () => {
   afterEach(cleanup);
 
   it("shows the picture once loaded and starts loading again for a new address", () => {
-    const { container, rerender } = render(<NetworkImage src="https://img.test/a.png" placeholder={<i>loading</i>} />);
+    const { container, rerender } = render(
+      <NetworkImage src="https://img.test/a.png" placeholder={<i>loading</i>} />,
+    );
     expect(container.textContent).toBe("loading");
     fireEvent.load(container.querySelector("img")!);
     expect(container.querySelector("img")!.style.visibility).toBe("visible");

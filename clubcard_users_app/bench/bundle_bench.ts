@@ -22,7 +22,10 @@ const budgetKb = 200;
 const budgetRatio = 1.3;
 
 /** The modules the sign-in choice is drawn with: the first page, and the choice itself (after the splash). */
-const firstScreenModules = ["clubcard_users_app/src/views/splash_screen.tsx", "clubcard_shared/src/views/login/login_screen.tsx"];
+const firstScreenModules = [
+  "clubcard_users_app/src/views/splash_screen.tsx",
+  "clubcard_shared/src/views/login/login_screen.tsx",
+];
 
 interface OutputChunk {
   type: "chunk";
@@ -76,7 +79,11 @@ function startupJs(chunks: OutputChunk[], screenModules: readonly string[]): Mea
  * Builds with the app's own Vite config (its plugins and tree-shaking rules), or, for the minimal app,
  * with the same Ionic tree-shaking rules and only the React plugin beside them.
  */
-async function buildAndMeasure(root: string, useAppConfig: boolean, screenModules: readonly string[]): Promise<Measure> {
+async function buildAndMeasure(
+  root: string,
+  useAppConfig: boolean,
+  screenModules: readonly string[],
+): Promise<Measure> {
   const outDir = mkdtempSync(join(tmpdir(), "bundle-bench-"));
   try {
     const result = await build({
@@ -91,11 +98,18 @@ async function buildAndMeasure(root: string, useAppConfig: boolean, screenModule
         sourcemap: false,
         target: "es2022",
         chunkSizeWarningLimit: 10_000,
-        ...(useAppConfig ? {} : { rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } } }),
+        ...(useAppConfig
+          ? {}
+          : { rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } } }),
       },
     });
-    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ("output" in r ? r.output : []));
-    return startupJs(outputs.filter((o): o is OutputChunk & (typeof outputs)[number] => o.type === "chunk"), screenModules);
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
+      "output" in r ? r.output : [],
+    );
+    return startupJs(
+      outputs.filter((o): o is OutputChunk & (typeof outputs)[number] => o.type === "chunk"),
+      screenModules,
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

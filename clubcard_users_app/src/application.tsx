@@ -18,19 +18,25 @@ import { I18nextProvider } from "react-i18next";
 import i18next from "i18next";
 import { Capacitor } from "@capacitor/core";
 import { App as CapacitorApp } from "@capacitor/app";
-import { serviceLocator } from "../../clubcard_shared/src/di/service_locator";
-import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { AdSeenRepository } from "../../clubcard_shared/src/dal/repositories/ad_seen_repository";
-import { LocaleProvider, translationLanguageOf } from "../../clubcard_shared/src/provider/locale_provider";
-import { BackgroundGradientContainer } from "../../clubcard_shared/src/widgets/background_gradient_container";
-import { CenteredCircularProgressIndicator } from "../../clubcard_shared/src/widgets/centered_circular_progress_indicator";
-import { DialogHost } from "../../clubcard_shared/src/widgets/dialog_host";
+import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { AdSeenRepository } from "clubcard_shared/dal/repositories/ad_seen_repository.ts";
+import { LocaleProvider, translationLanguageOf } from "clubcard_shared/provider/locale_provider.ts";
+import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_gradient_container.tsx";
+import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
+import { DialogHost } from "clubcard_shared/widgets/dialog_host.tsx";
 import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { SplashScreenView } from "./views/splash_screen";
-import { checkInScreenRoute, cinemasMapRoute, clubcardScanScreenRoute, loginFlowRoute, mainScreenRoute } from "./routes";
+import {
+  checkInScreenRoute,
+  cinemasMapRoute,
+  clubcardScanScreenRoute,
+  loginFlowRoute,
+  mainScreenRoute,
+} from "./routes";
 
 const MainScreen = lazy(() => import("./views/main_screen"));
 
@@ -101,7 +107,12 @@ async function applyPlatformLook(): Promise<void> {
 /** A tap on nothing that takes input closes the on-screen keyboard. */
 function closeKeyboardOnEmptyTap(event: React.PointerEvent): void {
   const target = event.target as Element | null;
-  if (target?.closest("input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-select")) return;
+  if (
+    target?.closest(
+      "input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-select",
+    )
+  )
+    return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
@@ -118,7 +129,8 @@ export function Application() {
   // One registry for the whole run; the main screen's modules add their view models' factories to it.
   const viewModels = useMemo(() => new ViewModelRegistry(), []);
   // Until the stored choice has been read, keep the language start-up chose from the platform.
-  const language = localeProvider.locale.languageCode === "und" ? undefined : translationLanguageOf(localeProvider.locale);
+  const language =
+    localeProvider.locale.languageCode === "und" ? undefined : translationLanguageOf(localeProvider.locale);
 
   useEffect(() => {
     if (language === undefined) return;
@@ -164,7 +176,10 @@ export function Application() {
                         }
                       />
                       <Route path={cinemasMapRoute} element={<CinemasMapRoutePage />} />
-                      <Route path={`${clubcardScanScreenRoute}/:cinemaId`} element={<ClubcardScanRoutePage />} />
+                      <Route
+                        path={`${clubcardScanScreenRoute}/:cinemaId`}
+                        element={<ClubcardScanRoutePage />}
+                      />
                       <Route path={checkInScreenRoute} element={<CheckInRoutePage />} />
                       <Route path="/" element={<SplashScreenView />} />
                       <Route path="*" element={<Navigate to="/" replace />} />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { IonPage, useIonRouter } from "@ionic/react";
-import { Login } from "../../clubcard_shared/src/views/login/login";
+import { Login } from "clubcard_shared/views/login/login.tsx";
 import { LoginMixin } from "./mixins/login_mixin";
 import { loginFlowRoute, mainScreenRoute } from "./routes";
 import { onRootReset } from "./services/root_navigator";
@@ -63,7 +63,9 @@ export function LoginFlow() {
   }, [state]);
 
   const onCancelRegistration = useCallback(() => {
-    state.cancelRegistration().catch((error: unknown) => console.debug("Cancelling the registration failed:", error));
+    state
+      .cancelRegistration()
+      .catch((error: unknown) => console.debug("Cancelling the registration failed:", error));
   }, [state]);
 
   return (

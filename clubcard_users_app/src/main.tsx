@@ -5,7 +5,7 @@ import "@ionic/react/css/typography.css";
 import "@fontsource/raleway/latin-400.css";
 import "@fontsource/raleway/latin-500.css";
 import "@fontsource/raleway/latin-700.css";
-import "../../clubcard_shared/src/theme/theme.css";
-import { main } from "./main_production";
+import "clubcard_shared/theme/theme.css";
+import { main } from "./render_root";
 
 void main();

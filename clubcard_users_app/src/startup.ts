@@ -1,13 +1,21 @@
 import { setupIonicReact } from "@ionic/react";
 import { initializeApp, getApps } from "firebase/app";
 import { connectAuthEmulator } from "firebase/auth";
-import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
-import { parseLocaleName, findSupportedLocale, translationLanguageOf } from "../../clubcard_shared/src/provider/locale_provider";
-import { platformLocaleName } from "../../clubcard_shared/src/provider/locale_provider";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import {
+  parseLocaleName,
+  findSupportedLocale,
+  translationLanguageOf,
+} from "clubcard_shared/provider/locale_provider.ts";
+import { platformLocaleName } from "clubcard_shared/provider/locale_provider.ts";
 import { appConstants } from "./app_constants";
 import { configureDependencies, firebaseAuthOf, setDefaultFirebaseApp } from "./di/configure_dependencies";
-import { startupPermissions, WebPermissionsService, type PermissionsService } from "./services/permissions_service";
+import {
+  startupPermissions,
+  WebPermissionsService,
+  type PermissionsService,
+} from "./services/permissions_service";
 import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
 import { WebPushMessageService, type PushMessageService } from "./services/push_message_service";
 import { initTranslations } from "./translations";
@@ -31,11 +39,18 @@ function initFirebase(): void {
   if (!apiKey) throw new Error("VITE_FIREBASE_API_KEY is not set");
   const app =
     getApps()[0] ??
-    initializeApp({ apiKey, projectId, authDomain: authDomain ?? `${projectId}.firebaseapp.com`, appId, messagingSenderId });
+    initializeApp({
+      apiKey,
+      projectId,
+      authDomain: authDomain ?? `${projectId}.firebaseapp.com`,
+      appId,
+      messagingSenderId,
+    });
   setDefaultFirebaseApp(app);
   if (appConstants.authEmulatorUrl) {
     const auth = firebaseAuthOf(app);
-    if (!auth.emulatorConfig) connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
+    if (!auth.emulatorConfig)
+      connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
   }
 }
 

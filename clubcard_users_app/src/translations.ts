@@ -29,7 +29,9 @@ function flattenInto(into: Record<string, string>, tree: unknown, prefix: string
  * keyed by dotted keys, so that several files may each hold part of a
  * language's texts. Files are taken in the order of their paths.
  */
-export function mergeTranslationFiles(files: Record<string, unknown>): Record<string, Record<string, string>> {
+export function mergeTranslationFiles(
+  files: Record<string, unknown>,
+): Record<string, Record<string, string>> {
   const byLanguage: Record<string, Record<string, string>> = {};
   for (const path of Object.keys(files).sort()) {
     const language = languageOfFile(path);
@@ -38,7 +40,10 @@ export function mergeTranslationFiles(files: Record<string, unknown>): Record<st
       continue;
     }
     const raw = files[path];
-    const tree = typeof raw === "object" && raw !== null && "default" in raw ? (raw as { default: unknown }).default : raw;
+    const tree =
+      typeof raw === "object" && raw !== null && "default" in raw
+        ? (raw as { default: unknown }).default
+        : raw;
     flattenInto((byLanguage[language] ??= {}), tree, "", path);
   }
   return byLanguage;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CinemaReadDto, ClubcardReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { ClubcardRepository } from "../../clubcard_shared/src/dal/repositories/clubcard_repository";
-import { UserDetailsRepository } from "../../clubcard_shared/src/dal/repositories/user_details_repository";
-import { setDialogPresenter } from "../src/dialog_service";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { ClubcardRepository } from "clubcard_shared/dal/repositories/clubcard_repository.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
+import { setDialogPresenter } from "../src/services/dialog_service";
 import { ClubcardViewModel, REMOVE_FAVOURITE_FAILED_KEY } from "../src/view_models/views/clubcard_view_model";
 import { FakeDialogs } from "./support/fake_dialogs";
 import { page, settle, T, useAppStore, waitFor } from "./support/app_store";

@@ -8,9 +8,9 @@ import {
   DialogCloseContext,
   dialogEntries,
   subscribeDialogs,
-} from "../../clubcard_shared/src/widgets/dialog_store";
-import type { CinemasListenable } from "../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets";
-import { hostDialogPresenter } from "../src/dialog_service";
+} from "clubcard_shared/widgets/dialog_store.ts";
+import type { CinemasListenable } from "clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx";
+import { hostDialogPresenter } from "../src/services/dialog_service";
 
 /** The open dialogs, drawn plainly (the app draws them as modals). */
 function PlainDialogHost() {

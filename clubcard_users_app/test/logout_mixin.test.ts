@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
-import { BOX_NAMES, DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { UserRepository } from "../../clubcard_shared/src/dal/repositories/user_repository";
-import { localStore } from "../../clubcard_shared/src/dal/store/local_store";
-import type {
-  AppleCredential,
-  AuthService,
-  AuthUser,
-} from "../../clubcard_shared/src/interfaces/auth_service";
-import { MemoryPreferences } from "../../clubcard_shared/src/provider/preferences_store";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { BOX_NAMES, DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
+import { localStore } from "clubcard_shared/dal/store/local_store.ts";
+import type { AppleCredential, AuthService, AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
+import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
 import {
   ACCOUNT_NOT_REMOVED_KEY,
   LOGOUT_CLEARED_REPOSITORIES,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import type { BottomNavigationScaffoldState } from "../../clubcard_shared/src/widgets/bottom_navigation_scaffold";
-import type { GlobalKey } from "../../clubcard_shared/src/widgets/global_key";
+import type { BottomNavigationScaffoldState } from "clubcard_shared/widgets/bottom_navigation_scaffold.tsx";
+import type { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import {
   MainScreenNotShownError,
   MainScreenState,
@@ -14,7 +14,7 @@ import { ClubcardsPageNavigatorState } from "../src/views/navigators/clubcards_p
 import { ScreeningsPageNavigatorState } from "../src/views/navigators/screenings_page_navigator";
 import { SettingsPageNavigatorState } from "../src/views/navigators/settings_page_navigator";
 import { InvalidRouteError, TabNavigatorState, type PageStack } from "../src/views/navigators/tab_navigator";
-import type { PushMessage } from "../../clubcard_shared/src/dal/models/push_message";
+import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 
 /** A stack view that records what reaches it. */
 function recordingStack(log: string[], label: string): PageStack {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../../clubcard_shared/src/provider/preferences_store";
-import { AppLocale, englishLocale, germanLocale } from "../../clubcard_shared/src/provider/locale_provider";
-import { setDialogPresenter } from "../src/dialog_service";
+import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
+import { AppLocale, englishLocale, germanLocale } from "clubcard_shared/provider/locale_provider.ts";
+import { setDialogPresenter } from "../src/services/dialog_service";
 import { LoginMixin } from "../src/mixins/login_mixin";
 import { Navigation } from "../src/mixins/navigation_mixin";
 import type { MapsApp } from "../src/services/maps_launcher";

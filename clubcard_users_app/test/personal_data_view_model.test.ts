@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CinemaReadDto, CourseReadDto, Sex, UserDetailsReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { CinemaRepository } from "../../clubcard_shared/src/dal/repositories/cinema_repository";
-import { CourseRepository } from "../../clubcard_shared/src/dal/repositories/course_repository";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
+import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
 import { PersonalDataViewModel } from "../src/view_models/views/personal_data_view_model";
 import { page, settle, T, useAppStore } from "./support/app_store";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CinemaReadDto, DateTime, ScreeningReadDto } from "clubcard_app_apiclient";
-import { setDialogPresenter } from "../src/dialog_service";
+import { setDialogPresenter } from "../src/services/dialog_service";
 import type { CalendarEvent } from "../src/services/calendar_service";
 import { viewModelSettings } from "../src/view_models/view_model_settings";
 import { ScreeningsViewModel } from "../src/view_models/views/screenings_view_model";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import type { AuthService, AuthUser } from "../../clubcard_shared/src/interfaces/auth_service";
-import { writeUserRegistered } from "../../clubcard_shared/src/mixins/login_mixin";
-import { MemoryPreferences } from "../../clubcard_shared/src/provider/preferences_store";
+import type { AuthService, AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
+import { writeUserRegistered } from "clubcard_shared/view_models/login/login_check.ts";
+import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
 import { loginFlowRoute, mainScreenRoute } from "../src/routes";
 import { getNextScreen, MemberCheckFailedError, type SplashDependencies } from "../src/views/splash_screen";
 

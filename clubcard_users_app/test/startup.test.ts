@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { ApiWrapper } from "../../clubcard_shared/src/dal/api_wrapper";
-import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { serviceLocator } from "../../clubcard_shared/src/di/service_locator";
-import { LocaleProvider } from "../../clubcard_shared/src/provider/locale_provider";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
+import { LocaleProvider } from "clubcard_shared/provider/locale_provider.ts";
 import { FirebaseAuthentication } from "../src/di/configure_dependencies";
 import { startupSteps, type StartupPlatform } from "../src/startup";
 import { StartupSequence } from "../src/startup_sequence";
@@ -25,7 +25,11 @@ describe("start-up", () => {
 
     await new StartupSequence(startupSteps(platform)).run();
 
-    expect(log).toEqual(["permissions location,camera,notifications,calendar; store open: true", "notifications", "push messages"]);
+    expect(log).toEqual([
+      "permissions location,camera,notifications,calendar; store open: true",
+      "notifications",
+      "push messages",
+    ]);
     expect(ApiWrapper.timeout).toBe(10_000);
     expect(serviceLocator.get(LocaleProvider)).toBe(serviceLocator.get(LocaleProvider));
     expect(serviceLocator.get(FirebaseAuthentication).auth.app.name).toBe("[DEFAULT]");

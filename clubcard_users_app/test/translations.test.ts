@@ -20,7 +20,10 @@ describe("mergeTranslationFiles", () => {
   });
 
   it("skips files without a language and values that are not texts", () => {
-    const merged = mergeTranslationFiles({ "/t/notes.json": { a: "x" }, "/t/de.json": { a: 1, b: ["x"], c: "ok" } });
+    const merged = mergeTranslationFiles({
+      "/t/notes.json": { a: "x" },
+      "/t/de.json": { a: 1, b: ["x"], c: "ok" },
+    });
     expect(merged).toEqual({ de: { c: "ok" } });
   });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { CinemaReadDto, CourseReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../clubcard_shared/src/dal/data_access_layer";
-import { CinemaRepository } from "../../clubcard_shared/src/dal/repositories/cinema_repository";
-import { CourseRepository } from "../../clubcard_shared/src/dal/repositories/course_repository";
-import { UserDetailsRepository } from "../../clubcard_shared/src/dal/repositories/user_details_repository";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
+import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { CinemaViewModelMixin } from "../src/view_models/mixins/cinema_view_model_mixin";
 import { CourseViewModelMixin } from "../src/view_models/mixins/course_view_model_mixin";
 import { DeviceViewModelMixin } from "../src/view_models/mixins/device_view_model_mixin";

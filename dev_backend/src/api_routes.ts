@@ -64,7 +64,8 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
 
   function body(req: FastifyRequest): Record<string, unknown> {
     const b = req.body;
-    if (typeof b !== "object" || b === null || Array.isArray(b)) throw badRequest("the request body must be a JSON object");
+    if (typeof b !== "object" || b === null || Array.isArray(b))
+      throw badRequest("the request body must be a JSON object");
     return b as Record<string, unknown>;
   }
 
@@ -91,7 +92,12 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
 
   // ---- public ----
 
-  app.get("/api/Cinemas", async (req) => paged(req, ctx.state.data.cinemas.map((c) => cinemaJson(wire(), c))));
+  app.get("/api/Cinemas", async (req) =>
+    paged(
+      req,
+      ctx.state.data.cinemas.map((c) => cinemaJson(wire(), c)),
+    ),
+  );
 
   app.get("/api/Courses", async (req) => paged(req, ctx.state.data.courses.map(courseJson)));
 
@@ -132,7 +138,10 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
 
   app.get("/api/Movies", async (req) => {
     await identity(req);
-    return paged(req, ctx.state.data.movies.map((m) => movieJson(wire(), m)));
+    return paged(
+      req,
+      ctx.state.data.movies.map((m) => movieJson(wire(), m)),
+    );
   });
 
   app.get("/api/Movies/:id", async (req) => {
@@ -158,7 +167,10 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
       list = list.filter((s) => String(screeningJson(w, s).deeplinkId ?? "").includes(q.DeeplinkId!));
     }
     const w = wire();
-    return paged(req, byStart(list).map((s) => screeningJson(w, s)));
+    return paged(
+      req,
+      byStart(list).map((s) => screeningJson(w, s)),
+    );
   });
 
   app.get("/api/Screenings/cinema/:cinemaId", async (req) => {
@@ -166,14 +178,24 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
     const { cinemaId } = req.params as Params;
     if (!ctx.state.cinemaExists(cinemaId)) throw notFound("Cinema", cinemaId);
     const w = wire();
-    return paged(req, byStart(ctx.state.data.screenings.filter((s) => s.cinemaId === cinemaId)).map((s) => screeningJson(w, s)));
+    return paged(
+      req,
+      byStart(ctx.state.data.screenings.filter((s) => s.cinemaId === cinemaId)).map((s) =>
+        screeningJson(w, s),
+      ),
+    );
   });
 
   app.get("/api/Screenings/history", async (req) => {
     const m = await member(req);
-    const ids = new Set(ctx.state.data.checkins.filter((c) => c.memberId === m.memberId).map((c) => c.screeningId));
+    const ids = new Set(
+      ctx.state.data.checkins.filter((c) => c.memberId === m.memberId).map((c) => c.screeningId),
+    );
     const w = wire();
-    return paged(req, byStart(ctx.state.data.screenings.filter((s) => ids.has(s.id))).map((s) => screeningJson(w, s)));
+    return paged(
+      req,
+      byStart(ctx.state.data.screenings.filter((s) => ids.has(s.id))).map((s) => screeningJson(w, s)),
+    );
   });
 
   app.get("/api/Screenings/:id", async (req) => {
@@ -195,9 +217,14 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
     const m = ctx.state.memberByUid(who.uid);
     const { cinemaId } = req.query as Query;
     const favourites = new Set(m?.favourites.map((f) => f.cinemaId) ?? []);
-    const list = activeAds().filter((a) => !a.cinemaId || (cinemaId !== undefined ? a.cinemaId === cinemaId : favourites.has(a.cinemaId)));
+    const list = activeAds().filter(
+      (a) => !a.cinemaId || (cinemaId !== undefined ? a.cinemaId === cinemaId : favourites.has(a.cinemaId)),
+    );
     const w = wire();
-    return paged(req, [...list].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0)).map((a) => advertisingJson(w, a)));
+    return paged(
+      req,
+      [...list].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0)).map((a) => advertisingJson(w, a)),
+    );
   });
 
   // ---- the member's own records ----
@@ -229,7 +256,10 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get("/api/Clubcards/user", async (req) => {
     const m = await member(req);
     const w = wire();
-    return paged(req, ctx.state.data.clubcards.filter((c) => c.memberId === m.memberId).map((c) => clubcardJson(w, c)));
+    return paged(
+      req,
+      ctx.state.data.clubcards.filter((c) => c.memberId === m.memberId).map((c) => clubcardJson(w, c)),
+    );
   });
 
   app.post("/api/Clubcards", async (req, reply) => {
@@ -277,16 +307,27 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
     return noContent(reply);
   });
 
-  const memberAction = (verb: "post" | "put" | "delete", path: string, param: string, act: (m: Member, id: string) => void) => {
+  const memberAction = (
+    verb: "post" | "put" | "delete",
+    path: string,
+    param: string,
+    act: (m: Member, id: string) => void,
+  ) => {
     app[verb](path, async (req, reply) => {
       const m = await member(req);
       act(m, (req.params as Params)[param]);
       return noContent(reply);
     });
   };
-  memberAction("post", "/api/Users/cinemafav/:cinemaId", "cinemaId", (m, id) => ctx.state.addFavourite(m, id));
-  memberAction("delete", "/api/Users/cinemafav/:cinemaId", "cinemaId", (m, id) => ctx.state.removeFavourite(m, id));
-  memberAction("put", "/api/Users/defaultCinema/:cinemaId", "cinemaId", (m, id) => ctx.state.setDefaultCinema(m, id));
+  memberAction("post", "/api/Users/cinemafav/:cinemaId", "cinemaId", (m, id) =>
+    ctx.state.addFavourite(m, id),
+  );
+  memberAction("delete", "/api/Users/cinemafav/:cinemaId", "cinemaId", (m, id) =>
+    ctx.state.removeFavourite(m, id),
+  );
+  memberAction("put", "/api/Users/defaultCinema/:cinemaId", "cinemaId", (m, id) =>
+    ctx.state.setDefaultCinema(m, id),
+  );
   memberAction("post", "/api/Users/like/:screeningId", "screeningId", (m, id) => ctx.state.like(m, id));
   memberAction("delete", "/api/Users/unlike/:screeningId", "screeningId", (m, id) => ctx.state.unlike(m, id));
   memberAction("post", "/api/Users/share/:screeningId", "screeningId", (_m, id) => ctx.state.share(id));

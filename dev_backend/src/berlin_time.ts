@@ -20,12 +20,26 @@ const partsFormatter = new Intl.DateTimeFormat("en-GB", {
   hourCycle: "h23",
 });
 
-function zonedParts(instant: number): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+function zonedParts(instant: number): {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+} {
   const out: Record<string, number> = {};
   for (const p of partsFormatter.formatToParts(new Date(instant))) {
     if (p.type !== "literal") out[p.type] = Number(p.value);
   }
-  return { year: out.year, month: out.month, day: out.day, hour: out.hour, minute: out.minute, second: out.second };
+  return {
+    year: out.year,
+    month: out.month,
+    day: out.day,
+    hour: out.hour,
+    minute: out.minute,
+    second: out.second,
+  };
 }
 
 /** Offset of Berlin local time from UTC at the given instant, in milliseconds. */

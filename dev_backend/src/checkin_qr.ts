@@ -13,7 +13,8 @@ const MAX_QR_TEXT = 4096;
 
 export function decodeCheckinQr(text: unknown): CheckinQrContent {
   if (typeof text !== "string" || text.length === 0) throw badRequest("qr must be a non-empty text");
-  if (text.length > MAX_QR_TEXT || !/^[A-Za-z0-9+/]+={0,2}$/.test(text.trim())) throw badRequest("qr is not base64 text");
+  if (text.length > MAX_QR_TEXT || !/^[A-Za-z0-9+/]+={0,2}$/.test(text.trim()))
+    throw badRequest("qr is not base64 text");
   let json: unknown;
   try {
     const bytes = gunzipSync(Buffer.from(text.trim(), "base64"), { maxOutputLength: 64 * 1024 });
@@ -23,7 +24,8 @@ export function decodeCheckinQr(text: unknown): CheckinQrContent {
   }
   if (!Array.isArray(json) || json.length === 0) throw badRequest("qr must hold a non-empty JSON array");
   const memberId = json[json.length - 1];
-  if (typeof memberId !== "string" || memberId.length === 0) throw badRequest("the last element of the qr must be the member's id");
+  if (typeof memberId !== "string" || memberId.length === 0)
+    throw badRequest("the last element of the qr must be the member's id");
   const cinemaIds = json.slice(0, -1).filter((x): x is string => typeof x === "string");
   return { cinemaIds, memberId };
 }

@@ -12,7 +12,14 @@ import {
   utcMidnight,
   weekdayOf,
 } from "./berlin_time.js";
-import { ACHIEVEMENT_SPECS, CINEMA_SPECS, COURSE_SPECS, GENERAL_FAQS, MOVIE_SPECS, cinemaFaqs } from "./demo_catalogue.js";
+import {
+  ACHIEVEMENT_SPECS,
+  CINEMA_SPECS,
+  COURSE_SPECS,
+  GENERAL_FAQS,
+  MOVIE_SPECS,
+  cinemaFaqs,
+} from "./demo_catalogue.js";
 import {
   type ActivationCode,
   type AdTypeName,
@@ -41,12 +48,25 @@ export function isScenario(name: string): name is ScenarioName {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
-const WEEKDAYS_BY_INDEX: WeekdayName[] = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const WEEKDAYS_BY_INDEX: WeekdayName[] = [
+  "Sunday",
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+];
 export const MAX_STAMPS = 10;
 export const DEEPLINK_PREFIX = "https://www.unikino-netz.example/termin.php?id=";
 
 /** Winter semester: 1 October - 31 March; summer semester: 1 April - 30 September. */
-function semesterAround(date: CalendarDate): { start: CalendarDate; end: CalendarDate; name: string; id: string } {
+function semesterAround(date: CalendarDate): {
+  start: CalendarDate;
+  end: CalendarDate;
+  name: string;
+  id: string;
+} {
   if (date.month >= 4 && date.month <= 9) {
     return {
       start: { year: date.year, month: 4, day: 1 },
@@ -94,7 +114,11 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
     const id = `cinema-${spec.key}`;
     const externalId = 101 + i;
     const media = [
-      ...[1, 2, 3, 4].map((n) => ({ tile: "Gallery" as const, n, album: n <= 2 ? "Kinoabende" : "Hinter den Kulissen" })),
+      ...[1, 2, 3, 4].map((n) => ({
+        tile: "Gallery" as const,
+        n,
+        album: n <= 2 ? "Kinoabende" : "Hinter den Kulissen",
+      })),
       { tile: "Team" as const, n: 1, album: "Team" },
       { tile: "Kiosk" as const, n: 1, album: "Kiosk" },
     ].map((m, j) => ({
@@ -150,9 +174,26 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
 
   const faqs: Faq[] = [];
   let faqNo = 1;
-  const pushFaq = (spec: { de: [string, string]; en: [string, string] }, order: number, externalCinemaId?: number) => {
-    for (const [language, [q, a]] of [["de-DE", spec.de], ["en-GB", spec.en]] as const) {
-      faqs.push({ id: `faq-${faqNo}`, externalId: 700 + faqNo, externalCinemaId, question: q, answer: a, order, isActive: true, language, createdAt });
+  const pushFaq = (
+    spec: { de: [string, string]; en: [string, string] },
+    order: number,
+    externalCinemaId?: number,
+  ) => {
+    for (const [language, [q, a]] of [
+      ["de-DE", spec.de],
+      ["en-GB", spec.en],
+    ] as const) {
+      faqs.push({
+        id: `faq-${faqNo}`,
+        externalId: 700 + faqNo,
+        externalCinemaId,
+        question: q,
+        answer: a,
+        order,
+        isActive: true,
+        language,
+        createdAt,
+      });
       faqNo++;
     }
   };
@@ -208,7 +249,13 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
   const screenings: Screening[] = [];
   let screeningNo = 0;
   let movieCursor = 0;
-  const addScreening = (cinema: Cinema, date: CalendarDate, movie: Movie, start: number, opts: Partial<Screening> = {}) => {
+  const addScreening = (
+    cinema: Cinema,
+    date: CalendarDate,
+    movie: Movie,
+    start: number,
+    opts: Partial<Screening> = {},
+  ) => {
     const externalId = 5001 + screeningNo++;
     const end = start + (movie.durationInMinutes + 15) * 60_000;
     const s: Screening = {
@@ -271,13 +318,18 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
 
   // One cancelled screening ahead at the first cinema, one in the past at the third.
   const upcomingAtFirst = screenings.filter(
-    (s) => s.cinemaId === cinemas[0].id && !s.isDoubleFeature && compareDates(berlinDate(s.start), addDays(today, 3)) >= 0,
+    (s) =>
+      s.cinemaId === cinemas[0].id &&
+      !s.isDoubleFeature &&
+      compareDates(berlinDate(s.start), addDays(today, 3)) >= 0,
   );
   if (upcomingAtFirst[0]) {
     upcomingAtFirst[0].isCanceled = true;
     upcomingAtFirst[0].additionalInfo = "Die Vorstellung fällt leider aus.";
   }
-  const pastAtThird = screenings.filter((s) => s.cinemaId === cinemas[2].id && !s.isDoubleFeature && s.end < now);
+  const pastAtThird = screenings.filter(
+    (s) => s.cinemaId === cinemas[2].id && !s.isDoubleFeature && s.end < now,
+  );
   if (pastAtThird.length > 2) pastAtThird[pastAtThird.length - 2].isCanceled = true;
 
   // Members: the demo member, a second member and one staff member per cinema.
@@ -352,10 +404,21 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
       { cinemaId: cinemas[2].id, updatedAt: now - 30 * DAY_MS },
     ];
     // Past check-ins: the last attended screenings at the two card cinemas.
-    for (const [cinema, count] of [[cinemas[0], 4], [cinemas[1], 3]] as const) {
-      const past = screenings.filter((s) => s.cinemaId === cinema.id && !s.isCanceled && s.end < now && !sameDate(berlinDate(s.start), today));
+    for (const [cinema, count] of [
+      [cinemas[0], 4],
+      [cinemas[1], 3],
+    ] as const) {
+      const past = screenings.filter(
+        (s) =>
+          s.cinemaId === cinema.id && !s.isCanceled && s.end < now && !sameDate(berlinDate(s.start), today),
+      );
       for (const s of past.slice(-count)) {
-        checkins.push({ id: nextCheckinId++, memberId: demo.memberId, screeningId: s.id, timestamp: s.start - 10 * 60_000 });
+        checkins.push({
+          id: nextCheckinId++,
+          memberId: demo.memberId,
+          screeningId: s.id,
+          timestamp: s.start - 10 * 60_000,
+        });
       }
     }
     checkins.sort((a, b) => a.timestamp - b.timestamp);
@@ -365,23 +428,64 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
         return s?.cinemaId === cinemaId && s.semesterId === current.id;
       }).length;
     clubcards.push(
-      { id: `clubcard-${nextClubcardNo++}`, memberId: demo.memberId, cinemaId: cinemas[0].id, semesterId: previous.id, stampCount: MAX_STAMPS, maxStampCount: MAX_STAMPS, resetCount: 0, createdAt: previous.startDate + 14 * DAY_MS },
-      { id: `clubcard-${nextClubcardNo++}`, memberId: demo.memberId, cinemaId: cinemas[0].id, semesterId: current.id, stampCount: Math.min(MAX_STAMPS, stampsAt(cinemas[0].id)), maxStampCount: MAX_STAMPS, resetCount: 1, createdAt: current.startDate + 7 * DAY_MS },
-      { id: `clubcard-${nextClubcardNo++}`, memberId: demo.memberId, cinemaId: cinemas[1].id, semesterId: current.id, stampCount: Math.min(MAX_STAMPS, stampsAt(cinemas[1].id) + 5), maxStampCount: MAX_STAMPS, resetCount: 0, createdAt: current.startDate + 9 * DAY_MS },
+      {
+        id: `clubcard-${nextClubcardNo++}`,
+        memberId: demo.memberId,
+        cinemaId: cinemas[0].id,
+        semesterId: previous.id,
+        stampCount: MAX_STAMPS,
+        maxStampCount: MAX_STAMPS,
+        resetCount: 0,
+        createdAt: previous.startDate + 14 * DAY_MS,
+      },
+      {
+        id: `clubcard-${nextClubcardNo++}`,
+        memberId: demo.memberId,
+        cinemaId: cinemas[0].id,
+        semesterId: current.id,
+        stampCount: Math.min(MAX_STAMPS, stampsAt(cinemas[0].id)),
+        maxStampCount: MAX_STAMPS,
+        resetCount: 1,
+        createdAt: current.startDate + 7 * DAY_MS,
+      },
+      {
+        id: `clubcard-${nextClubcardNo++}`,
+        memberId: demo.memberId,
+        cinemaId: cinemas[1].id,
+        semesterId: current.id,
+        stampCount: Math.min(MAX_STAMPS, stampsAt(cinemas[1].id) + 5),
+        maxStampCount: MAX_STAMPS,
+        resetCount: 0,
+        createdAt: current.startDate + 9 * DAY_MS,
+      },
     );
-    const upcomingLiked = screenings.filter((s) => s.cinemaId === cinemas[0].id && s.start > now && !s.isCanceled).slice(0, 2);
+    const upcomingLiked = screenings
+      .filter((s) => s.cinemaId === cinemas[0].id && s.start > now && !s.isCanceled)
+      .slice(0, 2);
     demo.likes = upcomingLiked.map((s) => s.id);
   } else {
     demo.favourites = [{ cinemaId: cinemas[0].id, updatedAt: now - DAY_MS }];
   }
-  clubcards.push({ id: `clubcard-${nextClubcardNo++}`, memberId: other.memberId, cinemaId: cinemas[2].id, semesterId: current.id, stampCount: 2, maxStampCount: MAX_STAMPS, resetCount: 0, createdAt: current.startDate + 3 * DAY_MS });
+  clubcards.push({
+    id: `clubcard-${nextClubcardNo++}`,
+    memberId: other.memberId,
+    cinemaId: cinemas[2].id,
+    semesterId: current.id,
+    stampCount: 2,
+    maxStampCount: MAX_STAMPS,
+    resetCount: 0,
+    createdAt: current.startDate + 3 * DAY_MS,
+  });
 
   demo.achievements = ACHIEVEMENT_SPECS.map((spec, i) => {
     const counter =
-      spec.type === "Cineast" ? checkins.length
-      : spec.type === "Globetrotter" ? new Set(checkins.map((c) => screenings.find((s) => s.id === c.screeningId)?.cinemaId)).size
-      : scenario === "new-member" ? 0
-      : [0, 1, 2, 0, 3, 7, 0, 0, 1, 4][i];
+      spec.type === "Cineast"
+        ? checkins.length
+        : spec.type === "Globetrotter"
+          ? new Set(checkins.map((c) => screenings.find((s) => s.id === c.screeningId)?.cinemaId)).size
+          : scenario === "new-member"
+            ? 0
+            : [0, 1, 2, 0, 3, 7, 0, 0, 1, 4][i];
     const [bronze, silver, gold] = spec.ranks;
     const rankAt = (rank: number, daysAgo: number) => (counter >= rank ? now - daysAgo * DAY_MS : undefined);
     return {
@@ -420,9 +524,22 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
           : {}),
       });
     }
-    activationCodes.push({ id: `code-${cinema.externalId}-team`, code: `TEAM-${cinema.externalId}-0001`, cinemaId: cinema.id, type: "TempTeamMember", groupId, createdAt: current.startDate });
+    activationCodes.push({
+      id: `code-${cinema.externalId}-team`,
+      code: `TEAM-${cinema.externalId}-0001`,
+      cinemaId: cinema.id,
+      type: "TempTeamMember",
+      groupId,
+      createdAt: current.startDate,
+    });
   }
-  activationCodes.push({ id: "code-any-1", code: "CLUB-ANY-0001", type: "Clubcard", groupId: "codegroup-any", createdAt: current.startDate });
+  activationCodes.push({
+    id: "code-any-1",
+    code: "CLUB-ANY-0001",
+    type: "Clubcard",
+    groupId: "codegroup-any",
+    createdAt: current.startDate,
+  });
 
   const advertisements = buildAdvertisements(now, cinemas);
 
@@ -513,5 +630,13 @@ function buildAdvertisements(now: number, cinemas: Cinema[]): Advertisement[] {
 }
 
 function weekdayGerman(d: WeekdayName): string {
-  return { Monday: "montags", Tuesday: "dienstags", Wednesday: "mittwochs", Thursday: "donnerstags", Friday: "freitags", Saturday: "samstags", Sunday: "sonntags" }[d];
+  return {
+    Monday: "montags",
+    Tuesday: "dienstags",
+    Wednesday: "mittwochs",
+    Thursday: "donnerstags",
+    Friday: "freitags",
+    Saturday: "samstags",
+    Sunday: "sonntags",
+  }[d];
 }

@@ -2,7 +2,16 @@
 
 import { berlinDate, sameDate } from "./berlin_time.js";
 import { decodeCheckinQr } from "./checkin_qr.js";
-import { DEMO_MEMBER_ID, type Checkin, type Clubcard, type DemoData, type Member, type Screening, SEX_NAMES, type SexName } from "./demo_model.js";
+import {
+  DEMO_MEMBER_ID,
+  type Checkin,
+  type Clubcard,
+  type DemoData,
+  type Member,
+  type Screening,
+  SEX_NAMES,
+  type SexName,
+} from "./demo_model.js";
 import { MAX_STAMPS, type ScenarioName, seedDemoData } from "./demo_seed.js";
 import { badRequest, conflict, HttpError, notFound } from "./http_error.js";
 
@@ -80,19 +89,23 @@ export class DemoState {
     if (input.yearOfBirth !== undefined && input.yearOfBirth !== null) {
       const y = input.yearOfBirth;
       const thisYear = new Date(this.now()).getUTCFullYear();
-      if (typeof y !== "number" || !Number.isInteger(y) || y < 1900 || y > thisYear) throw badRequest("yearOfBirth must be a year");
+      if (typeof y !== "number" || !Number.isInteger(y) || y < 1900 || y > thisYear)
+        throw badRequest("yearOfBirth must be a year");
       yearOfBirth = y;
     }
     let sex: SexName | undefined;
     if (input.sex !== undefined && input.sex !== null) {
-      if (!SEX_NAMES.includes(input.sex as SexName)) throw badRequest("sex must be one of " + SEX_NAMES.join(", "));
+      if (!SEX_NAMES.includes(input.sex as SexName))
+        throw badRequest("sex must be one of " + SEX_NAMES.join(", "));
       sex = input.sex as SexName;
     }
     const defaultCinemaId = optionalText(input.defaultCinemaId, "defaultCinemaId");
     if (!defaultCinemaId) throw badRequest("defaultCinemaId is required");
-    if (!this.data.cinemas.some((c) => c.id === defaultCinemaId)) throw badRequest(`unknown cinema '${defaultCinemaId}'`);
+    if (!this.data.cinemas.some((c) => c.id === defaultCinemaId))
+      throw badRequest(`unknown cinema '${defaultCinemaId}'`);
     const courseId = optionalText(input.courseId, "courseId");
-    if (courseId && !this.data.courses.some((c) => c.id === courseId)) throw badRequest(`unknown course '${courseId}'`);
+    if (courseId && !this.data.courses.some((c) => c.id === courseId))
+      throw badRequest(`unknown course '${courseId}'`);
     return { firstName, lastName, yearOfBirth, sex, defaultCinemaId, courseId };
   }
 
@@ -198,10 +211,15 @@ export class DemoState {
     this.requireCinema(cinemaId);
     const entry = this.data.activationCodes.find((c) => c.code === code);
     if (!entry || entry.type !== "Clubcard") throw badRequest("invalid activation code");
-    if (entry.cinemaId && entry.cinemaId !== cinemaId) throw badRequest("the activation code belongs to another cinema");
+    if (entry.cinemaId && entry.cinemaId !== cinemaId)
+      throw badRequest("the activation code belongs to another cinema");
     if (entry.usedByMemberId !== undefined) throw conflict("the activation code has already been used");
     const semester = this.currentSemester();
-    if (this.data.clubcards.some((c) => c.memberId === member.memberId && c.cinemaId === cinemaId && c.semesterId === semester.id)) {
+    if (
+      this.data.clubcards.some(
+        (c) => c.memberId === member.memberId && c.cinemaId === cinemaId && c.semesterId === semester.id,
+      )
+    ) {
       throw conflict("a club card for this cinema and semester exists already");
     }
     const now = this.now();
@@ -218,7 +236,8 @@ export class DemoState {
       createdAt: now,
     };
     this.data.clubcards.push(card);
-    if (!member.favourites.some((f) => f.cinemaId === cinemaId)) member.favourites.push({ cinemaId, updatedAt: now });
+    if (!member.favourites.some((f) => f.cinemaId === cinemaId))
+      member.favourites.push({ cinemaId, updatedAt: now });
     return card;
   }
 
@@ -241,26 +260,35 @@ export class DemoState {
 
   adClick(member: Member, advertisingId: unknown, timestamp: unknown): void {
     if (typeof advertisingId !== "string" || !advertisingId) throw badRequest("advertisingId is required");
-    if (!this.data.advertisements.some((a) => a.id === advertisingId)) throw notFound("Advertising", advertisingId);
+    if (!this.data.advertisements.some((a) => a.id === advertisingId))
+      throw notFound("Advertising", advertisingId);
     const at = typeof timestamp === "string" ? Date.parse(timestamp) : NaN;
     member.adClicks.push({ advertisingId, timestamp: Number.isNaN(at) ? this.now() : at });
   }
 
   adSeen(member: Member, advertisingId: unknown, duration: unknown): void {
     if (typeof advertisingId !== "string" || !advertisingId) throw badRequest("advertisingId is required");
-    if (typeof duration !== "number" || !Number.isInteger(duration) || duration < 0) throw badRequest("duration must be a whole number of milliseconds");
-    if (!this.data.advertisements.some((a) => a.id === advertisingId)) throw notFound("Advertising", advertisingId);
+    if (typeof duration !== "number" || !Number.isInteger(duration) || duration < 0)
+      throw badRequest("duration must be a whole number of milliseconds");
+    if (!this.data.advertisements.some((a) => a.id === advertisingId))
+      throw notFound("Advertising", advertisingId);
     this.data.impressions.push({ memberId: member.memberId, advertisingId, duration, at: this.now() });
   }
 
-  mail(member: Member, kind: "feedback" | "join", body: Record<string, unknown>, cinemaExternalId?: string): void {
+  mail(
+    member: Member,
+    kind: "feedback" | "join",
+    body: Record<string, unknown>,
+    cinemaExternalId?: string,
+  ): void {
     const text = body.body;
     if (typeof text !== "string" || !text.trim()) throw badRequest("body is required");
     if (text.length > 10_000) throw badRequest("body is too long");
     let externalId: number | undefined;
     if (kind === "join") {
       externalId = /^\d{1,9}$/.test(cinemaExternalId ?? "") ? Number(cinemaExternalId) : NaN;
-      if (!this.data.cinemas.some((c) => c.externalId === externalId)) throw notFound("Cinema", cinemaExternalId);
+      if (!this.data.cinemas.some((c) => c.externalId === externalId))
+        throw notFound("Cinema", cinemaExternalId);
     }
     this.data.mails.push({
       kind,
@@ -285,7 +313,9 @@ export class DemoState {
     if (!member) throw notFound("Member", content.memberId);
     const now = this.now();
     const semester = this.currentSemester();
-    const cards = this.data.clubcards.filter((c) => c.memberId === member.memberId && c.semesterId === semester.id);
+    const cards = this.data.clubcards.filter(
+      (c) => c.memberId === member.memberId && c.semesterId === semester.id,
+    );
     const cinemaIds = cinemaId ? [cinemaId] : [...new Set(content.cinemaIds)];
     if (cinemaId) this.requireCinema(cinemaId);
     const today = berlinDate(now);
@@ -295,7 +325,9 @@ export class DemoState {
       const todays = this.data.screenings
         .filter((s) => s.cinemaId === cid && !s.isCanceled && sameDate(berlinDate(s.start), today))
         .sort((a, b) => a.start - b.start);
-      const open = todays.filter((s) => !this.data.checkins.some((c) => c.memberId === member.memberId && c.screeningId === s.id));
+      const open = todays.filter(
+        (s) => !this.data.checkins.some((c) => c.memberId === member.memberId && c.screeningId === s.id),
+      );
       const screening = open.find((s) => s.end > now) ?? open[open.length - 1];
       if (!screening) {
         if (todays.length) throw conflict("the member has already checked in at every screening today");
@@ -307,7 +339,12 @@ export class DemoState {
       }
       card.stampCount++;
       card.updatedAt = now;
-      const checkin: Checkin = { id: this.data.nextCheckinId++, memberId: member.memberId, screeningId: screening.id, timestamp: now };
+      const checkin: Checkin = {
+        id: this.data.nextCheckinId++,
+        memberId: member.memberId,
+        screeningId: screening.id,
+        timestamp: now,
+      };
       this.data.checkins.push(checkin);
       const cineast = member.achievements.find((a) => a.type === "Cineast");
       if (cineast) {
@@ -316,6 +353,10 @@ export class DemoState {
       }
       return { member, checkin, clubcard: card, screening };
     }
-    throw new HttpError(422, "Unprocessable Entity", "no current club card with a screening today at this cinema");
+    throw new HttpError(
+      422,
+      "Unprocessable Entity",
+      "no current club card with a screening today at this cinema",
+    );
   }
 }

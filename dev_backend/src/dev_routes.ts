@@ -46,7 +46,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
 
   app.post("/dev/reset", async (req) => {
     const { scenario = "default" } = objectBody(req);
-    if (typeof scenario !== "string" || !isScenario(scenario)) throw badRequest(`scenario must be one of ${SCENARIOS.join(", ")}`);
+    if (typeof scenario !== "string" || !isScenario(scenario))
+      throw badRequest(`scenario must be one of ${SCENARIOS.join(", ")}`);
     ctx.state.reset(scenario);
     return { scenario };
   });
@@ -120,7 +121,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
       target = m.uid;
     }
     if (!target) throw badRequest("uid or userId is required");
-    if (typeof data !== "object" || data === null || Array.isArray(data)) throw badRequest("data must be a JSON object");
+    if (typeof data !== "object" || data === null || Array.isArray(data))
+      throw badRequest("data must be a JSON object");
     const map: Record<string, string> = {};
     for (const [k, v] of Object.entries(data)) {
       if (typeof v !== "string") throw badRequest(`data.${k} must be a text`);
@@ -142,12 +144,24 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     return {
       scenario: d.scenario,
       seededAt: iso(d.seededAt),
-      demoMember: demo ? { memberId: demo.memberId, uid: demo.uid, email: demo.email, defaultCinemaId: demo.defaultCinemaId } : null,
+      demoMember: demo
+        ? { memberId: demo.memberId, uid: demo.uid, email: demo.email, defaultCinemaId: demo.defaultCinemaId }
+        : null,
       currentSemesterId: ctx.state.currentSemester().id,
-      activationCodes: d.activationCodes.map((c) => ({ code: c.code, cinemaId: c.cinemaId ?? null, type: c.type, used: c.usedByMemberId !== undefined })),
+      activationCodes: d.activationCodes.map((c) => ({
+        code: c.code,
+        cinemaId: c.cinemaId ?? null,
+        type: c.type,
+        used: c.usedByMemberId !== undefined,
+      })),
       mails: d.mails.map((m) => ({ ...m, at: iso(m.at) })),
       impressions: d.impressions.map((i) => ({ ...i, at: iso(i.at) })),
-      members: d.members.map((m) => ({ memberId: m.memberId, uid: m.uid, role: m.role, devices: m.devices.map((x) => x.token) })),
+      members: d.members.map((m) => ({
+        memberId: m.memberId,
+        uid: m.uid,
+        role: m.role,
+        devices: m.devices.map((x) => x.token),
+      })),
     };
   });
 }

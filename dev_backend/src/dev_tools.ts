@@ -14,7 +14,8 @@ export class RequestLog {
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
-    if (this.entries.length > RequestLog.LIMIT) this.entries.splice(0, this.entries.length - RequestLog.LIMIT);
+    if (this.entries.length > RequestLog.LIMIT)
+      this.entries.splice(0, this.entries.length - RequestLog.LIMIT);
   }
 
   list(): LoggedRequest[] {
@@ -40,18 +41,21 @@ export interface Fault {
 export function parseFault(body: unknown): Fault {
   if (typeof body !== "object" || body === null) throw badRequest("fault must be a JSON object");
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== "string" || !b.path.startsWith("/")) throw badRequest("path must be a text starting with /");
+  if (typeof b.path !== "string" || !b.path.startsWith("/"))
+    throw badRequest("path must be a text starting with /");
   const fault: Fault = { path: b.path };
   if (b.method !== undefined) {
     if (typeof b.method !== "string") throw badRequest("method must be a text");
     fault.method = b.method.toUpperCase();
   }
   if (b.status !== undefined) {
-    if (typeof b.status !== "number" || !Number.isInteger(b.status) || b.status < 200 || b.status > 599) throw badRequest("status must be an HTTP status");
+    if (typeof b.status !== "number" || !Number.isInteger(b.status) || b.status < 200 || b.status > 599)
+      throw badRequest("status must be an HTTP status");
     fault.status = b.status;
   }
   if (b.delayMs !== undefined) {
-    if (typeof b.delayMs !== "number" || b.delayMs < 0 || b.delayMs > 600_000) throw badRequest("delayMs must be 0..600000");
+    if (typeof b.delayMs !== "number" || b.delayMs < 0 || b.delayMs > 600_000)
+      throw badRequest("delayMs must be 0..600000");
     fault.delayMs = b.delayMs;
   }
   if (b.hang !== undefined) {
@@ -59,7 +63,8 @@ export function parseFault(body: unknown): Fault {
     fault.hang = b.hang;
   }
   if (b.times !== undefined) {
-    if (typeof b.times !== "number" || !Number.isInteger(b.times) || b.times < 1) throw badRequest("times must be a positive whole number");
+    if (typeof b.times !== "number" || !Number.isInteger(b.times) || b.times < 1)
+      throw badRequest("times must be a positive whole number");
     fault.times = b.times;
   }
   if (fault.status === undefined && !fault.hang && fault.delayMs === undefined) fault.status = 500;
@@ -84,7 +89,9 @@ export class FaultInjector {
   /** The first fault matching the request, counting one use of it. */
   take(method: string, path: string): Fault | undefined {
     const i = this.faults.findIndex(
-      (f) => (!f.method || f.method === method.toUpperCase()) && (f.path.endsWith("*") ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+      (f) =>
+        (!f.method || f.method === method.toUpperCase()) &&
+        (f.path.endsWith("*") ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
     );
     if (i < 0) return undefined;
     const f = this.faults[i];

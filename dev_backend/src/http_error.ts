@@ -9,7 +9,8 @@ export class HttpError extends Error {
   }
 }
 
-export const notFound = (what: string, id?: string) => new HttpError(404, "Not Found", id === undefined ? `${what} not found` : `${what} '${id}' not found`);
+export const notFound = (what: string, id?: string) =>
+  new HttpError(404, "Not Found", id === undefined ? `${what} not found` : `${what} '${id}' not found`);
 export const badRequest = (detail: string) => new HttpError(400, "Bad Request", detail);
 export const conflict = (detail: string) => new HttpError(409, "Conflict", detail);
 export const forbidden = (detail: string) => new HttpError(403, "Forbidden", detail);

@@ -4,17 +4,33 @@ import { createReadStream, statSync } from "node:fs";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { DemoState } from "./demo_state.js";
 import { notFound } from "./http_error.js";
-import { advertisementSvg, cinemaPictureSvg, type LogoVariant, logoSvg, posterSvg, sceneSvg } from "./svg_images.js";
+import {
+  advertisementSvg,
+  cinemaPictureSvg,
+  type LogoVariant,
+  logoSvg,
+  posterSvg,
+  sceneSvg,
+} from "./svg_images.js";
 import { ensureTestVideo } from "./test_video.js";
 
-const LOGO_VARIANTS: readonly LogoVariant[] = ["logo", "white-rectangle", "black-rectangle", "white-square", "black-square"];
+const LOGO_VARIANTS: readonly LogoVariant[] = [
+  "logo",
+  "white-rectangle",
+  "black-rectangle",
+  "white-square",
+  "black-square",
+];
 
 function stripExt(file: string, ext: string): string | undefined {
   return file.endsWith(ext) ? file.slice(0, -ext.length) : undefined;
 }
 
 function sendSvg(reply: FastifyReply, svg: string) {
-  return reply.header("content-type", "image/svg+xml; charset=utf-8").header("cache-control", "public, max-age=3600").send(svg);
+  return reply
+    .header("content-type", "image/svg+xml; charset=utf-8")
+    .header("cache-control", "public, max-age=3600")
+    .send(svg);
 }
 
 export function registerMediaRoutes(app: FastifyInstance, state: DemoState): void {
@@ -23,7 +39,10 @@ export function registerMediaRoutes(app: FastifyInstance, state: DemoState): voi
     const movie = state.data.movies.find((m) => m.id === movieId);
     const kind = stripExt(file, ".svg");
     if (!movie || (kind !== "poster" && kind !== "scene")) throw notFound("Picture");
-    return sendSvg(reply, kind === "poster" ? posterSvg(movie.id, movie.title, movie.director) : sceneSvg(movie.id, movie.title));
+    return sendSvg(
+      reply,
+      kind === "poster" ? posterSvg(movie.id, movie.title, movie.director) : sceneSvg(movie.id, movie.title),
+    );
   });
 
   app.get("/media/logo/:cinemaId/:file", async (req, reply) => {
@@ -50,7 +69,10 @@ export function registerMediaRoutes(app: FastifyInstance, state: DemoState): voi
     const id = stripExt(file, ".svg");
     const ad = state.data.advertisements.find((a) => a.id === id);
     if (!ad) throw notFound("Advertisement");
-    return sendSvg(reply, advertisementSvg(ad.id, ad.text ?? ad.adType, ad.partnerShorthand, ad.adType === "Logo"));
+    return sendSvg(
+      reply,
+      advertisementSvg(ad.id, ad.text ?? ad.adType, ad.partnerShorthand, ad.adType === "Logo"),
+    );
   });
 
   app.get("/media/video/:file", async (req, reply) => {
@@ -58,11 +80,15 @@ export function registerMediaRoutes(app: FastifyInstance, state: DemoState): voi
     const name = stripExt(file, ".webm");
     const path = name ? await ensureTestVideo(name) : undefined;
     if (!path) {
-      if (name === "trailer" || name === "advertisement") throw notFound("Video", `${file} (ffmpeg with libvpx is needed to make it)`);
+      if (name === "trailer" || name === "advertisement")
+        throw notFound("Video", `${file} (ffmpeg with libvpx is needed to make it)`);
       throw notFound("Video", file);
     }
     const size = statSync(path).size;
-    reply.header("content-type", "video/webm").header("accept-ranges", "bytes").header("cache-control", "public, max-age=3600");
+    reply
+      .header("content-type", "video/webm")
+      .header("accept-ranges", "bytes")
+      .header("cache-control", "public, max-age=3600");
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
     if (range && (range[1] || range[2])) {
       let start = range[1] ? Number(range[1]) : size - Number(range[2]);

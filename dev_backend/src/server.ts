@@ -58,7 +58,8 @@ const CORS_HEADERS = {
 
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
   const host = opts.host ?? "127.0.0.1";
-  if (!LOOPBACK.test(host)) throw new Error(`the development back end listens on the loopback interface only, not on ${host}`);
+  if (!LOOPBACK.test(host))
+    throw new Error(`the development back end listens on the loopback interface only, not on ${host}`);
   const now = opts.now ?? Date.now;
 
   let closeVerifier: (() => Promise<void>) | undefined;
@@ -78,7 +79,12 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const memberIdForUid = (uid: string) => state.memberByUid(uid)?.memberId;
 
   // No request logger: requests carry bearer tokens, and nothing here may print them.
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 5000 }, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { maxParamLength: 5000 },
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+  });
 
   app.removeContentTypeParser(["application/json"]);
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
@@ -109,7 +115,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return reply.hijack();
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).type("application/problem+json; charset=utf-8").send(problemJson(fault.status, "Injected fault", `${req.method} ${path}`));
+      return reply
+        .code(fault.status)
+        .type("application/problem+json; charset=utf-8")
+        .send(problemJson(fault.status, "Injected fault", `${req.method} ${path}`));
     }
   });
 
@@ -121,20 +130,37 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).type("application/problem+json; charset=utf-8").send(problemJson(error.status, error.title, error.detail));
+      return reply
+        .code(error.status)
+        .type("application/problem+json; charset=utf-8")
+        .send(problemJson(error.status, error.title, error.detail));
     }
-    const status = typeof error.statusCode === "number" && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === "number" && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     const title = status === 500 ? "Internal Server Error" : "Bad Request";
     if (status === 500) console.error(`dev backend: ${error.message}`);
-    return reply.code(status).type("application/problem+json; charset=utf-8").send(problemJson(status, title, status === 500 ? undefined : error.message));
+    return reply
+      .code(status)
+      .type("application/problem+json; charset=utf-8")
+      .send(problemJson(status, title, status === 500 ? undefined : error.message));
   });
 
   app.setNotFoundHandler((req, reply) =>
-    reply.code(404).type("application/problem+json; charset=utf-8").send(problemJson(404, "Not Found", `${req.method} ${req.url.split("?")[0]}`)),
+    reply
+      .code(404)
+      .type("application/problem+json; charset=utf-8")
+      .send(problemJson(404, "Not Found", `${req.method} ${req.url.split("?")[0]}`)),
   );
 
   app.options("/*", async (_req, reply) => reply.code(204).send());
-  app.get("/", async () => ({ service: "clubcard development back end", api: "/api/", hub: "/hubs/checkin", dev: opts.dev === true }));
+  app.get("/", async () => ({
+    service: "clubcard development back end",
+    api: "/api/",
+    hub: "/hubs/checkin",
+    dev: opts.dev === true,
+  }));
 
   registerApiRoutes(app, { state, verify, baseUrl: () => baseUrl, now });
   registerMediaRoutes(app, state);

@@ -2,7 +2,10 @@
 // the record's own name, so every poster, logo and advertisement looks distinct.
 
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!,
+  );
 }
 
 function hash(text: string): number {
@@ -35,9 +38,19 @@ function wrap(text: string, width: number, maxLines: number): string[] {
   return lines.slice(0, maxLines);
 }
 
-function textLines(lines: string[], x: number, y: number, size: number, fill: string, anchor = "middle"): string {
+function textLines(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  anchor = "middle",
+): string {
   return lines
-    .map((l, i) => `<text x="${x}" y="${y + i * size * 1.2}" font-family="Raleway, Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${fill}" text-anchor="${anchor}">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${x}" y="${y + i * size * 1.2}" font-family="Raleway, Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${fill}" text-anchor="${anchor}">${escapeXml(l)}</text>`,
+    )
     .join("");
 }
 
@@ -89,7 +102,12 @@ export function logoSvg(seed: string, name: string, variant: LogoVariant): strin
     .join("")
     .slice(0, 3);
   if (variant.endsWith("square") || variant === "logo") {
-    return svg(300, 300, `<circle cx="150" cy="150" r="130" fill="none" stroke="${ink}" stroke-width="14"/>` + textLines([initials], 150, 178, 90, ink));
+    return svg(
+      300,
+      300,
+      `<circle cx="150" cy="150" r="130" fill="none" stroke="${ink}" stroke-width="14"/>` +
+        textLines([initials], 150, 178, 90, ink),
+    );
   }
   return svg(
     600,
@@ -110,14 +128,24 @@ export function advertisementSvg(seed: string, text: string, partner: string, wi
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<rect x="12" y="12" width="${w - 24}" height="${h - 24}" rx="18" fill="none" stroke="rgba(255,255,255,0.6)" stroke-width="4" stroke-dasharray="18 10"/>` +
       textLines([partner], w / 2, h / 2 - (wide ? 10 : 30), wide ? 64 : 80, "#ffffff") +
-      textLines(wide ? [`${text} · Anzeige`] : [text, "Anzeige"], w / 2, h / 2 + 50, wide ? 28 : 34, "rgba(255,255,255,0.85)"),
+      textLines(
+        wide ? [`${text} · Anzeige`] : [text, "Anzeige"],
+        w / 2,
+        h / 2 + 50,
+        wide ? 28 : 34,
+        "rgba(255,255,255,0.85)",
+      ),
   );
 }
 
 export function cinemaPictureSvg(seed: string, caption: string): string {
   const [a, b] = hues(seed);
   const seats = Array.from({ length: 5 }, (_, row) =>
-    Array.from({ length: 12 }, (_, col) => `<rect x="${70 + col * 56}" y="${250 + row * 36}" width="40" height="24" rx="6" fill="hsla(${b},55%,${30 + row * 6}%,0.9)"/>`).join(""),
+    Array.from(
+      { length: 12 },
+      (_, col) =>
+        `<rect x="${70 + col * 56}" y="${250 + row * 36}" width="40" height="24" rx="6" fill="hsla(${b},55%,${30 + row * 6}%,0.9)"/>`,
+    ).join(""),
   ).join("");
   return svg(
     800,

@@ -39,7 +39,24 @@ function generate(name: string, source: string): Promise<string | undefined> {
   return new Promise((resolve) => {
     execFile(
       "ffmpeg",
-      ["-hide_banner", "-loglevel", "error", "-y", "-f", "lavfi", "-i", source, "-c:v", "libvpx", "-b:v", "400k", "-pix_fmt", "yuv420p", "-an", partial],
+      [
+        "-hide_banner",
+        "-loglevel",
+        "error",
+        "-y",
+        "-f",
+        "lavfi",
+        "-i",
+        source,
+        "-c:v",
+        "libvpx",
+        "-b:v",
+        "400k",
+        "-pix_fmt",
+        "yuv420p",
+        "-an",
+        partial,
+      ],
       { timeout: 60_000 },
       (error) => {
         if (error) {

@@ -20,7 +20,10 @@ export interface FirebaseTokenVerifier {
 
 let appCounter = 0;
 
-export function createFirebaseTokenVerifier(projectId: string, authEmulatorHost: string | undefined): FirebaseTokenVerifier {
+export function createFirebaseTokenVerifier(
+  projectId: string,
+  authEmulatorHost: string | undefined,
+): FirebaseTokenVerifier {
   if (authEmulatorHost) {
     // firebase-admin reads this at verification time; without it a real
     // Google project would be asked, which the development back end never does.

@@ -18,7 +18,12 @@ describe("authentication", () => {
     ["unknown token", { authorization: "Bearer garbage" }],
     ["other scheme", { authorization: "Basic tok-demo-uid" }],
   ])("refuses %s with 401", async (_name, headers) => {
-    for (const path of ["/api/Movies", `/api/Users/details/${DEMO_UID}`, "/api/Users/exists", "/api/Clubcards/user"]) {
+    for (const path of [
+      "/api/Movies",
+      `/api/Users/details/${DEMO_UID}`,
+      "/api/Users/exists",
+      "/api/Clubcards/user",
+    ]) {
       const r = await c.call("GET", path, { headers });
       expect(r.status, path).toBe(401);
       expect(r.json.status).toBe(401);
@@ -34,11 +39,20 @@ describe("authentication", () => {
   it("keeps members to their own records", async () => {
     const other = "seed-member-2";
     expect((await c.call("GET", `/api/Users/details/${other}`, { uid: DEMO_UID })).status).toBe(403);
-    expect((await c.call("PUT", `/api/Users/${other}`, { uid: DEMO_UID, body: { defaultCinemaId: "cinema-jena" } })).status).toBe(403);
+    expect(
+      (
+        await c.call("PUT", `/api/Users/${other}`, {
+          uid: DEMO_UID,
+          body: { defaultCinemaId: "cinema-jena" },
+        })
+      ).status,
+    ).toBe(403);
     expect((await c.call("DELETE", `/api/Users/${other}`, { uid: DEMO_UID })).status).toBe(403);
     expect((await c.call("GET", "/api/Users/details/nobody", { uid: DEMO_UID })).status).toBe(404);
     // The other member is untouched.
-    expect((await c.call("GET", `/api/Users/details/${other}`, { uid: other })).json.defaultCinemaId).toBe("cinema-tuebingen");
+    expect((await c.call("GET", `/api/Users/details/${other}`, { uid: other })).json.defaultCinemaId).toBe(
+      "cinema-tuebingen",
+    );
   });
 
   it("treats a valid account without a member as an identity until it registers", async () => {
@@ -50,12 +64,26 @@ describe("authentication", () => {
 
     const created = await c.call("POST", "/api/Users", {
       uid,
-      body: { firstName: "Kim", lastName: "Neu", yearOfBirth: 2003, defaultCinemaId: "cinema-jena", courseId: "course-1" },
+      body: {
+        firstName: "Kim",
+        lastName: "Neu",
+        yearOfBirth: 2003,
+        defaultCinemaId: "cinema-jena",
+        courseId: "course-1",
+      },
     });
     expect(created.status).toBe(201);
-    expect(created.json).toMatchObject({ id: uid, email: `${uid}@clubcard.test`, defaultCinemaId: "cinema-jena", courseId: "course-1", workplaces: [] });
+    expect(created.json).toMatchObject({
+      id: uid,
+      email: `${uid}@clubcard.test`,
+      defaultCinemaId: "cinema-jena",
+      courseId: "course-1",
+      workplaces: [],
+    });
     expect((await c.call("GET", "/api/Users/exists", { uid })).json).toBe(true);
-    expect((await c.call("POST", "/api/Users", { uid, body: { defaultCinemaId: "cinema-jena" } })).status).toBe(409);
+    expect(
+      (await c.call("POST", "/api/Users", { uid, body: { defaultCinemaId: "cinema-jena" } })).status,
+    ).toBe(409);
     expect(c.backend.memberIdForUid(uid)).toBeTypeOf("number");
   });
 });
@@ -63,7 +91,15 @@ describe("authentication", () => {
 describe("answers", () => {
   it("wraps lists in the paged envelope", async () => {
     const r = await c.call("GET", "/api/Courses");
-    expect(Object.keys(r.json)).toEqual(["data", "totalCount", "currentPage", "pageSize", "totalPages", "hasPreviousPage", "hasNextPage"]);
+    expect(Object.keys(r.json)).toEqual([
+      "data",
+      "totalCount",
+      "currentPage",
+      "pageSize",
+      "totalPages",
+      "hasPreviousPage",
+      "hasNextPage",
+    ]);
     expect(r.json).toMatchObject({ totalCount: r.json.data.length, currentPage: 1, hasNextPage: false });
   });
 
@@ -71,39 +107,93 @@ describe("answers", () => {
     const faqs = (await c.call("GET", "/api/Faqs", { uid: DEMO_UID })).json.data;
     const general = faqs.find((f: any) => !("externalCinemaId" in f));
     expect(general).toBeDefined();
-    expect(Object.keys(general)).toEqual(["id", "externalId", "question", "answer", "order", "isActive", "language", "createdAt"]);
+    expect(Object.keys(general)).toEqual([
+      "id",
+      "externalId",
+      "question",
+      "answer",
+      "order",
+      "isActive",
+      "language",
+      "createdAt",
+    ]);
     const s = (await c.call("GET", "/api/Screenings", { uid: DEMO_UID })).json.data[0];
-    for (const key of ["id", "createdAt", "userLikesCount", "externalId", "cinemaExternalId", "cinemaId", "movieId", "semesterId", "screeningTime", "isForwardingDone", "isForwardingNeeded", "isExtraLength", "isCanceled", "isDoubleFeature", "isScienceCinema"]) {
+    for (const key of [
+      "id",
+      "createdAt",
+      "userLikesCount",
+      "externalId",
+      "cinemaExternalId",
+      "cinemaId",
+      "movieId",
+      "semesterId",
+      "screeningTime",
+      "isForwardingDone",
+      "isForwardingNeeded",
+      "isExtraLength",
+      "isCanceled",
+      "isDoubleFeature",
+      "isScienceCinema",
+    ]) {
       expect(s, key).toHaveProperty(key);
     }
     expect(s.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
   it("answers unknown ids with 404", async () => {
-    for (const path of ["/api/Cinemas/nope", "/api/Movies/nope", "/api/Screenings/nope", "/api/Semesters/nope", "/api/Screenings/cinema/nope"]) {
+    for (const path of [
+      "/api/Cinemas/nope",
+      "/api/Movies/nope",
+      "/api/Screenings/nope",
+      "/api/Semesters/nope",
+      "/api/Screenings/cinema/nope",
+    ]) {
       expect((await c.call("GET", path, { uid: DEMO_UID })).status, path).toBe(404);
     }
-    for (const [method, path] of [["POST", "/api/Users/like/nope"], ["DELETE", "/api/Users/unlike/nope"], ["POST", "/api/Users/cinemafav/nope"], ["PUT", "/api/Users/defaultCinema/nope"], ["POST", "/api/Mail/join/999"]] as const) {
-      expect((await c.call(method, path, { uid: DEMO_UID, body: method === "POST" && path.includes("Mail") ? { body: "Hallo" } : undefined })).status, path).toBe(404);
+    for (const [method, path] of [
+      ["POST", "/api/Users/like/nope"],
+      ["DELETE", "/api/Users/unlike/nope"],
+      ["POST", "/api/Users/cinemafav/nope"],
+      ["PUT", "/api/Users/defaultCinema/nope"],
+      ["POST", "/api/Mail/join/999"],
+    ] as const) {
+      expect(
+        (
+          await c.call(method, path, {
+            uid: DEMO_UID,
+            body: method === "POST" && path.includes("Mail") ? { body: "Hallo" } : undefined,
+          })
+        ).status,
+        path,
+      ).toBe(404);
     }
   });
 
   it("filters screenings by cinema, upcoming and deep link", async () => {
-    const all = (await c.call("GET", "/api/Screenings?CinemaId=cinema-goettingen&UpcomingOnly=false", { uid: DEMO_UID })).json.data;
-    const upcoming = (await c.call("GET", "/api/Screenings?CinemaId=cinema-goettingen&UpcomingOnly=true", { uid: DEMO_UID })).json.data;
+    const all = (
+      await c.call("GET", "/api/Screenings?CinemaId=cinema-goettingen&UpcomingOnly=false", { uid: DEMO_UID })
+    ).json.data;
+    const upcoming = (
+      await c.call("GET", "/api/Screenings?CinemaId=cinema-goettingen&UpcomingOnly=true", { uid: DEMO_UID })
+    ).json.data;
     expect(all.every((s: any) => s.cinemaId === "cinema-goettingen")).toBe(true);
     expect(upcoming.length).toBeGreaterThan(0);
     expect(upcoming.length).toBeLessThan(all.length);
     expect(upcoming.every((s: any) => Date.parse(s.screeningEnd) > Date.UTC(2026, 11, 21, 12))).toBe(true);
     const target = all[3];
-    const linked = (await c.call("GET", `/api/Screenings?DeeplinkId=${encodeURIComponent(target.deeplinkId)}`, { uid: DEMO_UID })).json.data;
+    const linked = (
+      await c.call("GET", `/api/Screenings?DeeplinkId=${encodeURIComponent(target.deeplinkId)}`, {
+        uid: DEMO_UID,
+      })
+    ).json.data;
     expect(linked.map((s: any) => s.id)).toEqual([target.id]);
     expect((await c.call("GET", "/api/Screenings?UpcomingOnly=maybe", { uid: DEMO_UID })).status).toBe(400);
   });
 
   it("returns only active advertisements, cinema ones only for their cinema", async () => {
     const all = (await c.call("GET", "/api/Advertisings/userfilter", { uid: DEMO_UID })).json.data;
-    const jena = (await c.call("GET", "/api/Advertisings/userfilter?cinemaId=cinema-jena", { uid: DEMO_UID })).json.data;
+    const jena = (await c.call("GET", "/api/Advertisings/userfilter?cinemaId=cinema-jena", { uid: DEMO_UID }))
+      .json.data;
     const now = Date.UTC(2026, 11, 21, 12);
     expect(all.every((a: any) => Date.parse(a.startDate) <= now && now <= Date.parse(a.endDate))).toBe(true);
     expect(jena.some((a: any) => a.cinemaId)).toBe(false);
@@ -118,11 +208,15 @@ describe("member state", () => {
   const details = async () => (await c.call("GET", `/api/Users/details/${DEMO_UID}`, { uid: DEMO_UID })).json;
 
   it("likes and unlikes a screening and counts it", async () => {
-    const [s] = (await c.call("GET", "/api/Screenings?CinemaId=cinema-marburg&UpcomingOnly=true", { uid: DEMO_UID })).json.data;
+    const [s] = (
+      await c.call("GET", "/api/Screenings?CinemaId=cinema-marburg&UpcomingOnly=true", { uid: DEMO_UID })
+    ).json.data;
     expect((await c.call("POST", `/api/Users/like/${s.id}`, { uid: DEMO_UID })).status).toBe(204);
     expect((await c.call("POST", `/api/Users/like/${s.id}`, { uid: DEMO_UID })).status).toBe(204);
     expect((await details()).screeningLikes).toContainEqual({ userId: DEMO_UID, screeningId: s.id });
-    expect((await c.call("GET", `/api/Screenings/${s.id}`, { uid: DEMO_UID })).json.userLikesCount).toBe(s.userLikesCount + 1);
+    expect((await c.call("GET", `/api/Screenings/${s.id}`, { uid: DEMO_UID })).json.userLikesCount).toBe(
+      s.userLikesCount + 1,
+    );
     expect((await c.call("DELETE", `/api/Users/unlike/${s.id}`, { uid: DEMO_UID })).status).toBe(204);
     expect((await details()).screeningLikes.map((l: any) => l.screeningId)).not.toContain(s.id);
   });
@@ -132,15 +226,31 @@ describe("member state", () => {
     await c.call("DELETE", "/api/Users/cinemafav/cinema-marburg", { uid: DEMO_UID });
     await c.call("PUT", "/api/Users/defaultCinema/cinema-bamberg", { uid: DEMO_UID });
     const d = await details();
-    expect(d.userCinemaFavorits.map((f: any) => f.cinemaId)).toEqual(["cinema-goettingen", "cinema-tuebingen", "cinema-bamberg"]);
+    expect(d.userCinemaFavorits.map((f: any) => f.cinemaId)).toEqual([
+      "cinema-goettingen",
+      "cinema-tuebingen",
+      "cinema-bamberg",
+    ]);
     expect(d.defaultCinemaId).toBe("cinema-bamberg");
 
     const put = await c.call("PUT", `/api/Users/${DEMO_UID}`, {
       uid: DEMO_UID,
-      body: { firstName: "Alexa", lastName: "Muster", yearOfBirth: 2000, sex: "Female", defaultCinemaId: "cinema-jena", workplaces: [{ userId: DEMO_UID, cinemaId: "cinema-jena", externalCinemaId: 107 }] },
+      body: {
+        firstName: "Alexa",
+        lastName: "Muster",
+        yearOfBirth: 2000,
+        sex: "Female",
+        defaultCinemaId: "cinema-jena",
+        workplaces: [{ userId: DEMO_UID, cinemaId: "cinema-jena", externalCinemaId: 107 }],
+      },
     });
     expect(put.status).toBe(200);
-    expect(put.json).toMatchObject({ firstName: "Alexa", sex: "Female", defaultCinemaId: "cinema-jena", workplaces: [] });
+    expect(put.json).toMatchObject({
+      firstName: "Alexa",
+      sex: "Female",
+      defaultCinemaId: "cinema-jena",
+      workplaces: [],
+    });
     expect(put.json).not.toHaveProperty("courseId");
   });
 
@@ -156,10 +266,18 @@ describe("member state", () => {
   });
 
   it("activates a club card with a single-use code", async () => {
-    const activate = (code: string, cinemaId: string) => c.call("POST", "/api/Clubcards", { uid: DEMO_UID, body: { activationCode: code, cinemaId } });
+    const activate = (code: string, cinemaId: string) =>
+      c.call("POST", "/api/Clubcards", { uid: DEMO_UID, body: { activationCode: code, cinemaId } });
     const ok = await activate("CLUB-107-0001", "cinema-jena");
     expect(ok.status).toBe(201);
-    expect(ok.json).toMatchObject({ userId: DEMO_UID, cinemaId: "cinema-jena", stampCount: 0, maxStampCount: 10, resetCount: 0, semesterId: "semester-2026-winter" });
+    expect(ok.json).toMatchObject({
+      userId: DEMO_UID,
+      cinemaId: "cinema-jena",
+      stampCount: 0,
+      maxStampCount: 10,
+      resetCount: 0,
+      semesterId: "semester-2026-winter",
+    });
     const cards = (await c.call("GET", "/api/Clubcards/user", { uid: DEMO_UID })).json.data;
     expect(cards.map((x: any) => x.id)).toContain(ok.json.id);
     expect((await details()).clubcards.map((x: any) => x.id)).toContain(ok.json.id);
@@ -177,25 +295,71 @@ describe("member state", () => {
     const dev = await c.call("POST", `/api/Device/${encodeURIComponent(token)}`, { uid: DEMO_UID });
     expect(dev.status).toBe(200);
     expect(dev.json).toMatchObject({ userId: DEMO_UID });
-    expect((await c.call("POST", `/api/Device/${encodeURIComponent(token)}`, { uid: DEMO_UID })).json.id).toBe(dev.json.id);
+    expect(
+      (await c.call("POST", `/api/Device/${encodeURIComponent(token)}`, { uid: DEMO_UID })).json.id,
+    ).toBe(dev.json.id);
 
-    expect((await c.call("POST", "/api/Users/adclick", { uid: DEMO_UID, body: { advertisingId: "ad-1", timestamp: "2026-12-21T12:00:00.000Z" } })).status).toBe(204);
+    expect(
+      (
+        await c.call("POST", "/api/Users/adclick", {
+          uid: DEMO_UID,
+          body: { advertisingId: "ad-1", timestamp: "2026-12-21T12:00:00.000Z" },
+        })
+      ).status,
+    ).toBe(204);
     expect((await details()).adClicks).toEqual([{ userId: DEMO_UID, advertisingId: "ad-1" }]);
-    expect((await c.call("POST", "/api/Users/adseen", { uid: DEMO_UID, body: { advertisingId: "ad-2", duration: 1500 } })).status).toBe(204);
-    expect((await c.call("POST", "/api/Users/adseen", { uid: DEMO_UID, body: { advertisingId: null, duration: 1500 } })).status).toBe(400);
-    expect((await c.call("POST", "/api/Users/adseen", { uid: DEMO_UID, body: { advertisingId: "ad-nope", duration: 1 } })).status).toBe(404);
+    expect(
+      (
+        await c.call("POST", "/api/Users/adseen", {
+          uid: DEMO_UID,
+          body: { advertisingId: "ad-2", duration: 1500 },
+        })
+      ).status,
+    ).toBe(204);
+    expect(
+      (
+        await c.call("POST", "/api/Users/adseen", {
+          uid: DEMO_UID,
+          body: { advertisingId: null, duration: 1500 },
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await c.call("POST", "/api/Users/adseen", {
+          uid: DEMO_UID,
+          body: { advertisingId: "ad-nope", duration: 1 },
+        })
+      ).status,
+    ).toBe(404);
 
-    expect((await c.call("POST", "/api/Mail/feedback", { uid: DEMO_UID, body: { body: "Tolle App" } })).status).toBe(204);
-    expect((await c.call("POST", "/api/Mail/feedback", { uid: DEMO_UID, body: { body: null } })).status).toBe(400);
-    expect((await c.call("POST", "/api/Mail/join/101", { uid: DEMO_UID, body: { body: "Ich mache mit", senderMail: "a@b.c", phoneNumber: "0551" } })).status).toBe(204);
+    expect(
+      (await c.call("POST", "/api/Mail/feedback", { uid: DEMO_UID, body: { body: "Tolle App" } })).status,
+    ).toBe(204);
+    expect((await c.call("POST", "/api/Mail/feedback", { uid: DEMO_UID, body: { body: null } })).status).toBe(
+      400,
+    );
+    expect(
+      (
+        await c.call("POST", "/api/Mail/join/101", {
+          uid: DEMO_UID,
+          body: { body: "Ich mache mit", senderMail: "a@b.c", phoneNumber: "0551" },
+        })
+      ).status,
+    ).toBe(204);
     const state = (await c.call("GET", "/dev/state")).json;
-    expect(state.mails.map((m: any) => [m.kind, m.cinemaExternalId ?? null])).toEqual([["feedback", null], ["join", 101]]);
+    expect(state.mails.map((m: any) => [m.kind, m.cinemaExternalId ?? null])).toEqual([
+      ["feedback", null],
+      ["join", 101],
+    ]);
     expect(state.impressions).toHaveLength(1);
   });
 
   it("deletes the account with everything attached", async () => {
     expect((await c.call("DELETE", `/api/Users/apple/${DEMO_UID}`, { uid: DEMO_UID })).status).toBe(400); // authCode missing
-    expect((await c.call("DELETE", `/api/Users/apple/${DEMO_UID}?authCode=abc`, { uid: DEMO_UID })).status).toBe(204);
+    expect(
+      (await c.call("DELETE", `/api/Users/apple/${DEMO_UID}?authCode=abc`, { uid: DEMO_UID })).status,
+    ).toBe(204);
     expect((await c.call("GET", "/api/Users/exists", { uid: DEMO_UID })).json).toBe(false);
     expect((await c.call("GET", `/api/Users/details/${DEMO_UID}`, { uid: DEMO_UID })).status).toBe(404);
     expect((await c.call("DELETE", `/api/Users/${DEMO_UID}`, { uid: DEMO_UID })).status).toBe(404);

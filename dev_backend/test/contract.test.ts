@@ -58,11 +58,14 @@ let demo: Account;
 let fresh: Account;
 
 async function signUp(host: string, email: string): Promise<Account> {
-  const res = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake-api-key`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password: "geheim-123", returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake-api-key`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password: "geheim-123", returnSecureToken: true }),
+    },
+  );
   if (!res.ok) throw new Error(`sign-up failed: ${res.status}`);
   const j = (await res.json()) as { localId: string; idToken: string; email: string };
   return { uid: j.localId, email: j.email, token: j.idToken };
@@ -83,7 +86,10 @@ beforeAll(async () => {
   } else {
     try {
       const port = await freePort();
-      emulator = await startAuthEmulator({ port, output: { dir: mkdtempSync(join(tmpdir(), "contract-emulator-")) } });
+      emulator = await startAuthEmulator({
+        port,
+        output: { dir: mkdtempSync(join(tmpdir(), "contract-emulator-")) },
+      });
       authHost = `127.0.0.1:${port}`;
     } catch (e) {
       console.warn(`contract test: no Auth emulator (${String(e)}); using the stub token verifier`);
@@ -151,7 +157,13 @@ describe("REST client against the development back end", () => {
     const api = new PublicApi(clientFor(fresh));
     expect(await api.apiUsersExistsGet()).toBe(false);
     const created = await api.apiUsersPost(
-      new UserCreateDto({ firstName: "Kim", lastName: "Neu", yearOfBirth: 2002, sex: Sex.NoAnswer, defaultCinemaId: "cinema-jena" }),
+      new UserCreateDto({
+        firstName: "Kim",
+        lastName: "Neu",
+        yearOfBirth: 2002,
+        sex: Sex.NoAnswer,
+        defaultCinemaId: "cinema-jena",
+      }),
     );
     expect(created).toBeInstanceOf(UserReadDto);
     expect(created!.id).toBe(fresh.uid);
@@ -180,10 +192,16 @@ describe("REST client against the development back end", () => {
     const upcoming = screenings!.data!.find((s) => s && !s.isCanceled)!;
     expect(upcoming).toBeInstanceOf(ScreeningReadDto);
     expect(upcoming.day!.isUtc).toBe(true);
-    expect((await api.apiScreeningsGet({ deeplinkId: upcoming.deeplinkId }))!.data!.map((s) => s?.id)).toEqual([upcoming.id]);
+    expect(
+      (await api.apiScreeningsGet({ deeplinkId: upcoming.deeplinkId }))!.data!.map((s) => s?.id),
+    ).toEqual([upcoming.id]);
     expect((await api.apiScreeningsGet())!.data!.some((s) => s?.isDoubleFeature)).toBe(true);
-    expect((await api.apiScreeningsCinemaCinemaIdGet(cinema!.id!))!.data!.length).toBeGreaterThan(screenings!.data!.length);
-    expect((await api.apiScreeningsHistoryGet())!.data!.length).toBe(new Set(details!.userCheckins!.map((c) => c!.screeningId)).size);
+    expect((await api.apiScreeningsCinemaCinemaIdGet(cinema!.id!))!.data!.length).toBeGreaterThan(
+      screenings!.data!.length,
+    );
+    expect((await api.apiScreeningsHistoryGet())!.data!.length).toBe(
+      new Set(details!.userCheckins!.map((c) => c!.screeningId)).size,
+    );
     const one = await api.apiScreeningsIdGet(upcoming.id!);
     expect(one).toEqual(upcoming);
 
@@ -192,11 +210,15 @@ describe("REST client against the development back end", () => {
     const movie = await api.apiMoviesIdGet(upcoming.movieId!);
     expect(movie).toBeInstanceOf(MovieReadDto);
     expect(movie!.imDbRating).toBeTypeOf("number");
-    await expect(api.apiMoviesIdGet("movie-nope")).rejects.toSatisfy((e: unknown) => e instanceof ApiException && e.code === 404);
+    await expect(api.apiMoviesIdGet("movie-nope")).rejects.toSatisfy(
+      (e: unknown) => e instanceof ApiException && e.code === 404,
+    );
 
     const semester = await api.apiSemestersIdGet(upcoming.semesterId!);
     expect(semester).toBeInstanceOf(SemesterReadDto);
-    expect(semester!.startDate!.millisecondsSinceEpoch).toBeLessThan(semester!.endDate!.millisecondsSinceEpoch);
+    expect(semester!.startDate!.millisecondsSinceEpoch).toBeLessThan(
+      semester!.endDate!.millisecondsSinceEpoch,
+    );
 
     expect(await api.apiFaqsGet()).toBeInstanceOf(FaqReadDtoPagedDtoList);
     const progress = await api.apiUserAchievementProgressGet();
@@ -206,31 +228,52 @@ describe("REST client against the development back end", () => {
     const ads = await api.apiAdvertisingsUserfilterGet({ cinemaId: cinema!.id });
     expect(ads!.data!.every((a) => a instanceof AdvertisingReadDto)).toBe(true);
     const slots = new Set((await api.apiAdvertisingsUserfilterGet())!.data!.map((a) => a?.adType?.value));
-    for (const slot of ["Logo", "PreMovieTrailer", "CinemaInfo", "Clubcard", "CinemaProgramA", "CinemaProgramB", "Checkin"]) {
+    for (const slot of [
+      "Logo",
+      "PreMovieTrailer",
+      "CinemaInfo",
+      "Clubcard",
+      "CinemaProgramA",
+      "CinemaProgramB",
+      "Checkin",
+    ]) {
       expect(slots.has(slot), slot).toBe(true);
     }
     const ad = ads!.data![0]!;
-    await api.apiUsersAdclickPost(new UserAdvertisingClickCreateDto({ advertisingId: ad.id, timestamp: DateTime.now().toUtc() }));
+    await api.apiUsersAdclickPost(
+      new UserAdvertisingClickCreateDto({ advertisingId: ad.id, timestamp: DateTime.now().toUtc() }),
+    );
     await api.apiUsersAdseenPost(new UserAdvertisingsSeenCreateDto({ advertisingId: ad.id, duration: 1200 }));
 
     const cards = await api.apiClubcardsUserGet();
     expect(cards).toBeInstanceOf(ClubcardReadDtoPagedDtoList);
-    const card = await api.apiClubcardsPost(new ClubcardCreateDto({ activationCode: "CLUB-107-0003", cinemaId: "cinema-jena" }));
+    const card = await api.apiClubcardsPost(
+      new ClubcardCreateDto({ activationCode: "CLUB-107-0003", cinemaId: "cinema-jena" }),
+    );
     expect(card).toBeInstanceOf(ClubcardReadDto);
     expect(card!.userId).toBe(demo.uid);
-    await expect(api.apiClubcardsPost(new ClubcardCreateDto({ activationCode: "CLUB-107-0003", cinemaId: "cinema-jena" }))).rejects.toMatchObject({ code: 409 });
+    await expect(
+      api.apiClubcardsPost(
+        new ClubcardCreateDto({ activationCode: "CLUB-107-0003", cinemaId: "cinema-jena" }),
+      ),
+    ).rejects.toMatchObject({ code: 409 });
 
     const device = await api.apiDeviceDeviceIdPost("fcm-token:contract/1");
     expect(device).toBeInstanceOf(DeviceReadDto);
     expect(device!.lastSeen).toBeInstanceOf(DateTime);
 
     await api.apiMailFeedbackPost(new MailDto({ body: "Alles bestens" }));
-    await api.apiMailJoinCinemaExternalIdPost(String(cinema!.externalId), new MailDto({ body: "Ich möchte mitmachen", senderMail: demo.email, phoneNumber: "0551 123" }));
+    await api.apiMailJoinCinemaExternalIdPost(
+      String(cinema!.externalId),
+      new MailDto({ body: "Ich möchte mitmachen", senderMail: demo.email, phoneNumber: "0551 123" }),
+    );
 
     await api.apiUsersLikeScreeningIdPost(upcoming.id!);
     await api.apiUsersShareScreeningIdPost(upcoming.id!);
     await api.apiUsersTrailerScreeningIdPost(upcoming.id!);
-    expect((await api.apiUsersDetailsIdGet(demo.uid))!.screeningLikes!.some((l) => l?.screeningId === upcoming.id)).toBe(true);
+    expect(
+      (await api.apiUsersDetailsIdGet(demo.uid))!.screeningLikes!.some((l) => l?.screeningId === upcoming.id),
+    ).toBe(true);
     await api.apiUsersUnlikeScreeningIdDelete(upcoming.id!);
 
     await api.apiUsersCinemafavCinemaIdPost("cinema-bamberg");
@@ -238,7 +281,14 @@ describe("REST client against the development back end", () => {
     await api.apiUsersDefaultCinemaCinemaIdPut("cinema-bamberg");
     const updated = await api.apiUsersIdPut(
       demo.uid,
-      new UserUpdateDto({ firstName: "Alex", lastName: "Muster", yearOfBirth: 2001, sex: Sex.Diverse, defaultCinemaId: "cinema-bamberg", workplaces: [] }),
+      new UserUpdateDto({
+        firstName: "Alex",
+        lastName: "Muster",
+        yearOfBirth: 2001,
+        sex: Sex.Diverse,
+        defaultCinemaId: "cinema-bamberg",
+        workplaces: [],
+      }),
     );
     expect(updated).toBeInstanceOf(UserReadDto);
     expect(updated!.cinemaFavorits!.map((f) => f!.cinemaId)).toContain("cinema-bamberg");
@@ -250,6 +300,8 @@ describe("REST client against the development back end", () => {
     await new UserApi(clientFor(fresh)).apiUsersIdDelete(fresh.uid);
     expect(await new PublicApi(clientFor(fresh)).apiUsersExistsGet()).toBe(false);
     await new UserApi(clientFor(demo)).apiUsersAppleIdDelete(demo.uid, { authCode: "apple-code" });
-    await expect(new UserApi(clientFor(demo)).apiUsersDetailsIdGet(demo.uid)).rejects.toMatchObject({ code: 404 });
+    await expect(new UserApi(clientFor(demo)).apiUsersDetailsIdGet(demo.uid)).rejects.toMatchObject({
+      code: 404,
+    });
   });
 });

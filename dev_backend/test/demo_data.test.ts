@@ -52,13 +52,19 @@ describe("demo data", () => {
     expect(d.screenings.some((s) => s.end < FIXED_NOW)).toBe(true);
     expect(d.screenings.some((s) => s.start > FIXED_NOW)).toBe(true);
     expect(d.screenings.filter((s) => s.isCanceled).length).toBeGreaterThanOrEqual(2);
-    const cardCinemas = d.clubcards.filter((c) => c.memberId === 1 && c.semesterId === d.semesters[1].id).map((c) => c.cinemaId);
+    const cardCinemas = d.clubcards
+      .filter((c) => c.memberId === 1 && c.semesterId === d.semesters[1].id)
+      .map((c) => c.cinemaId);
     expect(cardCinemas.length).toBe(2);
     for (const cinemaId of cardCinemas) {
-      expect(d.screenings.some((s) => s.cinemaId === cinemaId && s.day === todayMidnight), cinemaId).toBe(true);
+      expect(
+        d.screenings.some((s) => s.cinemaId === cinemaId && s.day === todayMidnight),
+        cinemaId,
+      ).toBe(true);
     }
     // Check-ins lie in the past and name existing screenings.
-    for (const ch of d.checkins) expect(d.screenings.find((s) => s.id === ch.screeningId)!.end).toBeLessThan(FIXED_NOW);
+    for (const ch of d.checkins)
+      expect(d.screenings.find((s) => s.id === ch.screeningId)!.end).toBeLessThan(FIXED_NOW);
   });
 
   it("ends every course category with its Catchall entry", () => {
@@ -82,7 +88,23 @@ describe("demo data", () => {
 
   it("covers every advertisement slot", () => {
     const slots = new Set(d.advertisements.map((a) => a.adType));
-    for (const t of ["Logo", "PreMovieTrailer", "CinemaInfo", "Clubcard", "CinemaProgramA", "CinemaProgramB", "Checkin", "VideoStart", "MovieFavoritsA", "MovieFavoritsB", "MovieHistoryA", "MovieHistoryB", "Coupon", "Message", "AppVidCheckin"]) {
+    for (const t of [
+      "Logo",
+      "PreMovieTrailer",
+      "CinemaInfo",
+      "Clubcard",
+      "CinemaProgramA",
+      "CinemaProgramB",
+      "Checkin",
+      "VideoStart",
+      "MovieFavoritsA",
+      "MovieFavoritsB",
+      "MovieHistoryA",
+      "MovieHistoryB",
+      "Coupon",
+      "Message",
+      "AppVidCheckin",
+    ]) {
       expect(slots.has(t as never), t).toBe(true);
     }
   });
@@ -91,7 +113,10 @@ describe("demo data", () => {
     const s = seedDemoData(FIXED_NOW, scenario);
     const today = s.screenings.filter((x) => x.day === todayMidnight);
     if (scenario === "no-screening-today") expect(today).toEqual([]);
-    if (scenario === "double-feature-today") expect(today.filter((x) => x.cinemaId === "cinema-goettingen").every((x) => x.isDoubleFeature)).toBe(true);
+    if (scenario === "double-feature-today")
+      expect(today.filter((x) => x.cinemaId === "cinema-goettingen").every((x) => x.isDoubleFeature)).toBe(
+        true,
+      );
     if (scenario === "new-member") expect(s.clubcards.filter((c) => c.memberId === 1)).toEqual([]);
   });
 });

@@ -16,7 +16,9 @@ beforeEach(async () => {
 /** Reads Server-Sent Events from the development push stream. */
 async function openPushStream(url: string, uid: string) {
   const controller = new AbortController();
-  const res = await fetch(`${url}/dev/push/stream?uid=${encodeURIComponent(uid)}`, { signal: controller.signal });
+  const res = await fetch(`${url}/dev/push/stream?uid=${encodeURIComponent(uid)}`, {
+    signal: controller.signal,
+  });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = "";
@@ -27,7 +29,9 @@ async function openPushStream(url: string, uid: string) {
         const frame = buffer.slice(0, end);
         buffer = buffer.slice(end + 2);
         if (frame.startsWith(":")) continue;
-        const fields = Object.fromEntries(frame.split("\n").map((l) => [l.slice(0, l.indexOf(":")), l.slice(l.indexOf(":") + 2)]));
+        const fields = Object.fromEntries(
+          frame.split("\n").map((l) => [l.slice(0, l.indexOf(":")), l.slice(l.indexOf(":") + 2)]),
+        );
         return { event: fields.event, data: JSON.parse(fields.data) };
       }
       const { value, done } = await reader.read();
@@ -42,7 +46,12 @@ describe("development routes", () => {
   it("are absent outside development mode", async () => {
     const prod = await startTestBackend({ dev: false });
     try {
-      for (const [method, path] of [["POST", "/dev/reset"], ["GET", "/dev/requests"], ["POST", "/dev/staff/scan"], ["GET", "/dev/push/stream?uid=x"]]) {
+      for (const [method, path] of [
+        ["POST", "/dev/reset"],
+        ["GET", "/dev/requests"],
+        ["POST", "/dev/staff/scan"],
+        ["GET", "/dev/push/stream?uid=x"],
+      ]) {
         expect((await prod.call(method, path)).status, path).toBe(404);
       }
       expect((await prod.call("GET", "/api/Cinemas")).status).toBe(200);
@@ -64,7 +73,13 @@ describe("development routes", () => {
   });
 
   it("injects failures a given number of times, and delays", async () => {
-    expect((await c.call("POST", "/dev/faults", { body: { method: "get", path: "/api/Cinemas", status: 503, times: 1 } })).status).toBe(200);
+    expect(
+      (
+        await c.call("POST", "/dev/faults", {
+          body: { method: "get", path: "/api/Cinemas", status: 503, times: 1 },
+        })
+      ).status,
+    ).toBe(200);
     expect((await c.call("GET", "/api/Cinemas")).status).toBe(503);
     expect((await c.call("GET", "/api/Cinemas")).status).toBe(200);
 
@@ -87,7 +102,9 @@ describe("development routes", () => {
 
   it("rejects unknown scenarios and binds only free accounts", async () => {
     expect((await c.call("POST", "/dev/reset", { body: { scenario: "chaos" } })).status).toBe(400);
-    expect((await c.call("POST", "/dev/reset", { body: { scenario: "new-member" } })).json).toEqual({ scenario: "new-member" });
+    expect((await c.call("POST", "/dev/reset", { body: { scenario: "new-member" } })).json).toEqual({
+      scenario: "new-member",
+    });
     expect((await c.call("POST", "/dev/bind-member", { body: { uid: "seed-member-2" } })).status).toBe(409);
     expect((await c.call("POST", "/dev/bind-member", { body: {} })).status).toBe(400);
   });
@@ -98,10 +115,17 @@ describe("development routes", () => {
       expect(stream.res.headers.get("content-type")).toContain("text/event-stream");
       expect(await stream.next()).toEqual({ event: "ready", data: { uid: DEMO_UID } });
       const data = { _id: "7", eventId: "1", titleDe: "Hallo", textDe: "Neues Programm" };
-      expect((await c.call("POST", "/dev/push", { body: { userId: DEMO_UID, data } })).json).toEqual({ uid: DEMO_UID, delivered: 1 });
+      expect((await c.call("POST", "/dev/push", { body: { userId: DEMO_UID, data } })).json).toEqual({
+        uid: DEMO_UID,
+        delivered: 1,
+      });
       expect(await stream.next()).toEqual({ event: "push", data: { data } });
-      expect((await c.call("POST", "/dev/push", { body: { uid: "nobody-listens", data } })).json.delivered).toBe(0);
-      expect((await c.call("POST", "/dev/push", { body: { uid: DEMO_UID, data: { _id: 7 } } })).status).toBe(400);
+      expect(
+        (await c.call("POST", "/dev/push", { body: { uid: "nobody-listens", data } })).json.delivered,
+      ).toBe(0);
+      expect((await c.call("POST", "/dev/push", { body: { uid: DEMO_UID, data: { _id: 7 } } })).status).toBe(
+        400,
+      );
     } finally {
       stream.close();
     }
@@ -113,38 +137,65 @@ describe("staff scan", () => {
 
   it("records a check-in at today's screening, stamps the card and tells the app", async () => {
     const before = await details();
-    const card = before.clubcards.find((x: any) => x.cinemaId === "cinema-goettingen" && x.semesterId === "semester-2026-winter");
+    const card = before.clubcards.find(
+      (x: any) => x.cinemaId === "cinema-goettingen" && x.semesterId === "semester-2026-winter",
+    );
     const stream = await openPushStream(c.backend.url, DEMO_UID);
     try {
       await stream.next();
       const qr = encodeCheckinQr(["cinema-goettingen", "cinema-marburg", DEMO_UID]);
-      const scan = await c.call("POST", "/dev/staff/scan", { body: { qr, cinemaId: "cinema-goettingen", push: true } });
+      const scan = await c.call("POST", "/dev/staff/scan", {
+        body: { qr, cinemaId: "cinema-goettingen", push: true },
+      });
       expect(scan.status).toBe(200);
-      expect(scan.json).toMatchObject({ uid: DEMO_UID, memberId: 1, cinemaId: "cinema-goettingen", stampCount: card.stampCount + 1, hubNotified: 0, pushDelivered: 1 });
+      expect(scan.json).toMatchObject({
+        uid: DEMO_UID,
+        memberId: 1,
+        cinemaId: "cinema-goettingen",
+        stampCount: card.stampCount + 1,
+        hubNotified: 0,
+        pushDelivered: 1,
+      });
 
       const after = await details();
       const checkin = after.userCheckins.find((x: any) => x.id === scan.json.checkinId);
       expect(checkin).toMatchObject({ screeningId: scan.json.screeningId, userId: DEMO_UID });
       expect(Date.parse(checkin.screeningStart)).toBeGreaterThan(Date.UTC(2026, 11, 21));
       expect(after.clubcards.find((x: any) => x.id === card.id).stampCount).toBe(card.stampCount + 1);
-      const history = (await c.call("GET", "/api/Screenings/history", { uid: DEMO_UID })).json.data.map((s: any) => s.id);
+      const history = (await c.call("GET", "/api/Screenings/history", { uid: DEMO_UID })).json.data.map(
+        (s: any) => s.id,
+      );
       expect(history).toContain(scan.json.screeningId);
 
       const pushed = await stream.next();
-      expect(pushed.data.data).toMatchObject({ eventId: "304", userCheckinId: scan.json.checkinId, screeningId: scan.json.screeningId });
+      expect(pushed.data.data).toMatchObject({
+        eventId: "304",
+        userCheckinId: scan.json.checkinId,
+        screeningId: scan.json.screeningId,
+      });
 
       // One check-in per screening: today's only screening there is taken now.
-      expect((await c.call("POST", "/dev/staff/scan", { body: { qr, cinemaId: "cinema-goettingen" } })).status).toBe(409);
+      expect(
+        (await c.call("POST", "/dev/staff/scan", { body: { qr, cinemaId: "cinema-goettingen" } })).status,
+      ).toBe(409);
     } finally {
       stream.close();
     }
   });
 
   it("restarts a full card and counts the reset", async () => {
-    const card = c.backend.state.data.clubcards.find((x) => x.memberId === 1 && x.cinemaId === "cinema-marburg" && x.semesterId === "semester-2026-winter")!;
+    const card = c.backend.state.data.clubcards.find(
+      (x) => x.memberId === 1 && x.cinemaId === "cinema-marburg" && x.semesterId === "semester-2026-winter",
+    )!;
     card.stampCount = card.maxStampCount;
-    const scan = await c.call("POST", "/dev/staff/scan", { body: { qr: encodeCheckinQr(["cinema-marburg", DEMO_UID]) } });
-    expect(scan.json).toMatchObject({ cinemaId: "cinema-marburg", stampCount: 1, resetCount: card.resetCount });
+    const scan = await c.call("POST", "/dev/staff/scan", {
+      body: { qr: encodeCheckinQr(["cinema-marburg", DEMO_UID]) },
+    });
+    expect(scan.json).toMatchObject({
+      cinemaId: "cinema-marburg",
+      stampCount: 1,
+      resetCount: card.resetCount,
+    });
     expect(card.resetCount).toBe(1);
   });
 
@@ -157,7 +208,9 @@ describe("staff scan", () => {
     ["no card at the scanning cinema", encodeCheckinQr(["cinema-jena", DEMO_UID])],
   ])("refuses %s without changing anything", async (_name, qr) => {
     const checkins = c.backend.state.data.checkins.length;
-    const r = await c.call("POST", "/dev/staff/scan", { body: { qr, cinemaId: _name.startsWith("no card") ? "cinema-jena" : undefined } });
+    const r = await c.call("POST", "/dev/staff/scan", {
+      body: { qr, cinemaId: _name.startsWith("no card") ? "cinema-jena" : undefined },
+    });
     expect([400, 404, 422]).toContain(r.status);
     expect(c.backend.state.data.checkins.length).toBe(checkins);
   });

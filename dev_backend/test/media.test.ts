@@ -20,15 +20,29 @@ const hasFfmpeg = (() => {
 describe("media", () => {
   it("serves the pictures that the data names, and 404 for others", async () => {
     const cinema = (await c.call("GET", "/api/Cinemas")).json.data[0];
-    const ad = (await c.call("GET", "/api/Advertisings/logos")).json.data.find((a: any) => a.adType === "Logo");
-    for (const url of [cinema.logoWhiteRectangle, cinema.logoWhiteSquare, cinema.imgCinemaEntrance, cinema.cinemaMediaGalleryTiles[0].fileUrl, cinema.cinemaMediaKioskTiles[0].fileUrl, ad.urlMediaFile]) {
+    const ad = (await c.call("GET", "/api/Advertisings/logos")).json.data.find(
+      (a: any) => a.adType === "Logo",
+    );
+    for (const url of [
+      cinema.logoWhiteRectangle,
+      cinema.logoWhiteSquare,
+      cinema.imgCinemaEntrance,
+      cinema.cinemaMediaGalleryTiles[0].fileUrl,
+      cinema.cinemaMediaKioskTiles[0].fileUrl,
+      ad.urlMediaFile,
+    ]) {
       expect(url.startsWith(c.backend.url)).toBe(true);
       const res = await fetch(url);
       expect(res.status, url).toBe(200);
       expect(res.headers.get("content-type")).toContain("image/svg+xml");
       expect(await res.text()).toContain("<svg");
     }
-    for (const path of ["/media/movie/movie-99/poster.svg", "/media/movie/movie-1/other.svg", "/media/logo/cinema-jena/purple.svg", "/media/ad/ad-999.svg"]) {
+    for (const path of [
+      "/media/movie/movie-99/poster.svg",
+      "/media/movie/movie-1/other.svg",
+      "/media/logo/cinema-jena/purple.svg",
+      "/media/ad/ad-999.svg",
+    ]) {
       expect((await c.call("GET", path)).status, path).toBe(404);
     }
   });
@@ -37,20 +51,26 @@ describe("media", () => {
     const svg = posterSvg("x", `Tom & Jerry <"live">`, "Regie");
     expect(svg).toContain("Tom &amp; Jerry");
     expect(svg).toContain("&lt;&quot;live&quot;&gt;");
-    expect(svg).not.toContain("<\"live\">");
+    expect(svg).not.toContain('<"live">');
   });
 
-  it.skipIf(!hasFfmpeg)("serves the test video as WebM, also in ranges", async () => {
-    const res = await fetch(`${c.backend.url}/media/video/trailer.webm`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get("content-type")).toBe("video/webm");
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]); // EBML header
-    const part = await fetch(`${c.backend.url}/media/video/trailer.webm`, { headers: { range: "bytes=0-99" } });
-    expect(part.status).toBe(206);
-    expect(part.headers.get("content-range")).toBe(`bytes 0-99/${bytes.length}`);
-    expect((await part.arrayBuffer()).byteLength).toBe(100);
-  }, 60_000);
+  it.skipIf(!hasFfmpeg)(
+    "serves the test video as WebM, also in ranges",
+    async () => {
+      const res = await fetch(`${c.backend.url}/media/video/trailer.webm`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("video/webm");
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]); // EBML header
+      const part = await fetch(`${c.backend.url}/media/video/trailer.webm`, {
+        headers: { range: "bytes=0-99" },
+      });
+      expect(part.status).toBe(206);
+      expect(part.headers.get("content-range")).toBe(`bytes 0-99/${bytes.length}`);
+      expect((await part.arrayBuffer()).byteLength).toBe(100);
+    },
+    60_000,
+  );
 });
 
 describe("closing", () => {

@@ -4,15 +4,25 @@ import { startDevBackend, type DevBackend, type DevBackendOptions } from "../src
 export const FIXED_NOW = Date.UTC(2026, 11, 21, 12, 0);
 
 /** Accepts "tok-<uid>" as the token of <uid>; everything else is refused. */
-export const stubVerifier = async (token: string) => (token.startsWith("tok-") ? { uid: token.slice(4), email: `${token.slice(4)}@clubcard.test` } : undefined);
+export const stubVerifier = async (token: string) =>
+  token.startsWith("tok-") ? { uid: token.slice(4), email: `${token.slice(4)}@clubcard.test` } : undefined;
 
 export interface Client {
   backend: DevBackend;
-  call(method: string, path: string, opts?: { uid?: string; body?: unknown; headers?: Record<string, string> }): Promise<{ status: number; json: any; text: string }>;
+  call(
+    method: string,
+    path: string,
+    opts?: { uid?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<{ status: number; json: any; text: string }>;
 }
 
 export async function startTestBackend(opts: DevBackendOptions = {}): Promise<Client> {
-  const backend = await startDevBackend({ dev: true, verifyToken: stubVerifier, now: () => FIXED_NOW, ...opts });
+  const backend = await startDevBackend({
+    dev: true,
+    verifyToken: stubVerifier,
+    now: () => FIXED_NOW,
+    ...opts,
+  });
   return {
     backend,
     async call(method, path, { uid, body, headers = {} } = {}) {
@@ -45,7 +55,9 @@ export const DEMO_UID = "demo-uid";
 /** A server whose demo member is bound to DEMO_UID. */
 export async function startBoundBackend(opts: DevBackendOptions = {}): Promise<Client> {
   const c = await startTestBackend(opts);
-  const r = await c.call("POST", "/dev/bind-member", { body: { uid: DEMO_UID, email: "demo@clubcard.test" } });
+  const r = await c.call("POST", "/dev/bind-member", {
+    body: { uid: DEMO_UID, email: "demo@clubcard.test" },
+  });
   if (r.status !== 200) throw new Error(`bind failed: ${r.status} ${r.text}`);
   return c;
 }

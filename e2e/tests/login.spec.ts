@@ -90,7 +90,9 @@ test("a new member registers, confirms the address, signs in, completes the pers
 
   await personal.getByTestId("year-of-birth").click();
   const lastYear = new Date().getUTCFullYear() - 16;
-  await dialog(page).getByRole("button", { name: String(lastYear), exact: true }).click();
+  await dialog(page)
+    .getByRole("button", { name: String(lastYear), exact: true })
+    .click();
   await expect(personal.getByTestId("year-of-birth").locator("input")).toHaveValue(String(lastYear));
 
   // The cinema search: the list narrows as the member types.
@@ -127,10 +129,17 @@ test("a new member registers, confirms the address, signs in, completes the pers
   expect(await exists.json()).toBe(true);
   const details = await devBackend.api(`/api/Users/details/${signedIn.uid}`, signedIn.idToken);
   expect(details.status).toBe(200);
-  expect(await details.json()).toMatchObject({ firstName: "Ada", lastName: "Lovelace", yearOfBirth: lastYear });
+  expect(await details.json()).toMatchObject({
+    firstName: "Ada",
+    lastName: "Lovelace",
+    yearOfBirth: lastYear,
+  });
 });
 
-test("a member the back end knows goes straight to the app after the e-mail sign-in", async ({ page, createBoundMember }) => {
+test("a member the back end knows goes straight to the app after the e-mail sign-in", async ({
+  page,
+  createBoundMember,
+}) => {
   const member = await createBoundMember();
   await openApp(page);
   await screen(page, "login_screen").getByTestId("has-account").click();
@@ -210,7 +219,9 @@ test("the forms explain what is wrong", async ({ page, identity }) => {
   await fill(register.getByTestId("password-repeat"), "Geheim123");
   await fill(register.getByTestId("email"), taken);
   await register.getByTestId("create-account").click();
-  await expect(register.getByTestId("email")).toContainText("Es sieht so aus als hättest du schon einen Account bei uns");
+  await expect(register.getByTestId("email")).toContainText(
+    "Es sieht so aus als hättest du schon einen Account bei uns",
+  );
 
   // The password's visibility follows the eye button.
   const eye = register.getByTestId("password-visibility").first();
@@ -227,7 +238,9 @@ test("the forms explain what is wrong", async ({ page, identity }) => {
 
   await fill(emailLogin.getByTestId("email"), freshEmail("nobody"));
   await emailLogin.getByTestId("login").click();
-  await expect(emailLogin.getByTestId("email")).toContainText("Zu dieser E-Mail-Adresse gibt es keinen Account.");
+  await expect(emailLogin.getByTestId("email")).toContainText(
+    "Zu dieser E-Mail-Adresse gibt es keinen Account.",
+  );
   // one error at a time
   await expect(emailLogin.getByTestId("password")).not.toContainText("falsch");
 });

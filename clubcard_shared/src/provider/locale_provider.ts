@@ -9,7 +9,9 @@ export class AppLocale {
   ) {}
 
   equals(other: AppLocale | null | undefined): boolean {
-    return other != null && other.languageCode === this.languageCode && other.countryCode === this.countryCode;
+    return (
+      other != null && other.languageCode === this.languageCode && other.countryCode === this.countryCode
+    );
   }
 
   toString(): string {

@@ -17,7 +17,9 @@ export function DecoratedInput({ decoration, className, children, ...rest }: Dec
       labelPlacement="floating"
       fill="outline"
       errorText={decoration.errorText}
-      className={["cc-input", invalid ? "ion-invalid ion-touched" : undefined, className].filter(Boolean).join(" ")}
+      className={["cc-input", invalid ? "ion-invalid ion-touched" : undefined, className]
+        .filter(Boolean)
+        .join(" ")}
     >
       {children}
       {decoration.suffixIcon != null && <div slot="end">{decoration.suffixIcon}</div>}

@@ -1,12 +1,15 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { closeEntry, dialogEntries, removeEntry, subscribeDialogs } from "./dialog_store";
 
-export {
-  showDialog,
-  useCloseDialog,
-  type CloseDialog,
-  type ShowDialogOptions,
-} from "./dialog_store";
+export { showDialog, useCloseDialog, type CloseDialog, type ShowDialogOptions } from "./dialog_store";
 
 /** When the modals' code cannot be fetched, the dialogs end without a result instead of hanging. */
 function DialogsUnavailable({ onGone }: { onGone(): void }) {

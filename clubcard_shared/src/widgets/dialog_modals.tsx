@@ -1,7 +1,14 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { defineCustomElement } from "@ionic/core/components/ion-modal.js";
-import { closeEntry, DialogCloseContext, dialogEntries, removeEntry, subscribeDialogs, type DialogEntry } from "./dialog_store";
+import {
+  closeEntry,
+  DialogCloseContext,
+  dialogEntries,
+  removeEntry,
+  subscribeDialogs,
+  type DialogEntry,
+} from "./dialog_store";
 
 defineCustomElement();
 
@@ -55,7 +62,9 @@ function DialogModal({ entry }: { entry: DialogEntry }) {
   });
 
   return createPortal(
-    <DialogCloseContext.Provider value={(result) => closeEntry(entry, result)}>{entry.content}</DialogCloseContext.Provider>,
+    <DialogCloseContext.Provider value={(result) => closeEntry(entry, result)}>
+      {entry.content}
+    </DialogCloseContext.Provider>,
     content,
   );
 }

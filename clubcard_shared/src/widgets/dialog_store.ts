@@ -60,7 +60,10 @@ export interface ShowDialogOptions {
  * handed to the dialog's `close` (undefined when dismissed from outside).
  * Needs one `DialogHost` in the tree.
  */
-export function showDialog<T = unknown>(content: ReactNode, options: ShowDialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: ShowDialogOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     entries = [
       ...entries,

@@ -1,4 +1,11 @@
-import { createElement, forwardRef, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from "react";
+import {
+  createElement,
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from "react";
 
 /**
  * A React component over one Ionic custom element, registered by `define` (the element's
@@ -14,58 +21,61 @@ import { createElement, forwardRef, useImperativeHandle, useLayoutEffect, useRef
 const IONIC_EVENT = /^onIon[A-Z]/;
 const REACT_HANDLED = /^(on[A-Z]|data-|aria-)|^(id|slot|role|tabIndex|title|hidden)$/;
 
-export function ionicElement<Props extends object, Element extends HTMLElement = HTMLElement>(tag: string, define: () => void) {
+export function ionicElement<Props extends object, Element extends HTMLElement = HTMLElement>(
+  tag: string,
+  define: () => void,
+) {
   define();
-  const Component = forwardRef<Element, Props & { children?: ReactNode; className?: string; style?: object }>(function IonicElement(
-    { children, className, style, ...rest },
-    ref,
-  ) {
-    const element = useRef<Element>(null);
-    useImperativeHandle(ref, () => element.current as Element);
-    const props = rest as Record<string, unknown>;
-    const latest = useRef(props);
-    latest.current = props;
-    // Ionic's own events are listened to here; DOM events (onClick, onKeyDown, ...) and attributes go
-    // to React as on any element; everything else is a property of the element.
-    const reactProps: Record<string, unknown> = {};
-    const properties: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(props)) {
-      if (IONIC_EVENT.test(key)) continue;
-      if (REACT_HANDLED.test(key)) reactProps[key] = value;
-      else properties[key] = value;
-    }
-    const eventNames = Object.keys(props)
-      .filter((key) => IONIC_EVENT.test(key) && typeof props[key] === "function")
-      .sort()
-      .join(" ");
+  const Component = forwardRef<Element, Props & { children?: ReactNode; className?: string; style?: object }>(
+    function IonicElement({ children, className, style, ...rest }, ref) {
+      const element = useRef<Element>(null);
+      useImperativeHandle(ref, () => element.current as Element);
+      const props = rest as Record<string, unknown>;
+      const latest = useRef(props);
+      latest.current = props;
+      // Ionic's own events are listened to here; DOM events (onClick, onKeyDown, ...) and attributes go
+      // to React as on any element; everything else is a property of the element.
+      const reactProps: Record<string, unknown> = {};
+      const properties: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(props)) {
+        if (IONIC_EVENT.test(key)) continue;
+        if (REACT_HANDLED.test(key)) reactProps[key] = value;
+        else properties[key] = value;
+      }
+      const eventNames = Object.keys(props)
+        .filter((key) => IONIC_EVENT.test(key) && typeof props[key] === "function")
+        .sort()
+        .join(" ");
 
-    useLayoutEffect(() => {
-      const el = element.current as unknown as Record<string, unknown> | null;
-      if (el === null) return;
-      for (const [key, value] of Object.entries(properties)) if (el[key] !== value) el[key] = value;
-    });
-
-    useLayoutEffect(() => {
-      const el = element.current;
-      if (el === null || eventNames === "") return;
-      const handlers = eventNames.split(" ").map((prop) => {
-        const name = prop[2].toLowerCase() + prop.slice(3); // onIonInput -> ionInput
-        const handler = (event: Event) => (latest.current[prop] as ((event: Event) => void) | undefined)?.(event);
-        el.addEventListener(name, handler);
-        return () => el.removeEventListener(name, handler);
+      useLayoutEffect(() => {
+        const el = element.current as unknown as Record<string, unknown> | null;
+        if (el === null) return;
+        for (const [key, value] of Object.entries(properties)) if (el[key] !== value) el[key] = value;
       });
-      return () => handlers.forEach((remove) => remove());
-    }, [eventNames]);
 
-    useLayoutEffect(() => {
-      const el = element.current;
-      const classes = (className ?? "").split(/\s+/).filter(Boolean);
-      if (el === null || classes.length === 0) return;
-      el.classList.add(...classes);
-      return () => el.classList.remove(...classes);
-    }, [className]);
+      useLayoutEffect(() => {
+        const el = element.current;
+        if (el === null || eventNames === "") return;
+        const handlers = eventNames.split(" ").map((prop) => {
+          const name = prop[2].toLowerCase() + prop.slice(3); // onIonInput -> ionInput
+          const handler = (event: Event) =>
+            (latest.current[prop] as ((event: Event) => void) | undefined)?.(event);
+          el.addEventListener(name, handler);
+          return () => el.removeEventListener(name, handler);
+        });
+        return () => handlers.forEach((remove) => remove());
+      }, [eventNames]);
 
-    return createElement(tag, { ...reactProps, ref: element, style }, children);
-  });
+      useLayoutEffect(() => {
+        const el = element.current;
+        const classes = (className ?? "").split(/\s+/).filter(Boolean);
+        if (el === null || classes.length === 0) return;
+        el.classList.add(...classes);
+        return () => el.classList.remove(...classes);
+      }, [className]);
+
+      return createElement(tag, { ...reactProps, ref: element, style }, children);
+    },
+  );
   return Component;
 }

@@ -4,7 +4,7 @@ import { defineCustomElement } from "@ionic/core/components/ion-input.js";
 import { ionicElement } from "./ionic_element";
 
 /** Ionic's text field, brought by the screens that use it (see `ionicElement`). */
-export const IonInput = ionicElement<Omit<ComponentProps<typeof IonicReactInput>, "ref" | "children">, HTMLIonInputElement>(
-  "ion-input",
-  defineCustomElement,
-);
+export const IonInput = ionicElement<
+  Omit<ComponentProps<typeof IonicReactInput>, "ref" | "children">,
+  HTMLIonInputElement
+>("ion-input", defineCustomElement);

@@ -71,8 +71,18 @@ export function NetworkImage({
         />
       )}
       {state === "loading" && (
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {placeholder ?? <IonSpinner name="circular" className="cc-spinner" style={{ width: 24, height: 24 }} />}
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {placeholder ?? (
+            <IonSpinner name="circular" className="cc-spinner" style={{ width: 24, height: 24 }} />
+          )}
         </div>
       )}
       {state === "failed" && (fallback ?? <LogoGlyph size={fallbackSize} />)}

@@ -8,7 +8,13 @@ export interface TextButtonProps extends ButtonHTMLAttributes<HTMLButtonElement>
 }
 
 /** A button in one of the theme's text-button looks. */
-export function TextButton({ buttonTheme = textButtonTheme, className, style, type = "button", ...rest }: TextButtonProps) {
+export function TextButton({
+  buttonTheme = textButtonTheme,
+  className,
+  style,
+  type = "button",
+  ...rest
+}: TextButtonProps) {
   return (
     <button
       type={type}

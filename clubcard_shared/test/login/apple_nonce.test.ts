@@ -18,7 +18,10 @@ describe("Apple nonce", () => {
     expect([...seen].filter((s) => s.length === 1).length).toBeGreaterThan(60);
   });
 
-  it.each(["", "abc", "äöü €", generateNonce()])("hashes %j as lower-case SHA-256 hex of its UTF-8 bytes", async (text) => {
-    expect(await sha256ofString(text)).toBe(createHash("sha256").update(text, "utf8").digest("hex"));
-  });
+  it.each(["", "abc", "äöü €", generateNonce()])(
+    "hashes %j as lower-case SHA-256 hex of its UTF-8 bytes",
+    async (text) => {
+      expect(await sha256ofString(text)).toBe(createHash("sha256").update(text, "utf8").digest("hex"));
+    },
+  );
 });

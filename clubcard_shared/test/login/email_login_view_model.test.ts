@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiWrapper } from "../../src/dal/api_wrapper";
-import { LoginMixin } from "../../src/mixins/login_mixin";
+import { LoginCheck } from "../../src/view_models/login/login_check";
 import { MemoryPreferences } from "../../src/provider/preferences_store";
 import { EmailLoginViewModel, emailSignInErrors } from "../../src/view_models/login/email_login_view_model";
 import { FakeAuthService, user } from "./fake_auth_service";
 
 function setUp() {
   const auth = new FakeAuthService();
-  const vm = new EmailLoginViewModel(new LoginMixin(auth, { doesUserExist: async () => true }, new MemoryPreferences()));
+  const vm = new EmailLoginViewModel(
+    new LoginCheck(auth, { doesUserExist: async () => true }, new MemoryPreferences()),
+  );
   vm.emailController.text = "ada@uni.test";
   vm.passwordController.text = " geheim 123 ";
   return { auth, vm };

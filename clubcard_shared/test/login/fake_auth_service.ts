@@ -1,5 +1,10 @@
 import { vi } from "vitest";
-import { type AppleCredential, AuthService, type AuthUser, AuthServiceError } from "../../src/interfaces/auth_service";
+import {
+  type AppleCredential,
+  AuthService,
+  type AuthUser,
+  AuthServiceError,
+} from "../../src/interfaces/auth_service";
 import { countsAsSignedIn } from "../../src/services/firebase_auth_service";
 
 export const user = (over: Partial<AuthUser> = {}): AuthUser => ({

@@ -42,7 +42,11 @@ function backKey(): boolean {
   return taken;
 }
 
-const visible = () => screen.getAllByText(/^page /).filter((el) => el.closest("[aria-hidden]") === null).map((el) => el.textContent);
+const visible = () =>
+  screen
+    .getAllByText(/^page /)
+    .filter((el) => el.closest("[aria-hidden]") === null)
+    .map((el) => el.textContent);
 
 afterEach(cleanup);
 
@@ -68,7 +72,9 @@ describe("LoginNavigator", () => {
   });
 
   it("refuses a route outside the table", () => {
-    expect(() => render(<LoginNavigator routes={routes} initialRoute="lost" />)).toThrow("Invalid route: lost");
+    expect(() => render(<LoginNavigator routes={routes} initialRoute="lost" />)).toThrow(
+      "Invalid route: lost",
+    );
     cleanup();
     render(<LoginNavigator routes={routes} initialRoute="first" />);
     expect(() => navigationSeen?.push("nowhere")).toThrow("Invalid route: nowhere");

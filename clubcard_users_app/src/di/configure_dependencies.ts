@@ -1,10 +1,16 @@
 import type { FirebaseApp } from "firebase/app";
-import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth, type Auth, type Dependencies } from "firebase/auth";
-import { serviceLocator } from "../../../clubcard_shared/src/di/service_locator";
-import { LocaleProvider } from "../../../clubcard_shared/src/provider/locale_provider";
-import { capacitorPreferences } from "../../../clubcard_shared/src/provider/preferences_store";
-import { FirebaseAuthService } from "../../../clubcard_shared/src/services/firebase_auth_service";
-import { AuthService } from "../../../clubcard_shared/src/interfaces/auth_service";
+import {
+  browserLocalPersistence,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+  type Dependencies,
+} from "firebase/auth";
+import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
+import { LocaleProvider } from "clubcard_shared/provider/locale_provider.ts";
+import { capacitorPreferences } from "clubcard_shared/provider/preferences_store.ts";
+import { FirebaseAuthService } from "clubcard_shared/services/firebase_auth_service.ts";
+import { AuthService } from "clubcard_shared/interfaces/auth_service.ts";
 
 /** Lookup key of the Firebase Authentication instance of the default app. */
 export abstract class FirebaseAuthentication {
@@ -45,6 +51,9 @@ export function configureDependencies(): void {
   serviceLocator.registerLazySingleton(FirebaseAuthService, () => new FirebaseAuthService(defaultAuth()));
   serviceLocator.registerFactory(AuthService, () => serviceLocator.get(FirebaseAuthService));
   if (!serviceLocator.isRegistered(LocaleProvider)) {
-    serviceLocator.registerSingleton(LocaleProvider, new LocaleProvider({ preferences: capacitorPreferences }));
+    serviceLocator.registerSingleton(
+      LocaleProvider,
+      new LocaleProvider({ preferences: capacitorPreferences }),
+    );
   }
 }

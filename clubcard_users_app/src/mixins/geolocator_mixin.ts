@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ChangeNotifier } from "../../../clubcard_shared/src/provider/change_notifier";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import {
   platformGeolocationService,
   type GeolocationService,

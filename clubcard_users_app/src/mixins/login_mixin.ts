@@ -1,10 +1,7 @@
-import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { UserRepository } from "../../../clubcard_shared/src/dal/repositories/user_repository";
-import { LoginMixin as SignInCheck } from "../../../clubcard_shared/src/mixins/login_mixin";
-import {
-  capacitorPreferences,
-  type PreferencesStore,
-} from "../../../clubcard_shared/src/provider/preferences_store";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
+import { LoginCheck } from "clubcard_shared/view_models/login/login_check.ts";
+import { capacitorPreferences, type PreferencesStore } from "clubcard_shared/provider/preferences_store.ts";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
 
@@ -22,7 +19,7 @@ export function LoginMixin<TBase extends Constructor>(Base: TBase) {
     async doesUserExist(): Promise<boolean> {
       const auth = currentAuthService();
       if (auth === undefined) return false;
-      const answer = await new SignInCheck(auth, this.userRepository, this.preferences).doesUserExist();
+      const answer = await new LoginCheck(auth, this.userRepository, this.preferences).doesUserExist();
       return answer === true;
     }
   }

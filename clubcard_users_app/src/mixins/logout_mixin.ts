@@ -1,35 +1,35 @@
 import { Capacitor } from "@capacitor/core";
 import { ApiException } from "clubcard_app_apiclient";
-import { ApiWrapper } from "../../../clubcard_shared/src/dal/api_wrapper";
-import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { AdSeenRepository } from "../../../clubcard_shared/src/dal/repositories/ad_seen_repository";
-import { AdvertisementRotationRepository } from "../../../clubcard_shared/src/dal/repositories/advertisement_rotation_repository";
-import { AdvertisingRepository } from "../../../clubcard_shared/src/dal/repositories/advertising_repository";
-import { CinemaRepository } from "../../../clubcard_shared/src/dal/repositories/cinema_repository";
-import { ClubcardRepository } from "../../../clubcard_shared/src/dal/repositories/clubcard_repository";
-import { CourseRepository } from "../../../clubcard_shared/src/dal/repositories/course_repository";
-import { DeviceRepository } from "../../../clubcard_shared/src/dal/repositories/device_repository";
-import { FaqRepository } from "../../../clubcard_shared/src/dal/repositories/faq_repository";
-import { FeedbackRepository } from "../../../clubcard_shared/src/dal/repositories/feedback_repository";
-import { JoinRepository } from "../../../clubcard_shared/src/dal/repositories/join_repository";
-import { MovieRepository } from "../../../clubcard_shared/src/dal/repositories/movie_repository";
-import { PushMessageRepository } from "../../../clubcard_shared/src/dal/repositories/push_message_repository";
-import { ScreeningRepository } from "../../../clubcard_shared/src/dal/repositories/screening_repository";
-import { SemesterRepository } from "../../../clubcard_shared/src/dal/repositories/semester_repository";
-import { UserAchievementProgressRepository } from "../../../clubcard_shared/src/dal/repositories/user_achievement_progress_repository";
-import { UserCheckInRepository } from "../../../clubcard_shared/src/dal/repositories/user_check_in_repository";
-import { UserDetailsRepository } from "../../../clubcard_shared/src/dal/repositories/user_details_repository";
-import { UserRepository } from "../../../clubcard_shared/src/dal/repositories/user_repository";
-import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
-import type { AuthService } from "../../../clubcard_shared/src/interfaces/auth_service";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { AdSeenRepository } from "clubcard_shared/dal/repositories/ad_seen_repository.ts";
+import { AdvertisementRotationRepository } from "clubcard_shared/dal/repositories/advertisement_rotation_repository.ts";
+import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
+import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
+import { ClubcardRepository } from "clubcard_shared/dal/repositories/clubcard_repository.ts";
+import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
+import { DeviceRepository } from "clubcard_shared/dal/repositories/device_repository.ts";
+import { FaqRepository } from "clubcard_shared/dal/repositories/faq_repository.ts";
+import { FeedbackRepository } from "clubcard_shared/dal/repositories/feedback_repository.ts";
+import { JoinRepository } from "clubcard_shared/dal/repositories/join_repository.ts";
+import { MovieRepository } from "clubcard_shared/dal/repositories/movie_repository.ts";
+import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
+import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
+import { SemesterRepository } from "clubcard_shared/dal/repositories/semester_repository.ts";
+import { UserAchievementProgressRepository } from "clubcard_shared/dal/repositories/user_achievement_progress_repository.ts";
+import { UserCheckInRepository } from "clubcard_shared/dal/repositories/user_check_in_repository.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
+import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
+import type { ServiceType } from "clubcard_shared/di/service_locator.ts";
+import type { AuthService } from "clubcard_shared/interfaces/auth_service.ts";
 import {
   USER_REGISTERED_PREFERENCE,
   capacitorPreferences,
   type PreferencesStore,
-} from "../../../clubcard_shared/src/mixins/login_mixin";
+} from "clubcard_shared/view_models/login/login_check.ts";
 import { loginFlowRoute } from "../routes";
 import { rootNavigator, type RootNavigator } from "../services/root_navigator";
-import { runSessionEndHooks, runSessionResetHooks } from "../services/session_hooks";
+import { runSessionEndHooks, runSessionResetHooks } from "../services/session_cleanup";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
 import {
@@ -39,7 +39,7 @@ import {
   type DialogText,
 } from "../views/account_removal_dialogs";
 
-export { onSessionEnd, onSessionReset, type SessionHook } from "../services/session_hooks";
+export { onSessionEnd, onSessionReset, type SessionHook } from "../services/session_cleanup";
 
 /** A repository whose box can be emptied. */
 interface ClearableRepository {

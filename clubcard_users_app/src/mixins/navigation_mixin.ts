@@ -1,7 +1,7 @@
-import { dialogService } from "../dialog_service";
+import { dialogService } from "../services/dialog_service";
 import { platformMapsLauncher, type MapsApp, type MapsLauncher } from "../services/maps_launcher";
 import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
-import { showMapsAppSheet } from "./maps_app_sheet";
+import { showMapsAppSheet } from "../widgets/maps_app_sheet";
 
 /** Hands a coordinate to a maps application of the device, to guide the member there. */
 export function NavigationMixin<TBase extends Constructor>(Base: TBase) {

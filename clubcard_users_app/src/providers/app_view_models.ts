@@ -11,7 +11,7 @@ import { PersonalDataViewModel } from "../view_models/views/personal_data_view_m
 import { ScreeningsHistoryViewModel } from "../view_models/views/screenings_history_view_model";
 import { ScreeningsViewModel } from "../view_models/views/screenings_view_model";
 import { SettingsViewModel } from "../view_models/views/settings_view_model";
-import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
+import type { ServiceType } from "clubcard_shared/di/service_locator.ts";
 import { useViewModelRegistry, type ViewModelRegistry } from "./view_model_providers";
 
 /*

@@ -1,7 +1,7 @@
 import type { UserDetailsReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { UserDetailsRepository } from "../../../clubcard_shared/src/dal/repositories/user_details_repository";
-import type { BoxChange } from "../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
+import type { BoxChange } from "clubcard_shared/dal/store/box.ts";
 import { currentUid } from "../view_models/mixins/current_user";
 
 /** A stream of values: `subscribe` starts following it and returns the function that stops. */

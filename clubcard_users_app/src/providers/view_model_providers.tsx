@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
+import type { ServiceType } from "clubcard_shared/di/service_locator.ts";
 
 /**
  * The app-wide view models: each is made by its factory at its first lookup

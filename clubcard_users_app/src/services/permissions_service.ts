@@ -1,7 +1,12 @@
 /** The runtime permissions the app asks for at start, in this order. */
 export type AppPermission = "location" | "camera" | "notifications" | "calendar";
 
-export const startupPermissions: readonly AppPermission[] = ["location", "camera", "notifications", "calendar"];
+export const startupPermissions: readonly AppPermission[] = [
+  "location",
+  "camera",
+  "notifications",
+  "calendar",
+];
 
 export type PermissionAnswer = "granted" | "denied" | "prompt" | "unavailable";
 

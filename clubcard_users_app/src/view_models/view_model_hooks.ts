@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type DependencyList } from "react";
-import type { Box } from "../../../clubcard_shared/src/dal/store/box";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import type { Stream } from "../providers/user_details_provider";
 import { withoutRefresh } from "./mixins/mixin_support";
 

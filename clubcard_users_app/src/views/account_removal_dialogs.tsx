@@ -1,13 +1,9 @@
 import { useEffect, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { dialogButtonStyle } from "../../../clubcard_shared/src/theme/theme_values";
-import { CenteredCircularProgressIndicator } from "../../../clubcard_shared/src/widgets/centered_circular_progress_indicator";
-import {
-  AlertDialogFrame,
-  showDialog,
-  useCloseDialog,
-} from "../../../clubcard_shared/src/widgets/dialog_host";
-import { TextButton } from "../../../clubcard_shared/src/widgets/text_button";
+import { dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
+import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
+import { AlertDialogFrame, showDialog, useCloseDialog } from "clubcard_shared/widgets/dialog_host.tsx";
+import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 
 /** A translation key, shown as its text, or a ready view. */
 export type DialogText = string | ReactNode;

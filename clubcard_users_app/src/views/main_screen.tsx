@@ -1,27 +1,34 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentProps } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { IonPage, useIonRouter, type IonBadge as IonicReactBadge } from "@ionic/react";
 import { defineCustomElement as defineBadge } from "@ionic/core/components/ion-badge.js";
 import { mdiBullhorn, mdiFilmstrip, mdiMenu, mdiStar, mdiTicket } from "@mdi/js";
 import type { ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { AdvertisingRepository } from "../../../clubcard_shared/src/dal/repositories/advertising_repository";
-import { CinemaRepository } from "../../../clubcard_shared/src/dal/repositories/cinema_repository";
-import { ClubcardRepository } from "../../../clubcard_shared/src/dal/repositories/clubcard_repository";
-import { MovieRepository } from "../../../clubcard_shared/src/dal/repositories/movie_repository";
-import { PushMessageRepository } from "../../../clubcard_shared/src/dal/repositories/push_message_repository";
-import { ScreeningRepository } from "../../../clubcard_shared/src/dal/repositories/screening_repository";
-import { UserDetailsRepository } from "../../../clubcard_shared/src/dal/repositories/user_details_repository";
-import type { PushMessage } from "../../../clubcard_shared/src/dal/models/push_message";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
+import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
+import { ClubcardRepository } from "clubcard_shared/dal/repositories/clubcard_repository.ts";
+import { MovieRepository } from "clubcard_shared/dal/repositories/movie_repository.ts";
+import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
+import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
+import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import {
   BottomNavigationScaffold,
   type BottomNavigationScaffoldItem,
   type BottomNavigationScaffoldState,
-} from "../../../clubcard_shared/src/widgets/bottom_navigation_scaffold";
-import { GlobalKey } from "../../../clubcard_shared/src/widgets/global_key";
-import { ionicElement } from "../../../clubcard_shared/src/widgets/ionic_element";
-import type { ServiceType } from "../../../clubcard_shared/src/di/service_locator";
-import { MdiIcon } from "../../../clubcard_shared/src/widgets/mdi_icon";
+} from "clubcard_shared/widgets/bottom_navigation_scaffold.tsx";
+import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
+import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
+import type { ServiceType } from "clubcard_shared/di/service_locator.ts";
+import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { registerAppViewModels } from "../providers/app_view_models";
 import { UserDetailsProvider } from "../providers/user_details_provider";
 import { useViewModelRegistry } from "../providers/view_model_providers";

@@ -2,21 +2,17 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonPage, IonSpinner, useIonRouter } from "@ionic/react";
 import type { AdvertisingReadDto } from "clubcard_app_apiclient";
-import { ApiWrapper } from "../../../clubcard_shared/src/dal/api_wrapper";
-import { DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { AdvertisingRepository } from "../../../clubcard_shared/src/dal/repositories/advertising_repository";
-import {
-  authErrorCode,
-  type AuthService,
-  type AuthUser,
-} from "../../../clubcard_shared/src/interfaces/auth_service";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
+import { authErrorCode, type AuthService, type AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
 import {
   capacitorPreferences,
   readUserRegistered,
   type PreferencesStore,
-} from "../../../clubcard_shared/src/mixins/login_mixin";
-import { LogoGlyph } from "../../../clubcard_shared/src/widgets/logo_glyph";
-import { TextButton } from "../../../clubcard_shared/src/widgets/text_button";
+} from "clubcard_shared/view_models/login/login_check.ts";
+import { LogoGlyph } from "clubcard_shared/widgets/logo_glyph.tsx";
+import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { loginFlowRoute, mainScreenRoute } from "../routes";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import { DeviceViewModelMixin } from "../view_models/mixins/device_view_model_mixin";

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { BackgroundGradientContainer } from "../../../clubcard_shared/src/widgets/background_gradient_container";
-import { CardWidget } from "../../../clubcard_shared/src/widgets/card_widget";
-import { LogoGlyph } from "../../../clubcard_shared/src/widgets/logo_glyph";
-import { TextButton } from "../../../clubcard_shared/src/widgets/text_button";
+import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_gradient_container.tsx";
+import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";
+import { LogoGlyph } from "clubcard_shared/widgets/logo_glyph.tsx";
+import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { StartupError } from "../startup_sequence";
 
 /**
@@ -35,7 +35,15 @@ export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: 
         >
           <CardWidget
             child={
-              <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 15, alignItems: "flex-start" }}>
+              <div
+                style={{
+                  padding: 20,
+                  display: "flex",
+                  flexDirection: "column",
+                  gap: 15,
+                  alignItems: "flex-start",
+                }}
+              >
                 <LogoGlyph size={56} />
                 <h1 style={{ margin: 0, fontSize: 24 }}>{t("screens.startup.error-title")}</h1>
                 <p style={{ margin: 0 }}>{t("screens.startup.error-text")}</p>

@@ -1,14 +1,14 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { ApiWrapper } from "../../../clubcard_shared/src/dal/api_wrapper";
-import { BOX_NAMES, DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { localStore } from "../../../clubcard_shared/src/dal/store/local_store";
-import { serviceLocator } from "../../../clubcard_shared/src/di/service_locator";
-import { AuthService, type AuthUser } from "../../../clubcard_shared/src/interfaces/auth_service";
-import { JsonServer } from "../../../clubcard_shared/test/support/json_server";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { BOX_NAMES, DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { localStore } from "clubcard_shared/dal/store/local_store.ts";
+import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
+import { AuthService, type AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
+import { JsonServer } from "clubcard_shared/test/support/json_server.ts";
 
-export { page, waitFor } from "../../../clubcard_shared/test/support/json_server";
+export { page, waitFor } from "clubcard_shared/test/support/json_server.ts";
 
 /** Who is signed in for the mixins; set `signedIn.uid = undefined` to sign out. */
 export const signedIn: { uid: string | undefined } = { uid: "member-1" };

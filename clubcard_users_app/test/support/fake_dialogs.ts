@@ -1,5 +1,5 @@
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import type { DialogContent, DialogPresenter } from "../../src/dialog_service";
+import type { DialogContent, DialogPresenter } from "../../src/services/dialog_service";
 
 /** Records every dialog shown; the answers are set per test. */
 export class FakeDialogs implements DialogPresenter {

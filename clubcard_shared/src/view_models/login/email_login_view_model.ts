@@ -1,5 +1,5 @@
 import { authErrorCode } from "../../interfaces/auth_service";
-import type { LoginMixin } from "../../mixins/login_mixin";
+import type { LoginCheck } from "./login_check";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { installTokenRefresh } from "./login_view_model";
 import { TextController } from "./text_controller";
@@ -41,18 +41,17 @@ export class EmailLoginViewModel extends ChangeNotifier {
   passwordError: string | undefined;
   passwordObscured = true;
 
-  constructor(readonly loginMixin: LoginMixin) {
+  constructor(readonly loginCheck: LoginCheck) {
     super();
   }
 
-
   /** Signs in with the two fields; true only for a verified address. */
   async login(): Promise<boolean> {
-    const authService = this.loginMixin.authService;
+    const authService = this.loginCheck.authService;
     try {
       const user = await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
       if (user.emailVerified) {
-        installTokenRefresh(this.loginMixin);
+        installTokenRefresh(this.loginCheck);
         return true;
       }
       authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
@@ -71,7 +70,7 @@ export class EmailLoginViewModel extends ChangeNotifier {
    * for it) and signs out again. True when the mail went out.
    */
   async resendVerificationMail(): Promise<boolean> {
-    const authService = this.loginMixin.authService;
+    const authService = this.loginCheck.authService;
     try {
       await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
       await authService.sendVerificationMail();

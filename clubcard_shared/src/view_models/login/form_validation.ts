@@ -15,14 +15,17 @@ export function validatePasswordRepetition(password: string): Validator {
 }
 
 /** A choice that must be made (default cinema): an empty display text fails. */
-export const validateSelected: Validator = (value) => (value === "" ? "form-fields.errors.please-select" : undefined);
+export const validateSelected: Validator = (value) =>
+  value === "" ? "form-fields.errors.please-select" : undefined;
 
-export const validateTicked: Validator<boolean> = (value) => (value ? undefined : "form-fields.errors.please-select");
+export const validateTicked: Validator<boolean> = (value) =>
+  value ? undefined : "form-fields.errors.please-select";
 
 /** The recovery address must not be empty; its format is left to the identity service. Fixed text. */
 export const RECOVERY_EMAIL_EMPTY_MESSAGE = "Mach nicht diese...";
 
-export const validateRecoveryEmail: Validator = (value) => (value === "" ? RECOVERY_EMAIL_EMPTY_MESSAGE : undefined);
+export const validateRecoveryEmail: Validator = (value) =>
+  value === "" ? RECOVERY_EMAIL_EMPTY_MESSAGE : undefined;
 
 /** The years the year-of-birth picker offers: from (this year - 102) to (this year - 16), UTC. */
 export function yearOfBirthRange(now: Date = new Date()): { first: number; last: number } {

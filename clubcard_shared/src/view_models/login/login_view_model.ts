@@ -1,26 +1,26 @@
 import { ApiWrapper } from "../../dal/api_wrapper";
 import type { AppleCredential } from "../../interfaces/auth_service";
-import type { LoginMixin } from "../../mixins/login_mixin";
+import type { LoginCheck } from "./login_check";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { generateNonce, sha256ofString } from "../../services/apple_nonce";
 
 /** Lets the back end's first 401 fetch the signed-in member's current ID token. */
-export function installTokenRefresh(loginMixin: LoginMixin): void {
-  const authService = loginMixin.authService;
+export function installTokenRefresh(loginCheck: LoginCheck): void {
+  const authService = loginCheck.authService;
   ApiWrapper.refreshJwt = () => authService.getIdToken();
 }
 
 /** The social sign-ins of the sign-in choice. */
 export class LoginViewModel extends ChangeNotifier {
-  constructor(readonly loginMixin: LoginMixin) {
+  constructor(readonly loginCheck: LoginCheck) {
     super();
   }
 
   /** Google Sign-In, then Firebase; false on any failure, a dismissed dialog included. */
   async signInWithGoogle(): Promise<boolean> {
     try {
-      await this.loginMixin.authService.signInWithGoogle();
-      installTokenRefresh(this.loginMixin);
+      await this.loginCheck.authService.signInWithGoogle();
+      installTokenRefresh(this.loginCheck);
       return true;
     } catch (error) {
       console.debug("Google sign-in failed", error);
@@ -30,14 +30,16 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** Sign in with Apple, then Firebase; fails with the underlying error. */
   async signInWithApple(): Promise<AppleCredential> {
-    const authService = this.loginMixin.authService;
+    const authService = this.loginCheck.authService;
     const credential = await authService.signInWithApple();
     if (credential.email === null) console.debug("Apple ID most likely already linked to this app");
     if (credential.identityToken === "") throw new Error("Sign in with Apple gave no identity token");
-    installTokenRefresh(this.loginMixin);
+    installTokenRefresh(this.loginCheck);
     // Profile updates from Apple's first answer; they never fail the sign-in.
     if (credential.email !== null) {
-      authService.updateEmail(credential.email).catch((e: unknown) => console.debug("Could not set e-mail", e));
+      authService
+        .updateEmail(credential.email)
+        .catch((e: unknown) => console.debug("Could not set e-mail", e));
     }
     if (credential.givenName !== null && credential.familyName !== null) {
       authService

@@ -76,7 +76,8 @@ export class LoginPersonalDataViewModel extends ChangeNotifier implements Person
 
   setCourse(course: CourseReadDto): void {
     this.selectedCourse = course;
-    const stored = course.id === undefined ? undefined : this.repositories.courseRepository.updateBox().get(course.id);
+    const stored =
+      course.id === undefined ? undefined : this.repositories.courseRepository.updateBox().get(course.id);
     this.courseController.text = courseDisplayText(stored ?? course);
   }
 

@@ -23,23 +23,30 @@ export function CheckboxFormField({
   testId,
 }: CheckboxFormFieldProps) {
   return (
-    <div style={{ display: "flex", alignItems: errorText ? "flex-start" : "center", gap: 12, padding: "4px 0" }}>
+    <div
+      style={{ display: "flex", alignItems: errorText ? "flex-start" : "center", gap: 12, padding: "4px 0" }}
+    >
       <IonCheckbox
         data-testid={testId}
         checked={value}
         disabled={!enabled}
         onIonChange={(event) => onChange(event.detail.checked)}
-        style={{
-          "--checkbox-background": checkboxColor,
-          "--checkbox-background-checked": checkboxColor,
-          "--border-color": "#ffffff",
-          "--border-color-checked": "#ffffff",
-          "--checkmark-color": "#ffffff",
-          flex: "0 0 auto",
-        } as CSSProperties}
+        style={
+          {
+            "--checkbox-background": checkboxColor,
+            "--checkbox-background-checked": checkboxColor,
+            "--border-color": "#ffffff",
+            "--border-color-checked": "#ffffff",
+            "--checkmark-color": "#ffffff",
+            flex: "0 0 auto",
+          } as CSSProperties
+        }
         aria-label={typeof title === "string" ? title : undefined}
       />
-      <div style={{ display: "flex", flexDirection: "column", gap: 2 }} onClick={() => enabled && onChange(!value)}>
+      <div
+        style={{ display: "flex", flexDirection: "column", gap: 2 }}
+        onClick={() => enabled && onChange(!value)}
+      >
         <span style={{ color: "#ffffff" }}>{title}</span>
         {errorText && (
           <span role="alert" style={{ color: "#ffb4a9", fontSize: 12 }}>

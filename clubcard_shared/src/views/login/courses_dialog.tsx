@@ -14,7 +14,12 @@ const areaStyle = { width: 300, maxWidth: "100%", height: 300, overflowY: "scrol
 
 function EntryButton({ text, onClick }: { text: string; onClick(): void }) {
   return (
-    <button type="button" className="cc-simple-dialog-item" onClick={onClick} style={{ width: "100%", textAlign: "left" }}>
+    <button
+      type="button"
+      className="cc-simple-dialog-item"
+      onClick={onClick}
+      style={{ width: "100%", textAlign: "left" }}
+    >
       <span style={{ color: "#ffffff" }}>{text}</span>
     </button>
   );
@@ -65,7 +70,13 @@ export function CoursesDialog({ provider }: { provider: PersonalDataProvider }) 
   );
 }
 
-function CourseListDialog({ courses, provider }: { courses: readonly CourseReadDto[]; provider: PersonalDataProvider }) {
+function CourseListDialog({
+  courses,
+  provider,
+}: {
+  courses: readonly CourseReadDto[];
+  provider: PersonalDataProvider;
+}) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   return (

@@ -14,7 +14,12 @@ export function ImprintScreen({ links = defaultTermsLinks }: { links?: TermsLink
     <LoginPage title={t("screens.imprint.page-title")}>
       <div data-testid="terms" style={{ whiteSpace: "pre-wrap", color: "#ffffff", lineHeight: 1.4 }}>
         {termsOfUse(links).map((run, index) => {
-          if (run.kind === "bold") return <strong key={index} style={{ fontWeight: 700 }}>{run.text}</strong>;
+          if (run.kind === "bold")
+            return (
+              <strong key={index} style={{ fontWeight: 700 }}>
+                {run.text}
+              </strong>
+            );
           if (run.kind === "plain") return <span key={index}>{run.text}</span>;
           return (
             <span key={index}>

@@ -58,7 +58,15 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 function RetryLoad({ onRetry }: { onRetry(): void }) {
   const { t } = useTranslation();
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       <TextButton data-testid="retry-load" onClick={onRetry}>
         {t("dialog.user-check-failed.retry")}
       </TextButton>

@@ -6,7 +6,7 @@ import { CourseRepository } from "../../dal/repositories/course_repository";
 import { UserRepository } from "../../dal/repositories/user_repository";
 import { serviceLocator } from "../../di/service_locator";
 import { AuthService } from "../../interfaces/auth_service";
-import { LoginMixin, type PreferencesStore, capacitorPreferences } from "../../mixins/login_mixin";
+import { LoginCheck, type PreferencesStore, capacitorPreferences } from "../../view_models/login/login_check";
 import { EmailLoginViewModel } from "../../view_models/login/email_login_view_model";
 import { LoginViewModel } from "../../view_models/login/login_view_model";
 import {
@@ -16,7 +16,12 @@ import {
 import { FirebaseAuthService } from "../../services/firebase_auth_service";
 import { RegisterViewModel } from "../../view_models/login/register_view_model";
 import { lazyScreen } from "./lazy_screen";
-import { LoginCallbacksContext, LoginViewModelsContext, type LoginFlowCallbacks, type LoginViewModels } from "./login_context";
+import {
+  LoginCallbacksContext,
+  LoginViewModelsContext,
+  type LoginFlowCallbacks,
+  type LoginViewModels,
+} from "./login_context";
 import { LoginNavigator } from "./login_navigator";
 import { LoginScreen } from "./login_screen";
 
@@ -30,7 +35,7 @@ export interface LoginProps {
 /** What the flow works with; by default the app's registrations. */
 export interface LoginDependencies {
   authService: AuthService;
-  userRepository: PersonalDataRepositories["userRepository"] & ConstructorParameters<typeof LoginMixin>[1];
+  userRepository: PersonalDataRepositories["userRepository"] & ConstructorParameters<typeof LoginCheck>[1];
   cinemaRepository: PersonalDataRepositories["cinemaRepository"];
   courseRepository: PersonalDataRepositories["courseRepository"];
   preferences: PreferencesStore;
@@ -39,7 +44,9 @@ export interface LoginDependencies {
 }
 
 function registeredAuthService(): AuthService {
-  return serviceLocator.isRegistered(AuthService) ? serviceLocator.get(AuthService) : serviceLocator.get(FirebaseAuthService);
+  return serviceLocator.isRegistered(AuthService)
+    ? serviceLocator.get(AuthService)
+    : serviceLocator.get(FirebaseAuthService);
 }
 
 /** The app's registrations for whatever `given` leaves out (only those are looked up). */
@@ -59,7 +66,9 @@ function resolveDependencies(given: Partial<LoginDependencies> = {}): LoginDepen
 const LATER_SCREENS = {
   email_login: lazyScreen(() => import("./email_login_screen").then((m) => m.EmailLoginScreen)),
   register_base: lazyScreen(() => import("./register_screen").then((m) => m.RegisterScreen)),
-  password_recovery: lazyScreen(() => import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen)),
+  password_recovery: lazyScreen(() =>
+    import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen),
+  ),
   personal_data: lazyScreen(() => import("./personal_data_screen").then((m) => m.PersonalDataScreen)),
   imprint: lazyScreen(() => import("./imprint_screen").then((m) => () => <m.ImprintScreen />)),
 };
@@ -85,7 +94,7 @@ function usePreloadLaterScreens(): void {
 
 /** The flow's view models, each made at its first lookup and disposed when the flow goes. */
 class LazyLoginViewModels implements LoginViewModels {
-  readonly loginMixin: LoginMixin;
+  readonly loginCheck: LoginCheck;
   #login?: LoginViewModel;
   #emailLogin?: EmailLoginViewModel;
   #personalData?: LoginPersonalDataViewModel;
@@ -93,7 +102,7 @@ class LazyLoginViewModels implements LoginViewModels {
   #disposeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: LoginDependencies) {
-    this.loginMixin = new LoginMixin(deps.authService, deps.userRepository, deps.preferences);
+    this.loginCheck = new LoginCheck(deps.authService, deps.userRepository, deps.preferences);
   }
 
   get authService(): AuthService {
@@ -101,11 +110,11 @@ class LazyLoginViewModels implements LoginViewModels {
   }
 
   get loginViewModel(): LoginViewModel {
-    return (this.#login ??= new LoginViewModel(this.loginMixin));
+    return (this.#login ??= new LoginViewModel(this.loginCheck));
   }
 
   get emailLoginViewModel(): EmailLoginViewModel {
-    return (this.#emailLogin ??= new EmailLoginViewModel(this.loginMixin));
+    return (this.#emailLogin ??= new EmailLoginViewModel(this.loginCheck));
   }
 
   get personalDataViewModel(): LoginPersonalDataViewModel {
@@ -119,7 +128,8 @@ class LazyLoginViewModels implements LoginViewModels {
   // React may unmount and mount again at once (strict mode); disposing a tick later lets that pass.
   scheduleDispose(): void {
     this.#disposeTimer = setTimeout(() => {
-      for (const model of [this.#login, this.#emailLogin, this.#personalData, this.#register]) model?.dispose();
+      for (const model of [this.#login, this.#emailLogin, this.#personalData, this.#register])
+        model?.dispose();
     }, 0);
   }
 
@@ -134,7 +144,11 @@ class LazyLoginViewModels implements LoginViewModels {
  * route wraps it in its page element). It never leaves by itself: it calls
  * `onLoggedIn` or `onCancelRegistration` and the app decides.
  */
-export function Login({ onLoggedIn, onCancelRegistration, dependencies }: LoginProps & { dependencies?: Partial<LoginDependencies> }) {
+export function Login({
+  onLoggedIn,
+  onCancelRegistration,
+  dependencies,
+}: LoginProps & { dependencies?: Partial<LoginDependencies> }) {
   const [deps] = useState(() => resolveDependencies(dependencies));
   const [models] = useState(() => new LazyLoginViewModels(deps));
   usePreloadLaterScreens();
@@ -149,7 +163,9 @@ export function Login({ onLoggedIn, onCancelRegistration, dependencies }: LoginP
   );
   // A member already signed in (known to the identity service, not yet to the back end) goes straight
   // to the form that completes the registration.
-  const [initialRoute] = useState(() => (models.loginMixin.isUserLoggedIn() ? "personal_data" : "login_screen"));
+  const [initialRoute] = useState(() =>
+    models.loginCheck.isUserLoggedIn() ? "personal_data" : "login_screen",
+  );
 
   return (
     <div className="cc-login" style={{ position: "absolute", inset: 0 }}>

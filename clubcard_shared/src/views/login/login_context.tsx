@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { AuthService } from "../../interfaces/auth_service";
-import type { LoginMixin } from "../../mixins/login_mixin";
+import type { LoginCheck } from "../../view_models/login/login_check";
 import type { EmailLoginViewModel } from "../../view_models/login/email_login_view_model";
 import type { LoginViewModel } from "../../view_models/login/login_view_model";
 import type { LoginPersonalDataViewModel } from "../../view_models/login/personal_data_view_model";
@@ -8,7 +8,7 @@ import type { RegisterViewModel } from "../../view_models/login/register_view_mo
 
 /** The flow's view models, created on first use; they live as long as the flow. */
 export interface LoginViewModels {
-  readonly loginMixin: LoginMixin;
+  readonly loginCheck: LoginCheck;
   readonly authService: AuthService;
   readonly loginViewModel: LoginViewModel;
   readonly emailLoginViewModel: EmailLoginViewModel;
@@ -54,7 +54,10 @@ export function useMounted(): () => boolean {
  * A button's request: taps while it runs are ignored. `run` resolves with the task's result, or with
  * undefined when the tap was ignored. `busy` re-renders the caller.
  */
-export function useExclusiveAction(): { busy: boolean; run<T>(task: () => Promise<T>): Promise<T | undefined> } {
+export function useExclusiveAction(): {
+  busy: boolean;
+  run<T>(task: () => Promise<T>): Promise<T | undefined>;
+} {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();

@@ -7,7 +7,15 @@ export interface DialogAction {
   readonly result: string;
 }
 
-function MessageDialog({ title, text, actions }: { title: string; text: string; actions: readonly DialogAction[] }) {
+function MessageDialog({
+  title,
+  text,
+  actions,
+}: {
+  title: string;
+  text: string;
+  actions: readonly DialogAction[];
+}) {
   const close = useCloseDialog();
   return (
     <AlertDialogFrame
@@ -30,5 +38,7 @@ export function showMessageDialog(
   actions: readonly DialogAction[],
   barrierDismissible = true,
 ): Promise<string | undefined> {
-  return showDialog<string>(<MessageDialog title={title} text={text} actions={actions} />, { barrierDismissible });
+  return showDialog<string>(<MessageDialog title={title} text={text} actions={actions} />, {
+    barrierDismissible,
+  });
 }

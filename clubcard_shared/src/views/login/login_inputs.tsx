@@ -35,7 +35,15 @@ export function ControlledInput({
 }
 
 /** The eye button of a password field: an open eye while the text is hidden. */
-export function ObscureToggle({ obscured, onToggle, color }: { obscured: boolean; onToggle(): void; color: string }) {
+export function ObscureToggle({
+  obscured,
+  onToggle,
+  color,
+}: {
+  obscured: boolean;
+  onToggle(): void;
+  color: string;
+}) {
   const { t } = useTranslation();
   return (
     <button
@@ -46,7 +54,14 @@ export function ObscureToggle({ obscured, onToggle, color }: { obscured: boolean
       data-testid="password-visibility"
       data-obscured={obscured}
       onClick={onToggle}
-      style={{ background: "transparent", border: "none", padding: 8, margin: 0, display: "flex", cursor: "pointer" }}
+      style={{
+        background: "transparent",
+        border: "none",
+        padding: 8,
+        margin: 0,
+        display: "flex",
+        cursor: "pointer",
+      }}
     >
       <MdiIcon path={obscured ? mdiEye : mdiEyeOff} color={color} size={24} />
     </button>

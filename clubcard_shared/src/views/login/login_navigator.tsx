@@ -140,7 +140,17 @@ function RoutePage({ component: Page }: { component: ComponentType | undefined }
   return Page ? <Page /> : null;
 }
 
-function StackPage({ entry, top, animate, children }: { entry: RouteEntry; top: boolean; animate: boolean; children: ReactNode }) {
+function StackPage({
+  entry,
+  top,
+  animate,
+  children,
+}: {
+  entry: RouteEntry;
+  top: boolean;
+  animate: boolean;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // Slide in from the right the first time a pushed page shows.

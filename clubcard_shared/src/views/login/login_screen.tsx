@@ -12,7 +12,10 @@ import { useHandOver } from "./use_hand_over";
 /** The app's logo with its claim, at the top of the sign-in choice. */
 export function LoginLogo() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: "30px 0 15px" }} data-testid="login-logo">
+    <div
+      style={{ display: "flex", justifyContent: "center", padding: "30px 0 15px" }}
+      data-testid="login-logo"
+    >
       <LogoGlyph size={180} />
     </div>
   );

@@ -55,7 +55,11 @@ export function PasswordRecoveryScreen() {
 
   return (
     <LoginPage title={t("screens.password-recovery.page-title")}>
-      <form onSubmit={(event) => void onSubmit(event)} noValidate style={{ display: "flex", flexDirection: "column" }}>
+      <form
+        onSubmit={(event) => void onSubmit(event)}
+        noValidate
+        style={{ display: "flex", flexDirection: "column" }}
+      >
         <ControlledInput
           data-testid="email"
           controller={controller}
@@ -68,12 +72,20 @@ export function PasswordRecoveryScreen() {
           disabled={busy}
         />
         <TransparentDivider />
-        <p style={{ textAlign: "center", color: "#ffffff", margin: 0 }}>{t("screens.password-recovery.info")}</p>
+        <p style={{ textAlign: "center", color: "#ffffff", margin: 0 }}>
+          {t("screens.password-recovery.info")}
+        </p>
         <TransparentDivider />
         <WideButton
           type="submit"
           data-testid="password-reset"
-          icon={busy ? <IonSpinner name="circular" style={{ width: 24, height: 24 }} /> : <MdiIcon path={mdiLockReset} />}
+          icon={
+            busy ? (
+              <IonSpinner name="circular" style={{ width: 24, height: 24 }} />
+            ) : (
+              <MdiIcon path={mdiLockReset} />
+            )
+          }
         >
           {t("button.password-reset")}
         </WideButton>

@@ -1,10 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+} from "react";
 import { mdiMenuDown } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { Sex, type UserCreateDto } from "clubcard_app_apiclient";
 import { useListenable } from "../../provider/use_listenable";
 import { validateSelected, validateTicked, yearOfBirthRange } from "../../view_models/login/form_validation";
-import { sexLabelKey, type LoginPersonalDataViewModel } from "../../view_models/login/personal_data_view_model";
+import {
+  sexLabelKey,
+  type LoginPersonalDataViewModel,
+} from "../../view_models/login/personal_data_view_model";
 import { FutureCinemaSearchModalWidget } from "../../widgets/cinema_search/cinema_search_modal_widgets";
 import { AlertDialogFrame, showDialog, useCloseDialog } from "../../widgets/dialog_host";
 import { LogoGlyph } from "../../widgets/logo_glyph";
@@ -21,15 +32,7 @@ import { useRouteSettings } from "./login_navigator";
 const arrow = <MdiIcon path={mdiMenuDown} color="#ffffff" />;
 
 /** A read-only field that opens a picker when tapped. */
-function PickerField({
-  testId,
-  children,
-  onOpen,
-}: {
-  testId: string;
-  children: ReactNode;
-  onOpen(): void;
-}) {
+function PickerField({ testId, children, onOpen }: { testId: string; children: ReactNode; onOpen(): void }) {
   return (
     <div
       data-testid={testId}
@@ -150,7 +153,10 @@ export function PersonalDataScreen() {
     event.preventDefault();
     void complete.run(async () => {
       setValidated(true);
-      if (validateSelected(viewModel.cinemaController.text) !== undefined || validateTicked(studentConfirmed) !== undefined) {
+      if (
+        validateSelected(viewModel.cinemaController.text) !== undefined ||
+        validateTicked(studentConfirmed) !== undefined
+      ) {
         return;
       }
       if ((await viewModel.createUser()) && mounted()) onLoggedIn();
@@ -161,7 +167,10 @@ export function PersonalDataScreen() {
     const cinemas = viewModel.getCinemas();
     cinemas.catch((error: unknown) => console.debug("Cinemas could not be fetched", error));
     void showDialog(
-      <FutureCinemaSearchModalWidget cinemasFuture={cinemas} onCinemaSelected={(cinema) => viewModel.setCinema(cinema)} />,
+      <FutureCinemaSearchModalWidget
+        cinemasFuture={cinemas}
+        onCinemaSelected={(cinema) => viewModel.setCinema(cinema)}
+      />,
     );
   };
 
@@ -185,10 +194,18 @@ export function PersonalDataScreen() {
         />
         <TransparentDivider />
         <PickerField testId="sex" onOpen={() => void showDialog(<SexDialog viewModel={viewModel} />)}>
-          <ControlledInput controller={viewModel.sexController} label={t("form-fields.sex")} readonly suffixIcon={arrow} />
+          <ControlledInput
+            controller={viewModel.sexController}
+            label={t("form-fields.sex")}
+            readonly
+            suffixIcon={arrow}
+          />
         </PickerField>
         <TransparentDivider />
-        <PickerField testId="year-of-birth" onOpen={() => void showDialog(<YearOfBirthDialog viewModel={viewModel} />)}>
+        <PickerField
+          testId="year-of-birth"
+          onOpen={() => void showDialog(<YearOfBirthDialog viewModel={viewModel} />)}
+        >
           <ControlledInput
             controller={viewModel.yearOfBirthController}
             label={t("form-fields.year-of-birth")}
@@ -230,7 +247,9 @@ export function PersonalDataScreen() {
         </WideButton>
       </form>
       <TransparentDivider />
-      <p style={{ textAlign: "center", color: "#888888", margin: 0 }}>{t("screens.register-personal.info")}</p>
+      <p style={{ textAlign: "center", color: "#888888", margin: 0 }}>
+        {t("screens.register-personal.info")}
+      </p>
       <TransparentDivider />
       <TextLink testId="cancel-registration" underline color="#888888" onClick={onCancelRegistration}>
         {t("screens.register-personal.cancel")}

@@ -13,14 +13,14 @@ import { useLoginNavigation } from "./login_navigator";
  */
 export function useHandOver(): (user?: UserCreateDto) => Promise<void> {
   const { t } = useTranslation();
-  const { loginMixin } = useLoginViewModels();
+  const { loginCheck } = useLoginViewModels();
   const { onLoggedIn } = useLoginCallbacks();
   const navigation = useLoginNavigation();
   const mounted = useMounted();
   return useCallback(
     async (user?: UserCreateDto) => {
       for (;;) {
-        const exists = await loginMixin.doesUserExist();
+        const exists = await loginCheck.doesUserExist();
         if (!mounted()) return;
         if (exists === true) {
           onLoggedIn();
@@ -41,11 +41,11 @@ export function useHandOver(): (user?: UserCreateDto) => Promise<void> {
         );
         if (!mounted()) return;
         if (choice !== "retry") {
-          await loginMixin.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+          await loginCheck.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
           return;
         }
       }
     },
-    [loginMixin, mounted, navigation, onLoggedIn, t],
+    [loginCheck, mounted, navigation, onLoggedIn, t],
   );
 }

@@ -8,7 +8,12 @@ import { TextButton } from "../text_button";
 import { primaryDialogTextButtonStyle } from "../../theme/theme_values";
 import type { CinemaSearchEntry } from "./cinema_search_list";
 
-const searchFieldStyle = { "--placeholder-color": "#ffffff", "--placeholder-opacity": "0.8", "--color": "#ffffff", flex: "0 0 auto" } as CSSProperties;
+const searchFieldStyle = {
+  "--placeholder-color": "#ffffff",
+  "--placeholder-opacity": "0.8",
+  "--color": "#ffffff",
+  flex: "0 0 auto",
+} as CSSProperties;
 
 export interface CinemaSearchAlertDialogProps<T extends CinemaSearchEntry> {
   cinemas: readonly T[];

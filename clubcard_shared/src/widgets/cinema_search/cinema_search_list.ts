@@ -34,6 +34,8 @@ export function prepareCinemaList<T extends CinemaSearchEntry>(
   if (searchText == null || searchText === "") return kept;
   const needle = searchText.trim().toLowerCase();
   return kept.filter(
-    (c) => (c.cinemaName ?? "").toLowerCase().includes(needle) || (c.kinoStadt ?? "").toLowerCase().includes(needle),
+    (c) =>
+      (c.cinemaName ?? "").toLowerCase().includes(needle) ||
+      (c.kinoStadt ?? "").toLowerCase().includes(needle),
   );
 }

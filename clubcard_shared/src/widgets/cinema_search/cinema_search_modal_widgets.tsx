@@ -32,7 +32,11 @@ export function ListenableCinemaSearchModalWidget<T extends CinemaSearchEntry>({
   );
   const cinemas = prepareCinemaList(cinemasListenable.values(), excludedCinemaIds, searchText);
   return (
-    <CinemaSearchAlertDialog cinemas={cinemas} onCinemaSelected={onCinemaSelected} onSearchChanged={setSearchText} />
+    <CinemaSearchAlertDialog
+      cinemas={cinemas}
+      onCinemaSelected={onCinemaSelected}
+      onSearchChanged={setSearchText}
+    />
   );
 }
 
@@ -61,7 +65,13 @@ export function FutureCinemaSearchModalWidget<T extends CinemaSearchEntry>({
   );
 }
 
-function FutureList<T>({ future, render }: { future: Promise<readonly T[]>; render: (list: readonly T[]) => ReactNode }) {
+function FutureList<T>({
+  future,
+  render,
+}: {
+  future: Promise<readonly T[]>;
+  render: (list: readonly T[]) => ReactNode;
+}) {
   return <>{render(use(future))}</>;
 }
 

@@ -1,7 +1,7 @@
 import type { AdvertisingReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { AdvertisingRepository } from "../../../../clubcard_shared/src/dal/repositories/advertising_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { listenableBox, type Constructor } from "./mixin_support";
 
 /** The view models' access to the member's advertisements. */

@@ -1,7 +1,7 @@
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { CinemaRepository } from "../../../../clubcard_shared/src/dal/repositories/cinema_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { listenableBox, type Constructor } from "./mixin_support";
 
 /** The cinemas of the network. */

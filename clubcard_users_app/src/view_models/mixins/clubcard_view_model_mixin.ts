@@ -1,7 +1,7 @@
 import type { ClubcardReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { ClubcardRepository } from "../../../../clubcard_shared/src/dal/repositories/clubcard_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { ClubcardRepository } from "clubcard_shared/dal/repositories/clubcard_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import type { Constructor } from "./mixin_support";
 
 /** The member's club cards. */

@@ -1,7 +1,7 @@
 import type { CourseReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { CourseRepository } from "../../../../clubcard_shared/src/dal/repositories/course_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { listenableBox, refreshSuppressed, type Constructor } from "./mixin_support";
 
 /** The courses of study; the list is fetched only while the course box is empty. */

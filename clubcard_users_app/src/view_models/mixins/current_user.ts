@@ -1,6 +1,6 @@
-import { serviceLocator } from "../../../../clubcard_shared/src/di/service_locator";
-import { AuthService } from "../../../../clubcard_shared/src/interfaces/auth_service";
-import { FirebaseAuthService } from "../../../../clubcard_shared/src/services/firebase_auth_service";
+import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
+import { AuthService } from "clubcard_shared/interfaces/auth_service.ts";
+import { FirebaseAuthService } from "clubcard_shared/services/firebase_auth_service.ts";
 
 /** The message of every member getter called while nobody is signed in. */
 export const NO_FIREBASE_USER = "no firebase user found";

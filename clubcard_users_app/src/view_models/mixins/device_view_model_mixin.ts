@@ -1,5 +1,5 @@
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { DeviceRepository } from "../../../../clubcard_shared/src/dal/repositories/device_repository";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { DeviceRepository } from "clubcard_shared/dal/repositories/device_repository.ts";
 import { messagingTokenSource } from "../../services/messaging_token_source";
 import type { Constructor } from "./mixin_support";
 

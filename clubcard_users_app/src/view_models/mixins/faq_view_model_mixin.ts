@@ -1,7 +1,7 @@
 import type { FaqReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { FaqRepository } from "../../../../clubcard_shared/src/dal/repositories/faq_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { FaqRepository } from "clubcard_shared/dal/repositories/faq_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { listenableBox, type Constructor } from "./mixin_support";
 
 /** The questions and answers of the app and of the cinemas. */

@@ -1,7 +1,7 @@
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import type { PushMessage } from "../../../../clubcard_shared/src/dal/models/push_message";
-import { PushMessageRepository } from "../../../../clubcard_shared/src/dal/repositories/push_message_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
+import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import type { Constructor } from "./mixin_support";
 
 /** The inbox of push messages; messages only arrive by push, so nothing is ever fetched here. */

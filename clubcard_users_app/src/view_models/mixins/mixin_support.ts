@@ -1,4 +1,4 @@
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 
 /** Any class a mixin can extend; abstract classes qualify too. */
 export type Constructor<T = object> = abstract new (...args: any[]) => T;

@@ -1,7 +1,7 @@
 import type { MovieReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { MovieRepository } from "../../../../clubcard_shared/src/dal/repositories/movie_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { MovieRepository } from "clubcard_shared/dal/repositories/movie_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { listenableBox, type Constructor } from "./mixin_support";
 
 /** The movies shown in the programmes. */

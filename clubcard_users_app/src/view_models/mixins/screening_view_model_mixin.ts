@@ -1,7 +1,7 @@
 import type { DateTime, ScreeningReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { ScreeningRepository } from "../../../../clubcard_shared/src/dal/repositories/screening_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { listenableBox, refreshSuppressed, type Constructor } from "./mixin_support";
 
 function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {

@@ -1,8 +1,8 @@
 import type { UserDetailsReadDto, UserReadDto, UserUpdateDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { UserDetailsRepository } from "../../../../clubcard_shared/src/dal/repositories/user_details_repository";
-import { UserRepository } from "../../../../clubcard_shared/src/dal/repositories/user_repository";
-import type { Box } from "../../../../clubcard_shared/src/dal/store/box";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
+import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
+import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { requireUid } from "./current_user";
 import { listenableBox, type Constructor } from "./mixin_support";
 

@@ -1,5 +1,5 @@
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 
 /** What the map of cinemas and its search share; survives leaving and reopening the map. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { NavigationMixin } from "../../mixins/navigation_mixin";
 import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";

@@ -1,6 +1,6 @@
 import type { CinemaReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
-import { dialogService } from "../../dialog_service";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
+import { dialogService } from "../../services/dialog_service";
 import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { ClubcardViewModelMixin } from "../mixins/clubcard_view_model_mixin";

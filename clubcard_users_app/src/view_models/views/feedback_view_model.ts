@@ -1,9 +1,9 @@
 import { MailDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { FeedbackRepository } from "../../../../clubcard_shared/src/dal/repositories/feedback_repository";
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { FeedbackRepository } from "clubcard_shared/dal/repositories/feedback_repository.ts";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { onSessionReset } from "../../mixins/logout_mixin";
-import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
 
 /** The feedback form; the typed message outlives the page until it is sent. */
 export class FeedbackViewModel extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { MessageViewModelMixin } from "../mixins/message_view_model_mixin";
 import { MovieViewModelMixin } from "../mixins/movie_view_model_mixin";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";

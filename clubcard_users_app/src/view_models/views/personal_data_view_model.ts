@@ -6,11 +6,11 @@ import {
   type Sex,
   type UserDetailsReadDto,
 } from "clubcard_app_apiclient";
-import type { PersonalDataProvider } from "../../../../clubcard_shared/src/interfaces/personal_data_provider";
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
-import { CATCHALL_COURSE_NAME } from "../../../../clubcard_shared/src/view_models/login/course_groups";
-import { sexLabelKey } from "../../../../clubcard_shared/src/view_models/login/personal_data_view_model";
-import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import type { PersonalDataProvider } from "clubcard_shared/interfaces/personal_data_provider.ts";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
+import { CATCHALL_COURSE_NAME } from "clubcard_shared/view_models/login/course_groups.ts";
+import { sexLabelKey } from "clubcard_shared/view_models/login/personal_data_view_model.ts";
+import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
 import { LogoutMixin, onSessionReset } from "../../mixins/logout_mixin";
 import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";

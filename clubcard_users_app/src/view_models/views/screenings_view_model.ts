@@ -1,6 +1,6 @@
 import { DateTime, type CinemaReadDto, type ScreeningReadDto } from "clubcard_app_apiclient";
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
-import { dialogService } from "../../dialog_service";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
+import { dialogService } from "../../services/dialog_service";
 import {
   platformCalendarService,
   type CalendarEvent,

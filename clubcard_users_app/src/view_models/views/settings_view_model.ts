@@ -1,10 +1,6 @@
-import { ChangeNotifier } from "../../../../clubcard_shared/src/provider/change_notifier";
-import {
-  englishLocale,
-  germanLocale,
-  type AppLocale,
-} from "../../../../clubcard_shared/src/provider/locale_provider";
-import { TextController } from "../../../../clubcard_shared/src/view_models/login/text_controller";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
+import { englishLocale, germanLocale, type AppLocale } from "clubcard_shared/provider/locale_provider.ts";
+import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
 import { LogoutMixin } from "../../mixins/logout_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 

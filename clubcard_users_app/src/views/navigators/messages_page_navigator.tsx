@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { GlobalKey } from "../../../../clubcard_shared/src/widgets/global_key";
+import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
 import { tabPages } from "./tab_pages";
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from "react";
 import type { ScreeningReadDto } from "clubcard_app_apiclient";
-import { GlobalKey } from "../../../../clubcard_shared/src/widgets/global_key";
+import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { TabNavigator, TabNavigatorState } from "./tab_navigator";
 import { tabPages } from "./tab_pages";
 

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from "react";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "../../../../clubcard_shared/src/dal/data_access_layer";
-import { UserDetailsRepository } from "../../../../clubcard_shared/src/dal/repositories/user_details_repository";
-import { GlobalKey } from "../../../../clubcard_shared/src/widgets/global_key";
-import { dialogService } from "../../dialog_service";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
+import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
+import { dialogService } from "../../services/dialog_service";
 import { currentUid } from "../../view_models/mixins/current_user";
 import { TabNavigator, TabNavigatorState, type RouteSettings, type RouteTable } from "./tab_navigator";
 import { tabPages } from "./tab_pages";

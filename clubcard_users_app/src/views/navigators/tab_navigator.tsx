@@ -11,8 +11,8 @@ import {
 import { createPortal } from "react-dom";
 import { StackContext } from "@ionic/react";
 import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
-import type { GlobalKey, NavigatorHandle } from "../../../../clubcard_shared/src/widgets/global_key";
-import { ionicElement } from "../../../../clubcard_shared/src/widgets/ionic_element";
+import type { GlobalKey, NavigatorHandle } from "clubcard_shared/widgets/global_key.ts";
+import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
 
 /** The name and argument of the route that shows a page (no name for a page pushed as it stands). */
 export interface RouteSettings {
@@ -247,7 +247,13 @@ export function TabNavigator({ state, navigatorKey }: TabNavigatorProps) {
 
   return (
     <StackContext.Provider value={detachedStack as never}>
-      <IonNavElement ref={navRef} root={root} delegate={delegate} swipeGesture={false} data-navigator={state.label}>
+      <IonNavElement
+        ref={navRef}
+        root={root}
+        delegate={delegate}
+        swipeGesture={false}
+        data-navigator={state.label}
+      >
         {views}
       </IonNavElement>
     </StackContext.Provider>

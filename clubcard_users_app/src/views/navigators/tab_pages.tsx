@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
-import { DefaultScaffold } from "../../../../clubcard_shared/src/widgets/default_scaffold";
+import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.

@@ -6,10 +6,10 @@ import {
   DialogHost,
   showDialog,
   useCloseDialog,
-} from "../../clubcard_shared/src/widgets/dialog_host";
-import { TextButton } from "../../clubcard_shared/src/widgets/text_button";
-import { dialogButtonStyle } from "../../clubcard_shared/src/theme/theme_values";
-import type { CinemasListenable } from "../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets";
+} from "clubcard_shared/widgets/dialog_host.tsx";
+import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
+import { dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
+import type { CinemasListenable } from "clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx";
 
 /** What a dialog shows: a translation key (shown as its translated text) or a ready view. */
 export type DialogContent = string | ReactElement;
@@ -127,16 +127,18 @@ interface CinemaSearchProps {
   onCinemaSelected(cinema: CinemaReadDto): void;
 }
 
-let cinemaSearchModule: Promise<typeof import("../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets")> | undefined;
+let cinemaSearchModule:
+  Promise<typeof import("clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx")> | undefined;
 
 /** The cinema search (with its text field) is fetched when first asked for; a failed fetch is retried next time. */
 function loadCinemaSearch() {
-  cinemaSearchModule ??= import("../../clubcard_shared/src/widgets/cinema_search/cinema_search_modal_widgets").catch(
-    (error: unknown) => {
-      cinemaSearchModule = undefined;
-      throw error;
-    },
-  );
+  cinemaSearchModule ??=
+    import("clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx").catch(
+      (error: unknown) => {
+        cinemaSearchModule = undefined;
+        throw error;
+      },
+    );
   return cinemaSearchModule;
 }
 
@@ -152,7 +154,10 @@ function lazyCinemaSearch() {
     loadCinemaSearch().then(
       ({ ListenableCinemaSearchModalWidget }) => ({
         default: ({ cinemas, onCinemaSelected }: CinemaSearchProps) => (
-          <ListenableCinemaSearchModalWidget<CinemaReadDto> cinemasListenable={cinemas} onCinemaSelected={onCinemaSelected} />
+          <ListenableCinemaSearchModalWidget<CinemaReadDto>
+            cinemasListenable={cinemas}
+            onCinemaSelected={onCinemaSelected}
+          />
         ),
       }),
       (error: unknown) => {

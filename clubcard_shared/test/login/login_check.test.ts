@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { ApiException } from "clubcard_app_apiclient";
-import { LoginMixin, USER_REGISTERED_PREFERENCE } from "../../src/mixins/login_mixin";
+import { LoginCheck, USER_REGISTERED_PREFERENCE } from "../../src/view_models/login/login_check";
 import { MemoryPreferences } from "../../src/provider/preferences_store";
 import { FakeAuthService, user } from "./fake_auth_service";
 
 function mixin(answer: () => Promise<boolean | undefined>, prefs = new MemoryPreferences(), uid = "uid-1") {
   const auth = new FakeAuthService();
   auth.signedIn = user({ uid });
-  return { prefs, auth, login: new LoginMixin(auth, { doesUserExist: answer }, prefs) };
+  return { prefs, auth, login: new LoginCheck(auth, { doesUserExist: answer }, prefs) };
 }
 
 const offline = () => Promise.reject(new ApiException(408, "timed out"));
 
-describe("LoginMixin.doesUserExist", () => {
+describe("LoginCheck.doesUserExist", () => {
   it("stores the back end's answer and falls back to it, for the same member only", async () => {
     const prefs = new MemoryPreferences();
     expect(await mixin(async () => true, prefs).login.doesUserExist()).toBe(true);

@@ -1,5 +1,5 @@
-import type { AuthService } from "../interfaces/auth_service";
-import { capacitorPreferences, type PreferencesStore } from "../provider/preferences_store";
+import type { AuthService } from "../../interfaces/auth_service";
+import { capacitorPreferences, type PreferencesStore } from "../../provider/preferences_store";
 
 export { capacitorPreferences, type PreferencesStore };
 
@@ -21,7 +21,12 @@ export async function readUserRegistered(prefs: PreferencesStore, uid: string): 
   if (text === null) return undefined;
   try {
     const stored = JSON.parse(text) as Partial<StoredAnswer> | null;
-    if (stored !== null && typeof stored === "object" && stored.uid === uid && typeof stored.registered === "boolean") {
+    if (
+      stored !== null &&
+      typeof stored === "object" &&
+      stored.uid === uid &&
+      typeof stored.registered === "boolean"
+    ) {
       return stored.registered;
     }
   } catch {
@@ -30,7 +35,11 @@ export async function readUserRegistered(prefs: PreferencesStore, uid: string): 
   return undefined;
 }
 
-export function writeUserRegistered(prefs: PreferencesStore, uid: string, registered: boolean): Promise<void> {
+export function writeUserRegistered(
+  prefs: PreferencesStore,
+  uid: string,
+  registered: boolean,
+): Promise<void> {
   const stored: StoredAnswer = { uid, registered };
   return prefs.set(USER_REGISTERED_PREFERENCE, JSON.stringify(stored));
 }
@@ -47,7 +56,7 @@ export interface UserExistenceSource {
 export type UserExistence = boolean | null;
 
 /** Shared by the sign-in view models and the flow's navigator. */
-export class LoginMixin {
+export class LoginCheck {
   constructor(
     readonly authService: AuthService,
     readonly userRepository: UserExistenceSource,
@@ -64,7 +73,8 @@ export class LoginMixin {
     if (uid === undefined) return null;
     try {
       const answer = await this.userRepository.doesUserExist();
-      if (typeof answer !== "boolean") throw new Error(`No answer whether the user exists: ${String(answer)}`);
+      if (typeof answer !== "boolean")
+        throw new Error(`No answer whether the user exists: ${String(answer)}`);
       writeUserRegistered(this.prefs, uid, answer).catch((error: unknown) =>
         console.debug(`Could not store ${USER_REGISTERED_PREFERENCE}`, error),
       );

@@ -1,5 +1,5 @@
-import { showDialog } from "../../../clubcard_shared/src/widgets/dialog_host";
-import { TransparentDivider } from "../../../clubcard_shared/src/widgets/transparent_divider";
+import { showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
+import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
 import type { MapsApp } from "../services/maps_launcher";
 
 function MapsAppSheet({ apps, onPick }: { apps: readonly MapsApp[]; onPick: (app: MapsApp) => void }) {

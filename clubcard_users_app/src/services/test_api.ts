@@ -1,7 +1,7 @@
-import { BOX_NAMES, DataAccessLayer } from "../../../clubcard_shared/src/dal/data_access_layer";
-import { localStore } from "../../../clubcard_shared/src/dal/store/local_store";
-import { PushMessage } from "../../../clubcard_shared/src/dal/models/push_message";
-import { PushMessageRepository } from "../../../clubcard_shared/src/dal/repositories/push_message_repository";
+import { BOX_NAMES, DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { localStore } from "clubcard_shared/dal/store/local_store.ts";
+import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
+import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { LogoutService } from "../mixins/logout_mixin";
 import { setMessagingTokenSource } from "./messaging_token_source";
 import { mainScreenKey } from "../views/main_screen";

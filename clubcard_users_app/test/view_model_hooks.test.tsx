@@ -12,12 +12,12 @@ import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_s
 const server = useAppStore("view-model-hooks");
 
 function CinemaCount({ vm }: { vm: CinemaViewModel }) {
-  const box = useBoxListenable(() => vm.getCinemasListenable(), [vm]);
+  const box = useBoxListenable(() => vm.cinemasSource(), [vm]);
   return <span data-testid="count">{box.length}</span>;
 }
 
 function MemberName({ vm }: { vm: CinemaViewModel }) {
-  const box = useBoxListenable(() => vm.getCurrentUserDetailsListenable(), [vm]);
+  const box = useBoxListenable(() => vm.currentUserDetailsSource(), [vm]);
   return <span data-testid="name">{box.get(signedIn.uid ?? "")?.firstName ?? "…"}</span>;
 }
 

@@ -7,7 +7,7 @@ import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_det
 import { CinemaViewModelMixin } from "../src/view_models/mixins/cinema_view_model_mixin";
 import { CourseViewModelMixin } from "../src/view_models/mixins/course_view_model_mixin";
 import { DeviceViewModelMixin } from "../src/view_models/mixins/device_view_model_mixin";
-import { MixinBase, withoutRefresh } from "../src/view_models/mixins/mixin_support";
+import { MixinBase } from "../src/view_models/mixins/mixin_support";
 import { ScreeningViewModelMixin } from "../src/view_models/mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../src/view_models/mixins/user_view_model_mixin";
 import { setMessagingTokenSource } from "../src/services/messaging_token_source";
@@ -47,19 +47,19 @@ describe("listenable getters fetch only what is missing, or when forced", () => 
     expect(box.get("member-1")?.firstName).toBe(requests > 0 ? "Fresh" : "Ada");
   });
 
-  it("never fetch while a render reads them", async () => {
+  it("build their sources without fetching; only a source's refresh fetches", async () => {
     server.on(DETAILS, { json: details() }).on("GET /api/Cinemas", { json: page([]) });
     const host = new Host();
 
-    const box = withoutRefresh(() => {
-      host.getCinemasListenable();
-      host.getScreeningsById("s1");
-      return host.getCurrentUserDetailsListenable(true);
-    });
+    host.cinemasSource();
+    host.screeningByIdSource("s1");
+    const source = host.currentUserDetailsSource(true);
 
     await settle();
-    expect(box).toBe(DataAccessLayer.getRepository(UserDetailsRepository).box);
+    expect(source.box).toBe(DataAccessLayer.getRepository(UserDetailsRepository).box);
     expect(server.requests).toEqual([]);
+    source.refresh();
+    await waitFor(() => server.requestsTo(DETAILS).length === 1);
   });
 
   it("the courses are fetched only while the course box is empty", async () => {

@@ -1,44 +1,46 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type DependencyList } from "react";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 import type { Stream } from "../providers/user_details_provider";
-import { withoutRefresh } from "./mixins/mixin_support";
+import type { BoxSource } from "./mixins/mixin_support";
 
-function runGetter(getter: () => unknown): void {
+function startRefresh(source: BoxSource<unknown>): void {
   try {
-    getter();
+    source.refresh();
   } catch (error) {
     console.debug("A refresh could not start:", error);
   }
 }
 
 /**
- * The box of a listenable getter, following its changes. The render only reads (the getter runs with its
- * refresh left out); the refresh itself starts from an effect, once per change of `deps`, so drawing the
- * screen again never starts another fetch.
+ * The box of a source, following its changes. The render only builds the source and reads its box; the
+ * refresh starts from an effect, once per change of `deps`, so drawing the screen again never fetches.
  *
- *     const box = useBoxListenable(() => vm.getCinemaByIdListenable(cinemaId), [vm, cinemaId]);
+ *     const box = useBoxListenable(() => vm.cinemaByIdSource(cinemaId), [vm, cinemaId]);
  *     const cinema = box.get(cinemaId);
  */
-export function useBoxListenable<V>(getter: () => Box<V>, deps: DependencyList): Box<V> {
-  const latest = useRef(getter);
-  latest.current = getter;
-  // The caller names what the getter depends on.
-  const box = useMemo(() => withoutRefresh(getter), deps);
-  useEffect(() => runGetter(latest.current), deps);
-  useSyncExternalStore(box.subscribe, box.getVersion, box.getVersion);
-  return box;
+export function useBoxListenable<V>(source: () => BoxSource<V>, deps: DependencyList): Box<V> {
+  // The caller names what the source depends on.
+  const current = useMemo(source, deps);
+  useEffect(() => startRefresh(current), [current]);
+  useSyncExternalStore(current.box.subscribe, current.box.getVersion, current.box.getVersion);
+  return current.box;
 }
 
 /**
- * A stored record read through a getter that also refreshes (such as `getScreeningsById`), re-read
- * whenever `box` changes. As with `useBoxListenable`, only the effect starts the refresh.
+ * A stored record, re-read whenever the source's box changes; as with `useBoxListenable`, only the effect
+ * starts the source's refresh.
+ *
+ *     const screening = useRefreshedRecord(() => vm.getScreeningById(id), () => vm.screeningByIdSource(id), [vm, id]);
  */
-export function useRefreshedRecord<R>(read: () => R, box: Box<unknown>, deps: DependencyList): R {
-  const latest = useRef(read);
-  latest.current = read;
-  useEffect(() => runGetter(latest.current), deps);
-  useSyncExternalStore(box.subscribe, box.getVersion, box.getVersion);
-  return withoutRefresh(read);
+export function useRefreshedRecord<R>(
+  read: () => R,
+  source: () => BoxSource<unknown>,
+  deps: DependencyList,
+): R {
+  const current = useMemo(source, deps);
+  useEffect(() => startRefresh(current), [current]);
+  useSyncExternalStore(current.box.subscribe, current.box.getVersion, current.box.getVersion);
+  return read();
 }
 
 /** Follows a stream while the calling view is shown; the subscription ends when it is removed. */

@@ -2,7 +2,7 @@ import type { AdvertisingReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import { listenableBox, type Constructor } from "./mixin_support";
+import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
 
 /** The view models' access to the member's advertisements. */
 export function AdvertisingViewModelMixin<TBase extends Constructor>(Base: TBase) {
@@ -10,9 +10,16 @@ export function AdvertisingViewModelMixin<TBase extends Constructor>(Base: TBase
     readonly advertisingRepository: AdvertisingRepository =
       DataAccessLayer.getRepository(AdvertisingRepository);
 
+    /** The advertisement box and its forced refresh. */
+    userAdvertisingsSource(): BoxSource<AdvertisingReadDto> {
+      return boxSource(this.advertisingRepository.box, "Advertisement refresh", () =>
+        this.advertisingRepository.updateBox(true),
+      );
+    }
+
     /** Starts a forced refresh of the stored advertisements; the advertisement box at once. */
     updateUserAdvertisings(): Box<AdvertisingReadDto> {
-      return listenableBox(this.advertisingRepository.box, () => this.advertisingRepository.updateBox(true));
+      return listen(this.userAdvertisingsSource());
     }
 
     /** The member's advertisements for that cinema, all types, straight from the back end; not stored. */

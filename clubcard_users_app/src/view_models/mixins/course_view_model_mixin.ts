@@ -2,15 +2,20 @@ import type { CourseReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import { listenableBox, refreshSuppressed, type Constructor } from "./mixin_support";
+import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
 
 /** The courses of study; the list is fetched only while the course box is empty. */
 export function CourseViewModelMixin<TBase extends Constructor>(Base: TBase) {
   abstract class CourseViewModelMixinHost extends Base {
     readonly courseRepository: CourseRepository = DataAccessLayer.getRepository(CourseRepository);
 
+    /** The course box and its fetch while it is empty. */
+    coursesSource(): BoxSource<CourseReadDto> {
+      return boxSource(this.courseRepository.box, "Course refresh", () => this.courseRepository.updateBox());
+    }
+
     getCoursesListenable(): Box<CourseReadDto> {
-      return listenableBox(this.courseRepository.box, () => this.courseRepository.updateBox());
+      return listen(this.coursesSource());
     }
 
     /** The same as `getCoursesListenable`; the id plays no part. */
@@ -19,7 +24,7 @@ export function CourseViewModelMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     getCoursesById(courseId: string): CourseReadDto | undefined {
-      if (!refreshSuppressed()) this.courseRepository.updateBox();
+      this.coursesSource().refresh();
       return this.courseRepository.box.get(courseId);
     }
   }

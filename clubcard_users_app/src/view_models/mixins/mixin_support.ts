@@ -6,34 +6,34 @@ export type Constructor<T = object> = abstract new (...args: any[]) => T;
 /** The plain base for hosts that are not change notifiers (page states, views). */
 export class MixinBase {}
 
-let peekDepth = 0;
-
 /**
- * Runs `read` with every listenable getter's refresh left out: the getters then only hand back their box
- * (or stored record). Renders read through this, so that drawing a screen can never start a fetch; the
- * refresh itself is started from an effect.
+ * What a listenable getter is made of: the box to read, and the refresh that may bring it up to date.
+ * Building a source starts nothing, so a render can build one freely; only `refresh` (called from an
+ * effect, or by `listen`) reaches the back end.
  */
-export function withoutRefresh<T>(read: () => T): T {
-  peekDepth++;
-  try {
-    return read();
-  } finally {
-    peekDepth--;
-  }
-}
-
-/** Whether the current call runs inside `withoutRefresh`. */
-export function refreshSuppressed(): boolean {
-  return peekDepth > 0;
+export interface BoxSource<V> {
+  readonly box: Box<V>;
+  refresh(): void;
 }
 
 /**
- * The common shape of every listenable getter: start the refresh (unless suppressed) and hand back the box
- * at once. `refresh` may throw (no signed-in member); the error then reaches the caller before any call.
+ * A source over `box` whose refresh starts `refresh` without waiting: an asynchronous failure only writes a
+ * debug line; a synchronous one (nobody signed in) reaches the caller before any call goes out.
  */
-export function listenableBox<V>(box: Box<V>, refresh: () => unknown): Box<V> {
-  if (!refreshSuppressed()) refresh();
-  return box;
+export function boxSource<V>(box: Box<V>, what: string, refresh: () => unknown): BoxSource<V> {
+  return {
+    box,
+    refresh: () => {
+      const started = refresh();
+      if (started instanceof Promise) started.catch(logFailure(what));
+    },
+  };
+}
+
+/** The listenable getter of a source: starts its refresh and hands back the box at once. */
+export function listen<V>(source: BoxSource<V>): Box<V> {
+  source.refresh();
+  return source.box;
 }
 
 /** The catch of work nobody waits for: a failure becomes a debug line, never an unhandled rejection. */

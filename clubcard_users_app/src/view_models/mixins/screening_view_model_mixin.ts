@@ -2,7 +2,7 @@ import type { DateTime, ScreeningReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import { listenableBox, refreshSuppressed, type Constructor } from "./mixin_support";
+import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
 
 function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {
   return a !== undefined && b !== undefined && a.equals(b);
@@ -57,7 +57,7 @@ export function ScreeningViewModelMixin<TBase extends Constructor>(Base: TBase) 
 
     /** The stored screening; a missing one is fetched in the background and arrives in the box later. */
     getScreeningsById(screeningId: string): ScreeningReadDto | undefined {
-      if (!refreshSuppressed()) this.screeningRepository.updateBoxById(screeningId);
+      this.screeningByIdSource(screeningId).refresh();
       return this.screeningRepository.getScreeningById(screeningId);
     }
 
@@ -66,18 +66,27 @@ export function ScreeningViewModelMixin<TBase extends Constructor>(Base: TBase) 
       return this.screeningRepository.box;
     }
 
-    /** The screening box; fetches the screening when it is not stored or `refresh` is set. */
-    getScreeningsByIdListenable(screeningId: string, refresh = false): Box<ScreeningReadDto> {
-      return listenableBox(this.screeningRepository.box, () =>
+    /** The screening box and the fetch of that screening when it is not stored or `refresh` is set. */
+    screeningByIdSource(screeningId: string, refresh = false): BoxSource<ScreeningReadDto> {
+      return boxSource(this.screeningRepository.box, "Screening refresh", () =>
         this.screeningRepository.updateBoxById(screeningId, refresh),
+      );
+    }
+
+    getScreeningsByIdListenable(screeningId: string, refresh = false): Box<ScreeningReadDto> {
+      return listen(this.screeningByIdSource(screeningId, refresh));
+    }
+
+    /** The screening box and the fetch that adds the member's attended screenings. */
+    screeningsByCurrentUserSource(): BoxSource<ScreeningReadDto> {
+      return boxSource(this.screeningRepository.box, "Attended screenings refresh", () =>
+        this.screeningRepository.updateBoxByCurrentUser(),
       );
     }
 
     /** The screening box; every call adds the member's attended screenings. */
     getScreeningsByCurrentUser(): Box<ScreeningReadDto> {
-      return listenableBox(this.screeningRepository.box, () =>
-        this.screeningRepository.updateBoxByCurrentUser(),
-      );
+      return listen(this.screeningsByCurrentUserSource());
     }
 
     /** One cinema's screenings straight from the back end; nothing is stored. */

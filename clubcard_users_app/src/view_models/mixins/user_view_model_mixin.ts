@@ -4,7 +4,7 @@ import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_det
 import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { requireUid } from "./current_user";
-import { listenableBox, type Constructor } from "./mixin_support";
+import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
 
 /** The signed-in member: account, details, favourites, likes and profile changes. */
 export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
@@ -23,11 +23,15 @@ export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
       return this.userRepository.getUserById(requireUid());
     }
 
-    /** The details box; fetches the member's details when none are stored or `refresh` is set. */
-    getCurrentUserDetailsListenable(refresh = false): Box<UserDetailsReadDto> {
-      return listenableBox(this.userDetailsRepository.box, () =>
+    /** The details box and the fetch of the member's details when none are stored or `refresh` is set. */
+    currentUserDetailsSource(refresh = false): BoxSource<UserDetailsReadDto> {
+      return boxSource(this.userDetailsRepository.box, "Member details refresh", () =>
         this.userDetailsRepository.updateBoxById(requireUid(), refresh),
       );
+    }
+
+    getCurrentUserDetailsListenable(refresh = false): Box<UserDetailsReadDto> {
+      return listen(this.currentUserDetailsSource(refresh));
     }
 
     async apiGetCurrentUserDetailsAsync(): Promise<UserDetailsReadDto | undefined> {

@@ -1,96 +1,16 @@
 // The shell a member sees: the splash's minimum time, the landing tab, every tab's own stack of pages,
 // re-pressing a tab, the back key, and logout followed by another member's sign-in.
-import type { Locator, Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
-import type { Member } from "../support/identity.js";
-
-declare global {
-  interface Window {
-    __clubcard?: {
-      logout?(): Promise<void>;
-      mainScreen?(): unknown;
-      navigators?: Record<string, unknown>;
-      boxLengths?(): Record<string, number>;
-      storePushMessage?(data: Record<string, string>): void;
-      setMessagingToken?(token: string | null): void;
-    };
-  }
-}
-
-type Tab = "cinemas" | "screenings" | "clubcards" | "messages" | "settings";
-
-function tabButton(page: Page, tab: Tab): Locator {
-  return page.locator(`.cc-bottom-navigation-bar ion-tab-button[data-tab="${tab}"]`);
-}
-
-function tabPanel(page: Page, tab: Tab): Locator {
-  return page.locator(`.cc-bottom-navigation [role="tabpanel"][data-tab="${tab}"]`);
-}
-
-/** The page on top of a tab's stack, by the name its frame carries. */
-function topPage(page: Page, tab: Tab): Locator {
-  return tabPanel(page, tab)
-    .locator("ion-nav > .ion-page:not(.ion-page-hidden)")
-    .last()
-    .locator("[data-page]");
-}
-
-async function expectTop(page: Page, tab: Tab, name: string): Promise<void> {
-  await expect(topPage(page, tab)).toHaveAttribute("data-page", name);
-}
-
-async function depth(page: Page, tab: Tab): Promise<number> {
-  return page.evaluate((t) => {
-    const key = (window.__clubcard?.navigators as Record<string, { current: { depth: number } | null }>)[t];
-    return key.current?.depth ?? -1;
-  }, tab);
-}
-
-/** The device's back key as Ionic hands it out: the handler of highest priority runs. */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; handler: (next: () => void) => void; order: number }> = [];
-    let order = 0;
-    document.dispatchEvent(
-      new CustomEvent("ionBackButton", {
-        detail: {
-          register: (priority: number, handler: (next: () => void) => void) =>
-            handlers.push({ priority, handler, order: order++ }),
-        },
-      }),
-    );
-    // Highest priority first; of equal ones the one registered last.
-    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
-    const run = (i: number): void => {
-      if (i < handlers.length) handlers[i].handler(() => run(i + 1));
-      else (window as unknown as { __appExited?: boolean }).__appExited = true;
-    };
-    run(0);
-  });
-}
-
-async function signIn(page: Page, member: Member): Promise<void> {
-  const choice = page.locator('[data-route="login_screen"]');
-  await expect(choice).toBeVisible({ timeout: 20_000 });
-  await choice.getByTestId("has-account").click();
-  const emailLogin = page.locator('[data-route="email_login"]');
-  await emailLogin.getByTestId("email").locator("input").fill(member.email);
-  await emailLogin.getByTestId("password").locator("input").fill(member.password);
-  await emailLogin.getByTestId("login").click();
-}
-
-/** Gives the device a messaging token while the splash still waits. */
-async function setMessagingToken(page: Page, token: string): Promise<void> {
-  await page.waitForFunction(() => window.__clubcard?.setMessagingToken !== undefined);
-  await page.evaluate((t) => window.__clubcard?.setMessagingToken?.(t), token);
-}
-
-async function openMainScreen(page: Page, member: Member): Promise<void> {
-  await page.goto("/");
-  await signIn(page, member);
-  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/main_screen$/);
-}
+import {
+  depth,
+  expectTop,
+  openMainScreen,
+  pressBackKey,
+  setMessagingToken,
+  signIn,
+  tabButton,
+  tabPanel,
+} from "../support/app_pages.js";
 
 test.beforeEach(({ appUrl }) => {
   test.skip(appUrl === undefined, "the app has no dev server yet");

@@ -1,5 +1,6 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
   {
@@ -14,6 +15,18 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ["clubcard_users_app/src/**/*.{ts,tsx}", "clubcard_shared/src/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      // An effect that means to miss a dependency says why on the line above its disable comment.
+      "react-hooks/exhaustive-deps": [
+        "error",
+        { additionalHooks: "(useBoxListenable|useRefreshedRecord|useStream)" },
+      ],
+    },
+  },
   {
     languageOptions: {
       globals: {

@@ -202,6 +202,7 @@ export function BottomNavigationScaffold({
   const controller = useMemo(
     () => new BottomNavigationScaffoldController(items, initialIndex, setCurrentIndex, onTabChanged),
     // The first frame decides the start tab; later changes of `initialIndex` do not move the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   controller.items = items;

@@ -1,4 +1,5 @@
 import { BottomNavigationScaffoldViewModel } from "../view_models/views/bottom_navigation_scaffold_view_model";
+import { CheckInViewModel } from "../view_models/views/check_in_view_model";
 import { CinemaMapViewModel } from "../view_models/views/cinema_map_view_model";
 import { CinemaViewModel } from "../view_models/views/cinema_view_model";
 import { ClubcardViewModel } from "../view_models/views/clubcard_view_model";
@@ -23,8 +24,7 @@ import { useViewModelRegistry, type ViewModelRegistry } from "./view_model_provi
 const filled = new WeakSet<ViewModelRegistry>();
 
 /**
- * Adds the factories of the main screen's view models to `registry` (the check-in and video-player view
- * models are registered by their own modules). A factory already registered for a type (a test's
+ * Adds the factories of the main screen's view models to `registry`. A factory already registered for a type (a test's
  * stand-in) stays. Runs once per registry; the factories outlive `reset()`, which only forgets the view
  * models made so far.
  */
@@ -47,6 +47,7 @@ export function registerAppViewModels(registry: ViewModelRegistry): ViewModelReg
   provide(FeedbackViewModel, () => new FeedbackViewModel());
   provide(JoinViewModel, () => new JoinViewModel());
   provide(MessageViewModel, () => new MessageViewModel());
+  provide(CheckInViewModel, () => new CheckInViewModel());
   return registry;
 }
 
@@ -70,3 +71,4 @@ export const useFaqViewModel = () => useAppViewModel(FaqViewModel);
 export const useFeedbackViewModel = () => useAppViewModel(FeedbackViewModel);
 export const useJoinViewModel = () => useAppViewModel(JoinViewModel);
 export const useMessageViewModel = () => useAppViewModel(MessageViewModel);
+export const useCheckInViewModel = () => useAppViewModel(CheckInViewModel);

@@ -19,7 +19,8 @@ function startRefresh(source: BoxSource<unknown>): void {
  *     const cinema = box.get(cinemaId);
  */
 export function useBoxListenable<V>(source: () => BoxSource<V>, deps: DependencyList): Box<V> {
-  // The caller names what the source depends on.
+  // The caller names what the source depends on; lint checks that list at each call.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const current = useMemo(source, deps);
   useEffect(() => startRefresh(current), [current]);
   useSyncExternalStore(current.box.subscribe, current.box.getVersion, current.box.getVersion);
@@ -37,6 +38,8 @@ export function useRefreshedRecord<R>(
   source: () => BoxSource<unknown>,
   deps: DependencyList,
 ): R {
+  // The caller names what the source depends on; lint checks that list at each call.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const current = useMemo(source, deps);
   useEffect(() => startRefresh(current), [current]);
   useSyncExternalStore(current.box.subscribe, current.box.getVersion, current.box.getVersion);
@@ -51,5 +54,7 @@ export function useStream<T>(
 ): void {
   const latest = useRef(listener);
   latest.current = listener;
+  // The caller names what the stream depends on; lint checks that list at each call.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => stream().subscribe((value) => latest.current(value)), deps);
 }

@@ -251,7 +251,8 @@ export function MainScreen() {
   useEffect(() => (entered ? startMainScreenRefreshes() : undefined), [entered]);
   useEffect(() => {
     if (!entered) router.push("/", "root", "replace");
-    // Only the first decision counts.
+    // Only the first decision counts, whatever router object a later render brings.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entered]);
 
   const pages = useMemo(

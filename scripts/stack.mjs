@@ -254,6 +254,9 @@ export function appEnv({ backendUrl, authHost }) {
     VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
     VITE_FIREBASE_API_KEY: "fake-api-key",
     VITE_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
+    // The machine has no map provider: the development back end draws plain tiles of its own.
+    VITE_MAP_TILE_URL: `${backendUrl}/tiles/{z}/{x}/{y}.svg`,
+    VITE_MAP_TILE_ATTRIBUTION: "Development tiles",
   };
 }
 

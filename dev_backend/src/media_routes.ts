@@ -33,7 +33,40 @@ function sendSvg(reply: FastifyReply, svg: string) {
     .send(svg);
 }
 
+/** Largest zoom level the development map tiles are drawn for. */
+const MAX_TILE_ZOOM = 18;
+
+/**
+ * A plain drawn map tile: a dark square with its edges and a finer grid, so the map can be panned and
+ * zoomed without any map data. The tile's address is drawn into a corner to make its place visible.
+ */
+export function mapTileSvg(z: number, x: number, y: number): string {
+  const lines: string[] = [];
+  for (let i = 32; i < 256; i += 32) {
+    lines.push(`<path d="M${i} 0V256M0 ${i}H256" stroke="#2c3236" stroke-width="1"/>`);
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="#1d2124"/>${lines.join("")}` +
+    `<path d="M0 0.5H256M0.5 0V256" stroke="#3b4349" stroke-width="1"/>` +
+    `<text x="6" y="16" font-family="sans-serif" font-size="10" fill="#4d575e">${z}/${x}/${y}</text></svg>`
+  );
+}
+
 export function registerMediaRoutes(app: FastifyInstance, state: DemoState): void {
+  app.get("/tiles/:z/:x/:file", async (req, reply) => {
+    const { z, x, file } = req.params as Record<string, string>;
+    const y = stripExt(file, ".svg");
+    const [zoom, column, row] = [z, x, y ?? ""].map((part) => (/^\d{1,6}$/.test(part) ? Number(part) : NaN));
+    const size = 2 ** zoom;
+    if (!(zoom <= MAX_TILE_ZOOM && column < size && row < size)) throw notFound("Tile");
+    return reply
+      .header("content-type", "image/svg+xml; charset=utf-8")
+      .header("cache-control", "public, max-age=86400")
+      .header("access-control-allow-origin", "*")
+      .send(mapTileSvg(zoom, column, row));
+  });
+
   app.get("/media/movie/:movieId/:file", async (req, reply) => {
     const { movieId, file } = req.params as Record<string, string>;
     const movie = state.data.movies.find((m) => m.id === movieId);

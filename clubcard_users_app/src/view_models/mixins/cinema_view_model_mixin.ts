@@ -22,6 +22,13 @@ export function CinemaViewModelMixin<TBase extends Constructor>(Base: TBase) {
       return boxSource(this.cinemaRepository.box, "Cinema refresh", () => this.cinemaRepository.updateBox());
     }
 
+    /** The cinema box and a fetch of all cinemas only while it holds none. */
+    cinemasWhenEmptySource(): BoxSource<CinemaReadDto> {
+      return boxSource(this.cinemaRepository.box, "Cinema refresh", () =>
+        this.cinemaRepository.box.length === 0 ? this.apiGetCinemasAsync() : undefined,
+      );
+    }
+
     /** The cinema box; every call refreshes all cinemas. */
     getCinemasListenable(): Box<CinemaReadDto> {
       return listen(this.cinemasSource());

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
+import { lazyPage } from "../../widgets/lazy_page";
 
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
@@ -26,20 +27,26 @@ export function PendingPage({
   );
 }
 
+const LazyCinemaDetailPage = lazyPage("CinemaDetailPage", () =>
+  import("../pages/cinemas/cinema_detail_page").then((m) => m.CinemaDetailPage),
+);
+const LazyJoinPage = lazyPage("JoinPage", () => import("../pages/cinemas/join_page").then((m) => m.JoinPage));
+const LazyCinemasMapPage = lazyPage("CinemasMapPage", () =>
+  import("../../widgets/components/cinema_map/cinemas_map_page").then((m) => m.CinemasMapPage),
+);
+
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
  * pages through these, so a screen replaces its frame here when it arrives.
  */
 export const tabPages = {
   cinemaDetailPage: (props: { cinemaId?: string; titleOverride?: string }): ReactElement => (
-    <PendingPage page="CinemaDetailPage" title={props.titleOverride} titleKey="screens.cinema.page-title" />
+    <LazyCinemaDetailPage {...props} />
   ),
   cinemaScreeningsPageController: (_cinemaId: unknown): ReactElement => (
     <PendingPage page="CinemaScreeningsPageController" />
   ),
-  joinPage: (_cinema: CinemaReadDto | undefined): ReactElement => (
-    <PendingPage page="JoinPage" titleKey="screens.join.page-title" />
-  ),
+  joinPage: (cinema: CinemaReadDto | undefined): ReactElement => <LazyJoinPage cinema={cinema} />,
   screeningsPage: (): ReactElement => (
     <PendingPage page="ScreeningsPage" titleKey="screens.screenings.page-title" />
   ),
@@ -58,7 +65,7 @@ export const tabPages = {
   postCheckinPage: (_checkin: UserCheckinDetailsReadDto): ReactElement => (
     <PendingPage page="PostCheckinPage" />
   ),
-  messagesListPage: (): ReactElement => (
+  messagesListPage: (_props: { cinemaId?: string } = {}): ReactElement => (
     <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />
   ),
   settingsPage: (): ReactElement => (
@@ -73,7 +80,7 @@ export const tabPages = {
   screeningsHistoryPage: (): ReactElement => (
     <PendingPage page="ScreeningsHistoryPage" titleKey="screens.screenings-history.page-title" />
   ),
-  cinemasMapPage: (): ReactElement => <PendingPage page="CinemasMapPage" />,
+  cinemasMapPage: (): ReactElement => <LazyCinemasMapPage />,
   faqPage: (): ReactElement => <PendingPage page="FaqPage" titleKey="screens.faq.page-title" />,
   feedbackPage: (): ReactElement => (
     <PendingPage page="FeedbackPage" titleKey="screens.feedback.page-title" />

@@ -1,0 +1,47 @@
+import type { CinemaReadDto } from "clubcard_app_apiclient";
+import type { LatLng } from "../../../services/geolocation_service";
+import { hasCoordinates } from "../../../views/pages/cinemas/cinema_info";
+
+const EARTH_RADIUS_M = 6_371_000;
+
+/** The great-circle distance in metres between two coordinates (haversine formula). */
+export function distanceMeters(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** A cinema that can stand on the map: one with a position. */
+export type MappedCinema = CinemaReadDto & { id: string; lat: number; lon: number };
+
+/** The cinemas with a position, nearest to `position` first; cinemas without one stay off the map. */
+export function cinemasByDistance(cinemas: readonly CinemaReadDto[], position: LatLng): MappedCinema[] {
+  return cinemas
+    .filter((c): c is MappedCinema => typeof c.id === "string" && hasCoordinates(c))
+    .map((c) => ({ c, d: distanceMeters(position, { latitude: c.lat, longitude: c.lon }) }))
+    .sort((x, y) => x.d - y.d)
+    .map(({ c }) => c);
+}
+
+/**
+ * The cinemas whose name or town contains the search text, in the order given (nearest first). A text of
+ * fewer than three characters, blanks around it not counted, finds nothing rather than everything.
+ */
+export function searchCinemas<C extends CinemaReadDto>(sorted: readonly C[], text: string): C[] {
+  const needle = text.trim().toLowerCase();
+  if (needle.length < 3) return [];
+  return sorted.filter(
+    (c) =>
+      (c.cinemaName ?? "").toLowerCase().includes(needle) ||
+      (c.kinoStadt !== undefined && c.kinoStadt.toLowerCase().includes(needle)),
+  );
+}
+
+/** The position of the cinema `id` in `cinemas`, or -1. */
+export function indexOfCinema(cinemas: readonly CinemaReadDto[], id: string | undefined): number {
+  return id === undefined ? -1 : cinemas.findIndex((c) => c.id === id);
+}

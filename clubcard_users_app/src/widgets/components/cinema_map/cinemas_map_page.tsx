@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import markerIcon from "leaflet/dist/images/marker-icon.png";
+import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
+import markerShadow from "leaflet/dist/images/marker-shadow.png";
+import { MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
+import type { CinemaReadDto } from "clubcard_app_apiclient";
+import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
+import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
+import { useGeolocator } from "../../../mixins/geolocator_mixin";
+import { useCinemaMapViewModel } from "../../../providers/app_view_models";
+import { useBoxListenable } from "../../../view_models/view_model_hooks";
+import { CinemaMapSearch } from "./cinema_map_search";
+import { cinemasByDistance, indexOfCinema, type MappedCinema } from "./cinema_map_logic";
+import { CinemaSelectionWidget, type Carousel } from "./cinema_selection_widget";
+import { mapTileAttribution, mapTileUrl } from "./map_settings";
+import "./cinema_map.css";
+
+/** The marker of every cinema: the map's default pin, its tip on the cinema's position. */
+const pin = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  shadowSize: [41, 41],
+});
+
+/** Zoom of the first view, and of a cinema the member picked. */
+export const OVERVIEW_ZOOM = 6;
+export const CINEMA_ZOOM = 10;
+
+/** Clears the selection on a tap of the free map (a marker's tap does not reach the map). */
+function MapTaps({ onMapTap }: { onMapTap: () => void }) {
+  useMapEvents({ click: onMapTap });
+  return null;
+}
+
+/** Every cinema of the network on a map, nearest first, with a search over it and a carousel below. */
+export function CinemasMapPage() {
+  const model = useCinemaMapViewModel();
+  const position = useGeolocator();
+  useListenable(position);
+  useListenable(model);
+  const box = useBoxListenable(() => model.cinemasSource(), [model]);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const carousel = useRef<Carousel>(null);
+
+  const cinemas: MappedCinema[] = useMemo(
+    () => cinemasByDistance(box.values(), position.value),
+    // The list follows the box's version and the position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [box, box.getVersion(), position.value],
+  );
+
+  // A selected cinema that is no longer on the map (removed, or without a position) is let go.
+  const selectedId = model.selectedCinema?.id;
+  useEffect(() => {
+    if (selectedId !== undefined && indexOfCinema(cinemas, selectedId) < 0) model.selectedCinema = undefined;
+  }, [cinemas, selectedId, model]);
+
+  const select = (cinema: CinemaReadDto) => {
+    model.selectedCinema = cinema;
+    carousel.current?.jumpTo(indexOfCinema(cinemas, cinema.id));
+  };
+  // The first view: the position known when the page opened. Later positions reorder, but do not move it.
+  const [center] = useState<[number, number]>(() => [position.value.latitude, position.value.longitude]);
+
+  return (
+    <DefaultScaffold
+      className="cc-cinemas-map-page"
+      body={
+        <div data-page="CinemasMapPage" className="cc-cinemas-map">
+          <MapContainer
+            className="cc-cinemas-map-canvas"
+            center={center}
+            zoom={OVERVIEW_ZOOM}
+            zoomControl={false}
+            attributionControl={mapTileAttribution !== ""}
+            ref={setMap}
+          >
+            {mapTileUrl !== undefined && <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />}
+            <MapTaps onMapTap={() => (model.selectedCinema = undefined)} />
+            {cinemas.map((cinema) => (
+              <Marker
+                key={cinema.id}
+                position={[cinema.lat, cinema.lon]}
+                icon={pin}
+                title={cinema.cinemaName}
+                eventHandlers={{ click: () => select(cinema) }}
+              />
+            ))}
+          </MapContainer>
+          {map !== null && cinemas.length > 0 && (
+            <CinemaSelectionWidget
+              ref={carousel}
+              cinemas={cinemas}
+              selectedCinemaId={selectedId}
+              visible={selectedId !== undefined}
+              onPaged={(cinema) => {
+                map.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
+                if (cinema.id !== selectedId) model.selectedCinema = cinema;
+              }}
+            />
+          )}
+          <CinemaMapSearch
+            cinemas={cinemas}
+            onPick={(cinema) => {
+              map?.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
+              select(cinema);
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -38,9 +38,9 @@ const MAX_TILE_ZOOM = 18;
 
 /**
  * A plain drawn map tile: a dark square with its edges and a finer grid, so the map can be panned and
- * zoomed without any map data. The tile's address is drawn into a corner to make its place visible.
+ * zoomed without any map data.
  */
-export function mapTileSvg(z: number, x: number, y: number): string {
+function drawMapTile(): string {
   const lines: string[] = [];
   for (let i = 32; i < 256; i += 32) {
     lines.push(`<path d="M${i} 0V256M0 ${i}H256" stroke="#2c3236" stroke-width="1"/>`);
@@ -48,10 +48,11 @@ export function mapTileSvg(z: number, x: number, y: number): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
     `<rect width="256" height="256" fill="#1d2124"/>${lines.join("")}` +
-    `<path d="M0 0.5H256M0.5 0V256" stroke="#3b4349" stroke-width="1"/>` +
-    `<text x="6" y="16" font-family="sans-serif" font-size="10" fill="#4d575e">${z}/${x}/${y}</text></svg>`
+    `<path d="M0 0.5H256M0.5 0V256" stroke="#3b4349" stroke-width="1"/></svg>`
   );
 }
+
+const MAP_TILE_SVG = drawMapTile();
 
 export function registerMediaRoutes(app: FastifyInstance, state: DemoState): void {
   app.get("/tiles/:z/:x/:file", async (req, reply) => {
@@ -64,7 +65,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: DemoState): voi
       .header("content-type", "image/svg+xml; charset=utf-8")
       .header("cache-control", "public, max-age=86400")
       .header("access-control-allow-origin", "*")
-      .send(mapTileSvg(zoom, column, row));
+      .send(MAP_TILE_SVG);
   });
 
   app.get("/media/movie/:movieId/:file", async (req, reply) => {

@@ -18,6 +18,19 @@ const hasFfmpeg = (() => {
 })();
 
 describe("media", () => {
+  it.each([
+    ["/tiles/0/0/0.svg", 200],
+    ["/tiles/6/33/21.svg", 200],
+    ["/tiles/2/4/0.svg", 404],
+    ["/tiles/19/0/0.svg", 404],
+    ["/tiles/1/0/x.svg", 404],
+    ["/tiles/1/0/0.png", 404],
+  ])("map tile %s answers %i", async (path, status) => {
+    const res = await fetch(c.backend.url + path);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get("content-type")).toContain("image/svg+xml");
+  });
+
   it("serves the pictures that the data names, and 404 for others", async () => {
     const cinema = (await c.call("GET", "/api/Cinemas")).json.data[0];
     const ad = (await c.call("GET", "/api/Advertisings/logos")).json.data.find(

@@ -63,4 +63,156 @@ test("the star: a favourite that is the member's only one stays; an empty star a
   await expect(dialog(page)).toContainText("einziges Lieblingskino");
   await dialog(page).getByRole("button").click();
   await expect(star).toHaveAttribute("data-favourite", "true");
+
+  // Another cinema: its star is empty, and a tap makes it a favourite once the details are fetched again.
+  const cinemas = (await (await devBackend.api("/api/Cinemas", undefined)).json()) as {
+    data: { id: string }[];
+  };
+  const favouriteId = await star.evaluate((el) =>
+    el.closest("[data-cinema-id]")?.getAttribute("data-cinema-id"),
+  );
+  const other = cinemas.data.find((c) => c.id !== favouriteId)!.id;
+  await page.evaluate((id) => {
+    (window.__clubcard?.mainScreen?.() as { navigateToCinema(id: string): void }).navigateToCinema(id);
+  }, other);
+  const otherStar = topCinemaPage(page).locator(".cc-cinema-star-button");
+  await expect(otherStar).toHaveAttribute("data-favourite", "false");
+  await otherStar.click();
+  await expect(otherStar).toHaveAttribute("data-favourite", "true");
+});
+
+test("the cinema's FAQ shows its own questions in the app's language, in their order", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openMainScreen(page, await createBoundMember());
+  await tabButton(page, "cinemas").click();
+  await cinemasTab(page)
+    .locator(".cc-cinema-pager-page")
+    .first()
+    .locator('[data-tile="kinoinfos.svg"]')
+    .click();
+  const faq = topCinemaPage(page).locator('[data-page="CinemaFaqPage"]');
+  const questions = faq.locator(".cc-faq-question");
+  await expect(questions).toHaveText(["Wo finde ich das Unikino Göttingen?", "Darf ich Essen mitbringen?"]);
+  await questions.first().click();
+  await expect(faq.locator(".cc-faq-answer").first()).toBeVisible();
+  await shoot(page, "cinema-faq-de");
+});
+
+test("the join form asks for every field, keeps the texts after a failure and closes after success", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await tabButton(page, "cinemas").click();
+  await cinemasTab(page)
+    .locator(".cc-cinema-pager-page")
+    .first()
+    .locator('[data-tile="mitmachen.svg"]')
+    .click();
+  const form = topCinemaPage(page).locator('[data-page="JoinPage"]');
+  await expect(form.getByTestId("join-email").locator("input")).toHaveValue(/@/);
+  await expect(form.getByTestId("join-message").locator("textarea")).toHaveValue(/mitmachen/);
+
+  await form.getByTestId("join-submit").click();
+  await expect(form.getByTestId("join-phone")).toContainText("Darf nicht leer sein");
+  await shoot(page, "cinema-join-invalid-de");
+
+  await form.getByTestId("join-phone").locator("input").fill("0551 123456");
+  await devBackend.addFault({ method: "POST", path: "/api/Mail/join/*", status: 500, times: 1 });
+  await form.getByTestId("join-submit").click();
+  await expect(dialog(page)).toContainText("nicht gesendet");
+  await dialog(page).getByRole("button").click();
+  await expect(form.getByTestId("join-phone").locator("input")).toHaveValue("0551 123456");
+
+  await form.getByTestId("join-submit").click();
+  await expect(dialog(page)).toContainText("Danke");
+  await dialog(page).getByRole("button").click();
+  await expect(form).toHaveCount(0);
+  const state = await devBackend.state<{ mails: Array<{ kind: string; phoneNumber?: string }> }>();
+  expect(state.mails.filter((m) => m.kind === "join")).toMatchObject([{ phoneNumber: "0551 123456" }]);
+});
+
+test.describe("the map of cinemas", () => {
+  // A member in Marburg: the Marburg club is nearest, then the others by distance.
+  test.use({ geolocation: { latitude: 50.8101, longitude: 8.7708 }, permissions: ["geolocation"] });
+
+  async function openMap(page: Page): Promise<Locator> {
+    await tabButton(page, "settings").click();
+    await page.evaluate(() => {
+      const key = window.__clubcard?.navigators?.settings as { current: { pushNamed(name: string): void } };
+      key.current.pushNamed("/cinemas_map");
+    });
+    const map = tabPanel(page, "settings").locator('[data-page="CinemasMapPage"]');
+    await expect(map.locator(".leaflet-marker-icon")).toHaveCount(8);
+    return map;
+  }
+
+  test("search by name or town, nearest first; picking shows the carousel at that cinema", async ({
+    page,
+    createBoundMember,
+  }) => {
+    await openMainScreen(page, await createBoundMember());
+    const map = await openMap(page);
+    const search = map.getByTestId("map-search").locator("input");
+    await search.fill("bu");
+    await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
+    // Names and towns, nearest first: Marburg, then Freiburg (im Breisgau).
+    await search.fill("  burg ");
+    await expect(map.locator(".cc-map-search-result")).toHaveText([/Marburg/, /Freiburg/]);
+    await shoot(page, "map-search-de");
+    await map.locator(".cc-map-search-result").nth(1).click();
+    await expect(search).toHaveValue("");
+    await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
+    const carousel = map.locator(".cc-map-carousel");
+    await expect(carousel).not.toHaveClass(/hidden/);
+    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Freiburg" });
+    await expect(item).toBeInViewport();
+    await shoot(page, "map-carousel-de");
+
+    // The cinema's page opens on the settings tab under the map's title.
+    await item.getByTestId("map-information").click();
+    const cinemaPage = tabPanel(page, "settings").locator('[data-page="CinemaDetailPage"]').last();
+    await expect(cinemaPage).toContainText("Audimax");
+  });
+
+  test("a marker selects its cinema, the free map lets it go, and the route opens a maps application", async ({
+    page,
+    createBoundMember,
+  }) => {
+    await openMainScreen(page, await createBoundMember());
+    const map = await openMap(page);
+    const carousel = map.locator(".cc-map-carousel");
+    await expect(carousel).toHaveClass(/hidden/);
+    await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();
+    await expect(carousel).not.toHaveClass(/hidden/);
+    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Marburg" });
+    await expect(item).toBeInViewport();
+
+    // No maps service is reachable here: the address the app hands over is what counts.
+    await page.context().route("https://www.google.com/**", (route) => route.fulfill({ body: "maps" }));
+    const popup = page.waitForEvent("popup");
+    await item.getByTestId("map-route").click();
+    expect((await popup).url()).toContain("50.8101");
+
+    await map.locator(".cc-cinemas-map-canvas").click({ position: { x: 30, y: 400 } });
+    await expect(carousel).toHaveClass(/hidden/);
+  });
+});
+
+test("a cinema opened by an id the back end does not know says so instead of waiting", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openMainScreen(page, await createBoundMember());
+  await page.evaluate(() => {
+    const state = window.__clubcard?.mainScreen?.() as { navigateToCinema(id: string): void };
+    state.navigateToCinema("no-such-cinema");
+  });
+  await expect(topCinemaPage(page).locator('[data-page="CinemaDetailPage"]')).toContainText(
+    "Dieses Kino gibt es nicht mehr",
+  );
 });

@@ -106,8 +106,11 @@ export function CinemaSelectionItem({
         </div>
         <p className="cc-map-carousel-text">
           {cinema.cinemaName !== undefined && <strong>{cinema.cinemaName}</strong>}
-          {cinema.defaultOpeningText !== undefined && <span>{cinema.defaultOpeningText}, </span>}
-          {cinema.defaultShowroom !== undefined && <span>{cinema.defaultShowroom}</span>}
+          {(cinema.defaultOpeningText !== undefined || cinema.defaultShowroom !== undefined) && (
+            <span className="cc-map-carousel-opening">
+              {[cinema.defaultOpeningText, cinema.defaultShowroom].filter(Boolean).join(", ")}
+            </span>
+          )}
           {entry !== undefined && (
             <span>
               {cinema.defaultEntryBeforeStartText ?? t("screens.cinema-detail.entry-prefix")}: {entry}

@@ -31,6 +31,20 @@ const pin = L.icon({
 export const OVERVIEW_ZOOM = 6;
 export const CINEMA_ZOOM = 10;
 
+/**
+ * Keeps the map's idea of its size true: the page slides in, and the bar and keyboard change the space,
+ * all after the map has measured itself once.
+ */
+function useMapFollowsSize(map: L.Map | null): void {
+  useEffect(() => {
+    if (map === null) return;
+    map.attributionControl?.setPrefix(false);
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+}
+
 /** Clears the selection on a tap of the free map (a marker's tap does not reach the map). */
 function MapTaps({ onMapTap }: { onMapTap: () => void }) {
   useMapEvents({ click: onMapTap });
@@ -46,6 +60,7 @@ export function CinemasMapPage() {
   const box = useBoxListenable(() => model.cinemasSource(), [model]);
   const [map, setMap] = useState<L.Map | null>(null);
   const carousel = useRef<Carousel>(null);
+  useMapFollowsSize(map);
 
   const cinemas: MappedCinema[] = useMemo(
     () => cinemasByDistance(box.values(), position.value),
@@ -74,6 +89,8 @@ export function CinemasMapPage() {
         <div data-page="CinemasMapPage" className="cc-cinemas-map">
           <MapContainer
             className="cc-cinemas-map-canvas"
+            // Inline, so the map measures its full size even before the page's style sheet applies.
+            style={{ position: "absolute", inset: 0 }}
             center={center}
             zoom={OVERVIEW_ZOOM}
             zoomControl={false}

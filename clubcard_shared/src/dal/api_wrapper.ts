@@ -78,6 +78,19 @@ export class ApiWrapper {
     ApiWrapper.tokenEpoch++;
   }
 
+  /**
+   * Runs the token function now and sets its token, so that the first call of a restored session carries
+   * one instead of being refused first (an expired token is still answered by the 401 repetition).
+   */
+  static async installToken(): Promise<void> {
+    const refresh = ApiWrapper.installedRefreshJwt;
+    if (refresh === undefined) throw new TokenFunctionNotSetError();
+    const epoch = ApiWrapper.tokenEpoch;
+    const token = await refresh();
+    // Replaced or unset meanwhile (logout): this token belongs to nobody any more.
+    if (epoch === ApiWrapper.tokenEpoch) setApiJwt(token);
+  }
+
   /** Empties the token: later requests carry "Authorization: Bearer " and nothing else. */
   static unsetJwt(): void {
     ApiWrapper.tokenEpoch++;

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { IonPage, useIonRouter } from "@ionic/react";
 import { Login } from "clubcard_shared/views/login/login.tsx";
 import { showMessageDialog } from "clubcard_shared/views/login/login_dialogs.tsx";
-import { loginFlowRoute, mainScreenRoute } from "./routes";
+import { loginFlowRoute } from "./routes";
 import { onRootReset } from "./services/root_navigator";
 import { splashScreenPassed } from "./views/splash_screen";
 import { decideAfterSignIn, LoginFlowViewModel } from "./view_models/views/login_flow_view_model";

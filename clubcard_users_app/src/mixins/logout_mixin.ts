@@ -250,6 +250,8 @@ export class LogoutService {
 
   async #finish(): Promise<void> {
     await this.cleanUp();
+    // Impressions queued while the logout ran belong to the leaving member, whose token is gone now.
+    await this.#deps.repository(AdSeenRepository).box.clear();
     await runSessionResetHooks();
     const navigator = this.#deps.navigator();
     navigator.restartApp();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonPage, useIonRouter } from "@ionic/react";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { Login } from "clubcard_shared/views/login/login.tsx";
 import { showMessageDialog } from "clubcard_shared/views/login/login_dialogs.tsx";
 import { loginFlowRoute } from "./routes";
@@ -57,9 +58,7 @@ export function LoginFlow() {
   const onCancelRegistration = useCallback(() => {
     state
       .cancelRegistration()
-      .catch((error: unknown) =>
-        console.debug("Cancelling the registration failed:", error instanceof Error ? error.name : error),
-      );
+      .catch((error: unknown) => console.debug("Cancelling the registration failed:", failureText(error)));
   }, [state]);
 
   return (

@@ -1,3 +1,4 @@
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { setupIonicReact } from "@ionic/react";
 import { initializeApp, getApps } from "firebase/app";
 import { connectAuthEmulator } from "firebase/auth";
@@ -19,7 +20,7 @@ import {
 import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
 import { WebPushMessageService, type PushMessageService } from "./services/push_message_service";
 import { initTranslations } from "./translations";
-import { StartupSequence, type StartupStep } from "./startup_sequence";
+import { StartupError, StartupSequence, type StartupStep } from "./startup_sequence";
 
 /** The platform layers start-up talks to; the web ones unless a platform supplies its own. */
 export interface StartupPlatform {
@@ -99,7 +100,11 @@ export async function startup(
     try {
       await sequence.run();
     } catch (error) {
-      console.error(error);
+      console.error(
+        "Start-up failed:",
+        error instanceof StartupError ? error.stepName : "",
+        failureText(error instanceof StartupError ? error.cause : error),
+      );
       renderError(error, () => void attempt());
       return;
     }

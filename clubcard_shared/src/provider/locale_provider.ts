@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "./change_notifier";
 import type { PreferencesStore } from "./preferences_store";
+import { failureText } from "../dal/failure_text";
 
 /** A language with an optional country, written "de_DE" or "de". */
 export class AppLocale {
@@ -99,7 +100,7 @@ export class LocaleProvider extends ChangeNotifier {
       preferences = await this.#preferences;
       stored = await preferences.get(localePreferenceKey);
     } catch (error) {
-      console.debug("Reading the stored locale failed:", error);
+      console.debug("Reading the stored locale failed:", failureText(error));
     }
     if (this.#chosenBeforeRead) return;
     const fromStore = stored == null ? undefined : supportedLocales.get(stored);
@@ -131,7 +132,7 @@ export class LocaleProvider extends ChangeNotifier {
       const name = locale.toString();
       this.#preferences
         .then((p) => p.set(localePreferenceKey, name))
-        .catch((error) => console.debug("Storing the locale failed:", error));
+        .catch((error) => console.debug("Storing the locale failed:", failureText(error)));
     }
     this.notifyListeners();
   }

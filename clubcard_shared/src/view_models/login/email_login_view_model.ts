@@ -3,6 +3,7 @@ import type { LoginCheck } from "./login_check";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { installTokenRefresh } from "./login_view_model";
 import { TextController } from "./text_controller";
+import { failureText } from "../../dal/failure_text";
 
 export const NOT_VERIFIED_ERROR = "errors.authentication.not-verified";
 
@@ -54,13 +55,13 @@ export class EmailLoginViewModel extends ChangeNotifier {
         installTokenRefresh(this.loginCheck);
         return true;
       }
-      authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+      authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
       this.setError({ email: NOT_VERIFIED_ERROR });
       return false;
     } catch (error) {
       const errors = emailSignInErrors(authErrorCode(error));
       if (errors !== undefined) this.setError(errors);
-      else console.debug("E-mail sign-in failed", error);
+      else console.debug("E-mail sign-in failed", failureText(error));
       return false;
     }
   }
@@ -76,10 +77,10 @@ export class EmailLoginViewModel extends ChangeNotifier {
       await authService.sendVerificationMail();
       return true;
     } catch (error) {
-      console.debug("Could not send the verification mail", error);
+      console.debug("Could not send the verification mail", failureText(error));
       return false;
     } finally {
-      await authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+      await authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
     }
   }
 

@@ -2,6 +2,7 @@ import { type AuthService, authErrorCode } from "../../interfaces/auth_service";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import type { FieldErrors } from "./email_login_view_model";
 import { TextController } from "./text_controller";
+import { failureText } from "../../dal/failure_text";
 
 /** The identity service's refusals that the registration explains; fixed German texts of the app. */
 export function registrationErrors(code: string | undefined): FieldErrors | undefined {
@@ -41,18 +42,18 @@ export class RegisterViewModel extends ChangeNotifier {
     } catch (error) {
       const errors = registrationErrors(authErrorCode(error));
       if (errors !== undefined) this.setError(errors);
-      else console.debug("Registration failed", error);
+      else console.debug("Registration failed", failureText(error));
       return "failed";
     }
     let outcome: RegistrationOutcome = "created";
     try {
       await this.authService.sendVerificationMail();
     } catch (error) {
-      console.debug("Could not send the verification mail", error);
+      console.debug("Could not send the verification mail", failureText(error));
       outcome = "mail-failed";
     }
     // The unverified account counts as signed out anyway; the sign-out only ends its session.
-    await this.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+    await this.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
     return outcome;
   }
 

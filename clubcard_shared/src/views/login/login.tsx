@@ -24,6 +24,7 @@ import {
 } from "./login_context";
 import { LoginNavigator } from "./login_navigator";
 import { LoginScreen } from "./login_screen";
+import { failureText } from "../../dal/failure_text";
 
 export interface LoginProps {
   /** Called when a signed-in member exists on the back end or has just been created there. */
@@ -80,7 +81,9 @@ function usePreloadLaterScreens(): void {
   useEffect(() => {
     const preload = () => {
       for (const screen of Object.values(LATER_SCREENS)) {
-        screen.preload().catch((error: unknown) => console.debug("Preloading a sign-in page failed:", error));
+        screen
+          .preload()
+          .catch((error: unknown) => console.debug("Preloading a sign-in page failed:", failureText(error)));
       }
     };
     if (typeof window.requestIdleCallback === "function") {

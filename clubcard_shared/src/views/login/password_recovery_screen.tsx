@@ -11,6 +11,7 @@ import { showMessageDialog } from "./login_dialogs";
 import { LoginPage, WideButton } from "./login_fields";
 import { ControlledInput } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
+import { failureText } from "../../dal/failure_text";
 
 /** Has the identity service send a password-reset mail. */
 export function PasswordRecoveryScreen() {
@@ -33,7 +34,7 @@ export function PasswordRecoveryScreen() {
       // The address goes out as typed.
       await authService.sendPasswordResetMail(controller.text);
     } catch (error) {
-      console.debug("Password reset failed", error);
+      console.debug("Password reset failed", failureText(error));
       if (!mounted()) return;
       setBusy(false);
       await showMessageDialog(

@@ -1,4 +1,5 @@
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { authErrorCode, type AuthService, type AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import {
@@ -86,21 +87,17 @@ function withTimeout<T>(promise: Promise<T>, ms: number, step: string): Promise<
   });
 }
 
-function errorName(error: unknown): string {
-  return authErrorCode(error) ?? (error instanceof Error ? error.name : typeof error);
-}
-
 /** The back end's answer (stored for this member), or undefined when it could not be asked. */
 async function askBackEnd(deps: SplashDependencies, user: AuthUser): Promise<boolean | undefined> {
   try {
     const answer = await deps.doesUserExist();
     if (typeof answer !== "boolean") throw new Error("No answer whether the user exists");
     writeUserRegistered(deps.preferences, user.uid, answer).catch((error: unknown) =>
-      console.debug("Could not store whether the member is registered:", errorName(error)),
+      console.debug("Could not store whether the member is registered:", failureText(error)),
     );
     return answer;
   } catch (error) {
-    console.debug("Could not ask the back end whether the user exists:", errorName(error));
+    console.debug("Could not ask the back end whether the user exists:", failureText(error));
     return undefined;
   }
 }
@@ -109,7 +106,7 @@ async function storedAnswer(deps: SplashDependencies, user: AuthUser): Promise<b
   try {
     return await readUserRegistered(deps.preferences, user.uid);
   } catch (error) {
-    console.debug("Could not read the stored answer:", errorName(error));
+    console.debug("Could not read the stored answer:", failureText(error));
     return undefined;
   }
 }
@@ -120,7 +117,7 @@ async function messagingToken(deps: SplashDependencies): Promise<string | null> 
     return await withTimeout(deps.messagingToken(), deps.stepTimeoutMs(), "The messaging token");
   } catch (error) {
     // Without a token the device is registered at the next start.
-    console.debug("No messaging token:", errorName(error));
+    console.debug("No messaging token:", failureText(error));
     return null;
   }
 }
@@ -135,7 +132,7 @@ async function checkMember(deps: SplashDependencies, user: AuthUser): Promise<bo
   if (answer === true && token) {
     deps
       .postDevice(token)
-      .catch((error: unknown) => console.debug("Registering the device failed:", errorName(error)));
+      .catch((error: unknown) => console.debug("Registering the device failed:", failureText(error)));
   }
   return answer;
 }
@@ -170,14 +167,14 @@ export async function getNextScreen(
       // An account gone from the identity service signs out by itself; a network failure keeps the
       // member as last known. Either way the chain reads the member again.
       if (authErrorCode(error) !== "user-not-found")
-        console.debug("Reloading the signed-in user failed:", errorName(error));
+        console.debug("Reloading the signed-in user failed:", failureText(error));
     }
   }
   const user = auth?.currentUser ?? null;
   try {
     deps.listenForLinks();
   } catch (error) {
-    console.debug("Listening for app links failed:", errorName(error));
+    console.debug("Listening for app links failed:", failureText(error));
   }
   if (auth === undefined || user === null) return settled(loginFlowRoute);
 
@@ -186,7 +183,7 @@ export async function getNextScreen(
     await withTimeout(deps.installToken(), deps.stepTimeoutMs(), "The member's token");
   } catch (error) {
     // The first call is then refused once and fetches the token itself.
-    console.debug("No token before the first call:", errorName(error));
+    console.debug("No token before the first call:", failureText(error));
   }
 
   const stored = await storedAnswer(deps, user);
@@ -218,7 +215,7 @@ async function playAdvertisement(deps: SplashDependencies): Promise<void> {
   try {
     await deps.playStartupAdvertisement();
   } catch (error) {
-    console.debug("The start-up advertisement failed:", errorName(error));
+    console.debug("The start-up advertisement failed:", failureText(error));
   }
 }
 
@@ -298,7 +295,7 @@ export class SplashViewModel extends ChangeNotifier {
         if (revised !== undefined && revised !== decision.destination) this.navigate(revised, true);
       });
     } catch (error) {
-      console.debug("The splash could not decide:", errorName(error));
+      console.debug("The splash could not decide:", failureText(error));
       this.#setFailed(true);
     } finally {
       this.#running = false;

@@ -5,7 +5,7 @@ import { NOT_VERIFIED_ERROR } from "../../view_models/login/email_login_view_mod
 import { TransparentDivider } from "../../widgets/transparent_divider";
 import { useExclusiveAction, useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
-import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { FormError, LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
 import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 import { useHandOver } from "./use_hand_over";
@@ -78,6 +78,7 @@ export function EmailLoginScreen() {
           }
         />
         <TransparentDivider />
+        <FormError text={viewModel.formError === undefined ? undefined : t(viewModel.formError)} />
         <WideButton type="submit" data-testid="login" icon={<LogoIcon />}>
           {t("button.login")}
         </WideButton>

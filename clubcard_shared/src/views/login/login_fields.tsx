@@ -31,6 +31,21 @@ const columnStyle: CSSProperties = {
   boxSizing: "border-box",
 };
 
+/** The message of a failure that belongs to no field of a form; nothing while there is none. */
+export function FormError({ text }: { text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <p
+      className="cc-form-error"
+      role="alert"
+      data-testid="form-error"
+      style={{ margin: "0 0 15px", textAlign: "center", color: "var(--ion-color-danger)" }}
+    >
+      {text}
+    </p>
+  );
+}
+
 /** A full-width button of the app's text-button look. */
 export function WideButton({
   icon,

@@ -12,6 +12,8 @@ import { LoginPage, WideButton } from "./login_fields";
 import { ControlledInput } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 import { failureText } from "../../dal/failure_text";
+import { authErrorCode } from "../../interfaces/auth_service";
+import { UNREACHABLE_ERROR } from "../../view_models/login/email_login_view_model";
 
 /** Has the identity service send a password-reset mail. */
 export function PasswordRecoveryScreen() {
@@ -39,7 +41,11 @@ export function PasswordRecoveryScreen() {
       setBusy(false);
       await showMessageDialog(
         t("screens.password-recovery.error-dialog-title"),
-        t("screens.password-recovery.error-dialog-txt"),
+        t(
+          authErrorCode(error) === "network-request-failed"
+            ? UNREACHABLE_ERROR
+            : "screens.password-recovery.error-dialog-txt",
+        ),
         [{ label: t("screens.password-recovery.error-dialog-btn-ok"), result: "ok" }],
       );
       return;

@@ -6,7 +6,7 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import {
   parseLocaleName,
-  findSupportedLocale,
+  localeForPlatform,
   translationLanguageOf,
 } from "clubcard_shared/provider/locale_provider.ts";
 import { platformLocaleName } from "clubcard_shared/provider/locale_provider.ts";
@@ -80,7 +80,7 @@ export function startupSteps(platform: StartupPlatform = webPlatform): StartupSt
 
 /** Texts are ready before the first step, so that a failing step can be explained. */
 export function prepareTranslations(): Promise<unknown> {
-  const language = translationLanguageOf(findSupportedLocale(parseLocaleName(platformLocaleName())));
+  const language = translationLanguageOf(localeForPlatform(parseLocaleName(platformLocaleName())));
   return initTranslations(language);
 }
 

@@ -53,6 +53,18 @@ export function findSupportedLocale(locale: AppLocale | null | undefined): AppLo
   return locale ? supportedLocales.get(locale.toString()) : undefined;
 }
 
+/**
+ * The locale the app starts in for a platform locale: English for every English one (en_US, en_AU, en
+ * alone), kept as the British choice; German for a German one; undefined for any other (shown German).
+ */
+export function localeForPlatform(locale: AppLocale | null | undefined): AppLocale | undefined {
+  if (!locale) return undefined;
+  const language = locale.languageCode.toLowerCase();
+  if (language === "en") return englishLocale;
+  if (language === "de") return germanLocale;
+  return undefined;
+}
+
 /** The language the screens use for a locale: English for en_GB, German for everything else. */
 export function translationLanguageOf(locale: AppLocale | null | undefined): "de" | "en" {
   return englishLocale.equals(locale) ? "en" : "de";
@@ -108,7 +120,7 @@ export class LocaleProvider extends ChangeNotifier {
       this.#assign(fromStore, true);
       return;
     }
-    const fromPlatform = findSupportedLocale(parseLocaleName(this.#platformName));
+    const fromPlatform = localeForPlatform(parseLocaleName(this.#platformName));
     this.#assign(fromPlatform ?? germanLocale, fromPlatform !== undefined);
   }
 

@@ -13,8 +13,8 @@ import { platformLocaleName } from "clubcard_shared/provider/locale_provider.ts"
 import { appConstants } from "./app_constants";
 import { configureDependencies, firebaseAuthOf, setDefaultFirebaseApp } from "./di/configure_dependencies";
 import {
+  platformPermissionsService,
   startupPermissions,
-  WebPermissionsService,
   type PermissionsService,
 } from "./services/permissions_service";
 import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
@@ -30,7 +30,7 @@ export interface StartupPlatform {
 }
 
 export const webPlatform: StartupPlatform = {
-  permissions: new WebPermissionsService(),
+  permissions: platformPermissionsService(),
   notifications: new WebNotificationsService(),
   pushMessages: new WebPushMessageService(),
 };

@@ -42,7 +42,7 @@ export function EmailLoginScreen() {
     });
 
   return (
-    <LoginPage title="">
+    <LoginPage title="" onBack={() => navigation.pop()}>
       {/* One form, so that the platform can offer to store the credentials when it is sent. */}
       <form onSubmit={onSubmit} noValidate style={{ display: "flex", flexDirection: "column" }}>
         <ControlledInput

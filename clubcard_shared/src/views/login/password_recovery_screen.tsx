@@ -61,7 +61,7 @@ export function PasswordRecoveryScreen() {
   };
 
   return (
-    <LoginPage title={t("screens.password-recovery.page-title")}>
+    <LoginPage title={t("screens.password-recovery.page-title")} onBack={() => navigation.pop()}>
       <form
         onSubmit={(event) => void onSubmit(event)}
         noValidate

@@ -22,7 +22,7 @@ import {
   type LoginFlowCallbacks,
   type LoginViewModels,
 } from "./login_context";
-import { LoginNavigator } from "./login_navigator";
+import { LoginNavigator, useLoginNavigation } from "./login_navigator";
 import { LoginScreen } from "./login_screen";
 import { failureText } from "../../dal/failure_text";
 
@@ -71,7 +71,15 @@ const LATER_SCREENS = {
     import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen),
   ),
   personal_data: lazyScreen(() => import("./personal_data_screen").then((m) => m.PersonalDataScreen)),
-  imprint: lazyScreen(() => import("./imprint_screen").then((m) => () => <m.ImprintScreen />)),
+  imprint: lazyScreen(() =>
+    import("./imprint_screen").then(
+      (m) =>
+        function ImprintRoute() {
+          const navigation = useLoginNavigation();
+          return <m.ImprintScreen onBack={() => navigation.pop()} />;
+        },
+    ),
+  ),
 };
 
 const ROUTES = { login_screen: LoginScreen, ...LATER_SCREENS };

@@ -90,7 +90,7 @@ export function FormError({ text }: { text: string | undefined }) {
       className="cc-form-error"
       role="alert"
       data-testid="form-error"
-      style={{ margin: "0 0 15px", textAlign: "center", color: "var(--ion-color-danger)" }}
+      style={{ margin: "0 0 15px", textAlign: "center" }}
     >
       {text}
     </p>

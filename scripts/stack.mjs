@@ -458,7 +458,13 @@ export async function startStack({
   // token arrives), so they start side by side.
   const results = await Promise.allSettled([
     startAuthEmulator({ port: ports.auth, output }),
-    startBackend({ port: ports.backend, authHost, output, env: backendEnv }),
+    startBackend({
+      port: ports.backend,
+      authHost,
+      output,
+      // The app's page is the one browser origin the development routes answer.
+      env: { ...(appUrl ? { DEV_BACKEND_APP_ORIGIN: appUrl } : {}), ...backendEnv },
+    }),
     ...(withApp
       ? [
           startApp({

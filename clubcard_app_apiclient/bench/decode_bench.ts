@@ -160,17 +160,23 @@ const cases: [string, string, string][] = [
   ["member details, 600 check-ins", JSON.stringify(memberDetails(600)), "UserDetailsReadDto"],
 ];
 
-function timeIt(run: () => unknown, minMs = 400): number {
-  for (let i = 0; i < 5; i++) run();
+const ROUNDS = 15;
+
+/** The median time of one run of `run`, over enough repetitions to last at least `minMs`. */
+function timeIt(run: () => unknown, minMs = 60): number {
   const times: number[] = [];
   const until = performance.now() + minMs;
-  while (performance.now() < until || times.length < 10) {
+  while (performance.now() < until || times.length < 3) {
     const t0 = performance.now();
     run();
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const client = new ApiClient();
@@ -185,12 +191,25 @@ if (
   throw new Error("decode bench: the answers did not decode");
 }
 
-console.log("decode bench: median per decode");
+console.log(`decode bench: ${ROUNDS} interleaved rounds of JSON.parse (the bare baseline) and the dispatch`);
 for (const [name, text, type] of cases) {
-  const parse = timeIt(() => JSON.parse(text));
-  const decode = timeIt(() => client.deserialize(text, type));
+  // Warm both paths up, then alternate them so that a slow phase of the machine hits both alike.
+  for (let i = 0; i < 5; i++) {
+    JSON.parse(text);
+    client.deserialize(text, type);
+  }
+  const ratios: number[] = [];
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const parse = timeIt(() => JSON.parse(text));
+    const decode = timeIt(() => client.deserialize(text, type));
+    parses.push(parse);
+    decodes.push(decode);
+    ratios.push(decode / parse);
+  }
   const kb = (text.length / 1024).toFixed(0);
   console.log(
-    `  ${name} (${kb} KB): JSON.parse ${parse.toFixed(2)} ms, dispatch ${decode.toFixed(2)} ms, ratio ${(decode / parse).toFixed(2)}x`,
+    `  ${name} (${kb} KB): JSON.parse ${median(parses).toFixed(2)} ms, dispatch ${median(decodes).toFixed(2)} ms, median ratio ${median(ratios).toFixed(2)}x`,
   );
 }

@@ -562,13 +562,24 @@ export class ApiClient {
   }
 }
 
+/**
+ * The engine ran out of stack: the answer is nested deeper than any reader can follow. That is a fault of
+ * the answer, not of the program.
+ */
+function isStackExhausted(e: unknown): boolean {
+  return (
+    e instanceof Error &&
+    (e.name === "InternalError" || (e instanceof RangeError && /call stack|recursion/i.test(e.message)))
+  );
+}
+
 /** The value of a decoded JSON value for a type name; ApiException 500 when it does not decode. */
 function deserializeValue(value: unknown, targetType: string, growable: boolean): unknown {
   let result: unknown;
   try {
     result = dispatch(value, targetType, growable);
   } catch (e) {
-    if (isProgramError(e)) throw e;
+    if (isProgramError(e) && !isStackExhausted(e)) throw e;
     throw ApiException.withInner(500, "Exception during deserialization.", e);
   }
   if (result === NO_MATCH) throw new ApiException(500, "Could not find a suitable class for deserialization");

@@ -163,3 +163,16 @@ describe("generic type names", () => {
     ]);
   });
 });
+
+describe("an answer nested deeper than the readers can follow", () => {
+  const levels = 20_000;
+  it.each([
+    ["List<String>", "[".repeat(levels) + "]".repeat(levels)],
+    ["List<List<String>>", "[" + "[".repeat(levels) + "]".repeat(levels) + "]"],
+    ["Map<String,String>", '{"a":'.repeat(levels) + "1" + "}".repeat(levels)],
+  ])("is an ApiException 500 for %s", (type, json) => {
+    const error = thrown(() => read(json, type));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).code).toBe(500);
+  });
+});

@@ -84,6 +84,50 @@ describe("AdSeenRepository.sync", () => {
   });
 });
 
+describe("AdSeenRepository across a 401 and a logout", () => {
+  it("posts a refused record at most twice, with one token refresh", async () => {
+    const repo = new AdSeenRepository();
+    await repo.box.add(seen("a0"));
+    server.on("POST /api/Users/adseen", { status: 401 });
+    let refreshes = 0;
+    ApiWrapper.refreshJwt = async () => `token-${++refreshes}`;
+
+    await repo.sync();
+
+    expect(postedIds()).toEqual(["a0", "a0"]);
+    expect(refreshes).toBe(1);
+  });
+
+  it("never sends again what the back end accepted while a logout overtook the pass", async () => {
+    const repo = new AdSeenRepository();
+    await repo.box.addAll([seen("a0"), seen("a1")]);
+    server.on("POST /api/Users/adseen", () => {
+      ApiWrapper.unsetJwt(); // the logout runs while the answer is on its way
+      return { status: 204 };
+    });
+
+    await repo.sync();
+
+    expect(postedIds()).toEqual(["a0"]);
+    expect(repo.box.values().map((r) => r.advertisingId)).toEqual(["a1"]);
+    ApiWrapper.refreshJwt = async () => "next";
+  });
+
+  it("drops an impression queued between two members' sessions, and keeps the next member's", async () => {
+    const repo = new AdSeenRepository();
+    ApiWrapper.unsetJwt();
+    await repo.box.add(seen("left-behind"));
+    await Promise.resolve();
+    expect(repo.box.length).toBe(0);
+
+    ApiWrapper.refreshJwt = async () => "next-member";
+    await repo.box.add(seen("next"));
+    server.on("POST /api/Users/adseen", { status: 204 });
+    await repo.sync();
+    expect(postedIds()).toEqual(["next"]);
+  });
+});
+
 describe("AdvertisementRotation", () => {
   it("stores lastIndex as decimal text and reads the record back after a restart", async () => {
     const repo = new AdvertisementRotationRepository();

@@ -60,7 +60,7 @@ describe("PushMessage.fromJson", () => {
   it("keeps a 64-bit id exact in every form", () => {
     const message = PushMessage.fromJson(dataMap({ _id: BIG_ID }));
     expect(message.id).toBe(BigInt(BIG_ID));
-    expect(message.boxKey).toBe(BIG_ID);
+    expect(PushMessage.idOfKey(message.boxKey)).toBe(BigInt(BIG_ID));
     expect(message.toJson()._id).toBe(BIG_ID);
     expect(message.toString().startsWith(`{"_id":${BIG_ID},`)).toBe(true);
     expect(PushMessage.idFromPayload(message.toString())).toBe(BigInt(BIG_ID));
@@ -127,5 +127,25 @@ describe("PushMessageRepository", () => {
     expect(stored.titleDe).toBeUndefined();
     expect([stored.currentStamps, stored.maxStamps]).toEqual([4, 10]);
     expect(stored.receivedAt?.toIso8601String()).toBe("2024-03-01T09:00:00.000Z");
+  });
+
+  it("keeps the box in the ids' numeric order, exact beyond 2^53, and moves keys of earlier versions", async () => {
+    const repo = new PushMessageRepository();
+    await repo.box.clear();
+    const ids = ["100", "9", "9223372036854775807", "10", BIG_ID, "-9223372036854775808", "-1", "0"];
+    for (const id of ids) repo.put(PushMessage.fromJson(dataMap({ _id: id })));
+    const inOrder = () => repo.box.values().map((m) => m.id.toString());
+    const numeric = ["-9223372036854775808", "-1", "0", "9", "10", "100", BIG_ID, "9223372036854775807"];
+    expect(inOrder()).toEqual(numeric);
+
+    // A box written by an earlier version, under the plain decimal texts.
+    await repo.box.clear();
+    for (const id of ["100", "9", "10"]) await repo.box.put(id, PushMessage.fromJson(dataMap({ _id: id })));
+    await repo.box.flush();
+    await start();
+    const reopened = new PushMessageRepository();
+    await reopened.box.flush();
+    expect(reopened.box.values().map((m) => m.id)).toEqual([9n, 10n, 100n]);
+    expect(reopened.getById(10n)?.id).toBe(10n);
   });
 });

@@ -37,6 +37,7 @@ import {
   loginFlowRoute,
   mainScreenRoute,
 } from "./routes";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 const MainScreen = lazy(() => import("./views/main_screen"));
 
@@ -90,7 +91,9 @@ function useLocaleName(provider: LocaleProvider): string {
 }
 
 function syncAdvertisingSeen(repository: AdSeenRepository): void {
-  repository.sync().catch((error: unknown) => console.debug("Sending seen advertisements failed:", error));
+  repository
+    .sync()
+    .catch((error: unknown) => console.debug("Sending seen advertisements failed:", failureText(error)));
 }
 
 async function applyPlatformLook(): Promise<void> {
@@ -140,7 +143,9 @@ export function Application() {
 
   useEffect(() => {
     document.title = appConstants.appTitle;
-    applyPlatformLook().catch((error: unknown) => console.debug("Status bar or orientation not set:", error));
+    applyPlatformLook().catch((error: unknown) =>
+      console.debug("Status bar or orientation not set:", failureText(error)),
+    );
   }, [restarts]);
 
   useEffect(() => {

@@ -1,26 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import { IonPage, useIonRouter } from "@ionic/react";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { Login } from "clubcard_shared/views/login/login.tsx";
-import { LoginMixin } from "./mixins/login_mixin";
-import { loginFlowRoute, mainScreenRoute } from "./routes";
+import { showMessageDialog } from "clubcard_shared/views/login/login_dialogs.tsx";
+import { loginFlowRoute } from "./routes";
 import { onRootReset } from "./services/root_navigator";
-import { DeviceViewModelMixin } from "./view_models/mixins/device_view_model_mixin";
 import { splashScreenPassed } from "./views/splash_screen";
-import { MixinBase } from "./view_models/mixins/mixin_support";
-
-class LoginFlowState extends DeviceViewModelMixin(LoginMixin(MixinBase)) {
-  /**
-   * Asks whether to give up the registration; on yes removes the account, signs out and starts the flow
-   * again. The logout and its dialogs are fetched only when a member gets here.
-   */
-  async cancelRegistration(): Promise<void> {
-    const { LogoutService } = await import("./mixins/logout_mixin");
-    await new LogoutService().removeAccount(
-      "dialog.confirm-cancel-registration",
-      "button.confirm-cancel-registration",
-    );
-  }
-}
+import { decideAfterSignIn, LoginFlowViewModel } from "./view_models/views/login_flow_view_model";
 
 /**
  * The root route of the sign-in: the shared sign-in flow, and the app's decision once it reports a
@@ -28,13 +15,14 @@ class LoginFlowState extends DeviceViewModelMixin(LoginMixin(MixinBase)) {
  * (the account is removed after a question, which also signs out and starts the flow again).
  */
 export function LoginFlow() {
+  const { t } = useTranslation();
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
   // Reached without the splash (the address reloaded in a browser): the splash decides first, once the
   // identity service has restored the signed-in member.
   const [entered] = useState(splashScreenPassed);
-  const [state] = useState(() => new LoginFlowState());
+  const [state] = useState(() => new LoginFlowViewModel());
   // A new key starts the flow afresh at its first screen.
   const [generation, setGeneration] = useState(0);
 
@@ -51,21 +39,26 @@ export function LoginFlow() {
   );
 
   const onLoggedIn = useCallback(() => {
-    void state.postDevice();
-    void state.doesUserExist().then((exists) => {
-      if (exists) {
-        routerRef.current.push(mainScreenRoute, "root", "replace");
-      } else {
-        setGeneration((g) => g + 1);
-        routerRef.current.push(loginFlowRoute, "root", "replace");
-      }
+    const askAgain = async () =>
+      (await showMessageDialog(
+        t("dialog.user-check-failed.title"),
+        t("dialog.user-check-failed.text"),
+        [
+          { label: t("form-fields.cancel"), result: "cancel" },
+          { label: t("dialog.user-check-failed.retry"), result: "retry" },
+        ],
+        false,
+      )) === "retry";
+    void decideAfterSignIn(state, askAgain).then((destination) => {
+      if (destination === loginFlowRoute) setGeneration((g) => g + 1);
+      routerRef.current.push(destination, "root", "replace");
     });
-  }, [state]);
+  }, [state, t]);
 
   const onCancelRegistration = useCallback(() => {
     state
       .cancelRegistration()
-      .catch((error: unknown) => console.debug("Cancelling the registration failed:", error));
+      .catch((error: unknown) => console.debug("Cancelling the registration failed:", failureText(error)));
   }, [state]);
 
   return (

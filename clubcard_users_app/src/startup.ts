@@ -1,3 +1,4 @@
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { setupIonicReact } from "@ionic/react";
 import { initializeApp, getApps } from "firebase/app";
 import { connectAuthEmulator } from "firebase/auth";
@@ -5,21 +6,21 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import {
   parseLocaleName,
-  findSupportedLocale,
+  localeForPlatform,
   translationLanguageOf,
 } from "clubcard_shared/provider/locale_provider.ts";
 import { platformLocaleName } from "clubcard_shared/provider/locale_provider.ts";
 import { appConstants } from "./app_constants";
 import { configureDependencies, firebaseAuthOf, setDefaultFirebaseApp } from "./di/configure_dependencies";
 import {
+  platformPermissionsService,
   startupPermissions,
-  WebPermissionsService,
   type PermissionsService,
 } from "./services/permissions_service";
 import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
 import { WebPushMessageService, type PushMessageService } from "./services/push_message_service";
 import { initTranslations } from "./translations";
-import { StartupSequence, type StartupStep } from "./startup_sequence";
+import { StartupError, StartupSequence, type StartupStep } from "./startup_sequence";
 
 /** The platform layers start-up talks to; the web ones unless a platform supplies its own. */
 export interface StartupPlatform {
@@ -29,7 +30,7 @@ export interface StartupPlatform {
 }
 
 export const webPlatform: StartupPlatform = {
-  permissions: new WebPermissionsService(),
+  permissions: platformPermissionsService(),
   notifications: new WebNotificationsService(),
   pushMessages: new WebPushMessageService(),
 };
@@ -79,7 +80,7 @@ export function startupSteps(platform: StartupPlatform = webPlatform): StartupSt
 
 /** Texts are ready before the first step, so that a failing step can be explained. */
 export function prepareTranslations(): Promise<unknown> {
-  const language = translationLanguageOf(findSupportedLocale(parseLocaleName(platformLocaleName())));
+  const language = translationLanguageOf(localeForPlatform(parseLocaleName(platformLocaleName())));
   return initTranslations(language);
 }
 
@@ -99,7 +100,11 @@ export async function startup(
     try {
       await sequence.run();
     } catch (error) {
-      console.error(error);
+      console.error(
+        "Start-up failed:",
+        error instanceof StartupError ? error.stepName : "",
+        failureText(error instanceof StartupError ? error.cause : error),
+      );
       renderError(error, () => void attempt());
       return;
     }

@@ -70,7 +70,7 @@ describe("forms", () => {
 describe("LoginMixin", () => {
   class LoginHost extends LoginMixin(MixinBase) {}
 
-  it("answers from the back end and, when it is unreachable, from the last answer stored, else false", async () => {
+  it("answers from the back end and, when it is unreachable, from the last answer stored, else unknown", async () => {
     const host = new LoginHost();
     host.preferences = new MemoryPreferences();
     server.on("GET /api/Users/exists", { json: true });
@@ -79,8 +79,9 @@ describe("LoginMixin", () => {
     server.on("GET /api/Users/exists", { status: 503 });
     expect(await host.doesUserExist()).toBe(true);
 
+    // Unknown, not "new member": the caller must not open the registration form on a guess.
     host.preferences = new MemoryPreferences();
-    expect(await host.doesUserExist()).toBe(false);
+    expect(await host.doesUserExist()).toBeNull();
   });
 });
 

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import type { AuthService, AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
-import { writeUserRegistered } from "clubcard_shared/view_models/login/login_check.ts";
+import { readUserRegistered, writeUserRegistered } from "clubcard_shared/view_models/login/login_check.ts";
 import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
 import { loginFlowRoute, mainScreenRoute } from "../src/routes";
-import { getNextScreen, MemberCheckFailedError, type SplashDependencies } from "../src/views/splash_screen";
+import {
+  getNextScreen,
+  MemberCheckFailedError,
+  SplashViewModel,
+  type SplashDependencies,
+} from "../src/view_models/views/splash_view_model";
 
 const member: AuthUser = {
   uid: "uid-7",
@@ -33,22 +38,30 @@ function restoringAuth(restored: AuthUser | null) {
 function deps(over: Partial<SplashDependencies>): SplashDependencies {
   return {
     wait: async () => undefined,
+    stepTimeoutMs: () => 10_000,
     authService: () => undefined,
     doesUserExist: async () => true,
     postDevice: vi.fn(async () => undefined),
     messagingToken: async () => "device-token",
     preferences: new MemoryPreferences(),
-    fetchStartupAdvertisements: async () => [],
-    startupAdvertisementPlayer: () => undefined,
+    playStartupAdvertisement: async () => undefined,
     listenForLinks: () => undefined,
+    installToken: async () => undefined,
     ...over,
   };
+}
+
+/** A promise that settles only when the test says so. */
+function pending<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 describe("the splash's decision", () => {
   it("waits for the signed-in account to be restored before deciding", async () => {
     const d = deps({ authService: () => restoringAuth(member) });
-    await expect(getNextScreen(d)).resolves.toBe(mainScreenRoute);
+    await expect(getNextScreen(d)).resolves.toMatchObject({ destination: mainScreenRoute });
     expect(d.postDevice).toHaveBeenCalledWith("device-token");
   });
 
@@ -74,7 +87,9 @@ describe("the splash's decision", () => {
     const preferences = new MemoryPreferences();
     if (stored !== undefined) await writeUserRegistered(preferences, member.uid, stored);
     const d = deps({ authService: () => restoringAuth(user), doesUserExist, preferences });
-    await expect(getNextScreen(d)).resolves.toBe(expected);
+    const decision = await getNextScreen(d);
+    expect(decision.destination).toBe(expected);
+    await expect(decision.revised).resolves.toBeUndefined();
     if (expected === loginFlowRoute) expect(d.postDevice).not.toHaveBeenCalled();
   });
 
@@ -84,5 +99,95 @@ describe("the splash's decision", () => {
       doesUserExist: () => Promise.reject(new Error("offline")),
     });
     await expect(getNextScreen(d)).rejects.toBeInstanceOf(MemberCheckFailedError);
+  });
+
+  it("gives the restored member's token to the client before the first call", async () => {
+    const order: string[] = [];
+    const d = deps({
+      authService: () => restoringAuth(member),
+      installToken: async () => void order.push("token"),
+      doesUserExist: async () => (order.push("check"), true),
+    });
+    await getNextScreen(d);
+    expect(order).toEqual(["token", "check"]);
+  });
+
+  it("goes on without a device registration when the messaging token never comes", async () => {
+    vi.useFakeTimers();
+    try {
+      const d = deps({
+        authService: () => restoringAuth(member),
+        messagingToken: () => new Promise(() => undefined),
+      });
+      const decision = getNextScreen(d);
+      await vi.advanceTimersByTimeAsync(10_100);
+      await expect(decision).resolves.toMatchObject({ destination: mainScreenRoute });
+      expect(d.postDevice).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("lets a member stored as registered in without waiting for the back end, and applies a late 'no'", async () => {
+    const preferences = new MemoryPreferences();
+    await writeUserRegistered(preferences, member.uid, true);
+    const answer = pending<boolean>();
+    const d = deps({
+      authService: () => restoringAuth(member),
+      doesUserExist: () => answer.promise,
+      preferences,
+    });
+    const decision = await getNextScreen(d);
+    expect(decision.destination).toBe(mainScreenRoute);
+    answer.resolve(false);
+    await expect(decision.revised).resolves.toBe(loginFlowRoute);
+    expect(d.postDevice).not.toHaveBeenCalled();
+    await expect(readUserRegistered(preferences, member.uid)).resolves.toBe(false);
+  });
+
+  it("does not let another member's stored answer in early", async () => {
+    const preferences = new MemoryPreferences();
+    await writeUserRegistered(preferences, "someone-else", true);
+    const d = deps({
+      authService: () => restoringAuth(member),
+      doesUserExist: async () => false,
+      preferences,
+    });
+    await expect(getNextScreen(d)).resolves.toMatchObject({ destination: loginFlowRoute });
+  });
+
+  it("plays the start-up advertisement after the check and before leading on", async () => {
+    const order: string[] = [];
+    const d = deps({
+      authService: () => restoringAuth(member),
+      doesUserExist: async () => (order.push("check"), true),
+      playStartupAdvertisement: async () => void order.push("advertisement"),
+    });
+    await getNextScreen(d);
+    expect(order).toEqual(["check", "advertisement"]);
+  });
+});
+
+describe("the splash's view model", () => {
+  it("shows the failure, and a retry that succeeds leads on", async () => {
+    let online = false;
+    const navigate = vi.fn();
+    const viewModel = new SplashViewModel(
+      deps({
+        authService: () => restoringAuth(member),
+        doesUserExist: async () => {
+          if (!online) throw new Error("offline");
+          return true;
+        },
+      }),
+      navigate,
+    );
+    await viewModel.start();
+    expect(viewModel.failed).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+    online = true;
+    await viewModel.retry();
+    expect(viewModel.failed).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(mainScreenRoute, false);
   });
 });

@@ -4,7 +4,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { DemoState } from "./demo_state.js";
 import type { Member } from "./demo_model.js";
 import { badRequest, forbidden, HttpError, notFound } from "./http_error.js";
-import { bearerToken, type TokenVerifier, type VerifiedIdentity } from "./token_verifier.js";
+import {
+  bearerToken,
+  type IdentityRemover,
+  type TokenVerifier,
+  type VerifiedIdentity,
+} from "./token_verifier.js";
 import {
   achievementJson,
   advertisingJson,
@@ -26,6 +31,8 @@ import {
 export interface ApiContext {
   state: DemoState;
   verify: TokenVerifier;
+  /** Removes the member's account at the identity service together with the member. */
+  deleteIdentity: IdentityRemover;
   baseUrl(): string;
   now(): number;
 }
@@ -239,19 +246,33 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext): void {
     return userJson(wire(), ctx.state.updateMember(m, body(req)));
   });
 
-  app.delete("/api/Users/:id", async (req, reply) => {
-    const m = await ownMember(req, (req.params as Params).id);
-    ctx.state.deleteMember(m);
+  /**
+   * The caller's deletion of their own account: the member (when there is one) and the identity-service
+   * account go together, so that an unfinished registration that is given up is really gone and a new
+   * sign-up starts afresh. Someone else's id is refused before anything is removed.
+   */
+  async function deleteOwnAccount(req: FastifyRequest, reply: FastifyReply, check?: () => void) {
+    const id = (req.params as Params).id;
+    const who = await identity(req);
+    if (id !== who.uid) {
+      await ownMember(req, id); // 403 or 404 as for every other record
+      return noContent(reply);
+    }
+    check?.();
+    const m = ctx.state.memberByUid(who.uid);
+    if (m) ctx.state.deleteMember(m);
+    await ctx.deleteIdentity(who.uid);
+    if (!m) throw notFound("User", id);
     return noContent(reply);
-  });
+  }
 
-  app.delete("/api/Users/apple/:id", async (req, reply) => {
-    const m = await ownMember(req, (req.params as Params).id);
-    const { authCode } = req.query as Query;
-    if (!authCode) throw badRequest("authCode is required");
-    ctx.state.deleteMember(m);
-    return noContent(reply);
-  });
+  app.delete("/api/Users/:id", async (req, reply) => deleteOwnAccount(req, reply));
+
+  app.delete("/api/Users/apple/:id", async (req, reply) =>
+    deleteOwnAccount(req, reply, () => {
+      if (!(req.query as Query).authCode) throw badRequest("authCode is required");
+    }),
+  );
 
   app.get("/api/Clubcards/user", async (req) => {
     const m = await member(req);

@@ -1,7 +1,8 @@
 // Starts the development back end from the command line:
 //   PORT (default 8080), DEV_BACKEND_DEV=1 for the /dev/ routes,
 //   FIREBASE_AUTH_EMULATOR_HOST (default 127.0.0.1:9099), FIREBASE_PROJECT_ID
-//   (default demo-clubcard), DEV_BACKEND_PUBLIC_URL for the media URLs.
+//   (default demo-clubcard), DEV_BACKEND_PUBLIC_URL for the media URLs, DEV_BACKEND_APP_ORIGIN
+//   (comma-separated) for the browser origins the /dev/ routes answer.
 
 import { startDevBackend } from "./server.js";
 
@@ -17,6 +18,10 @@ const backend = await startDevBackend({
   projectId: process.env.FIREBASE_PROJECT_ID || "demo-clubcard",
   authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST || "127.0.0.1:9099",
   publicBaseUrl: process.env.DEV_BACKEND_PUBLIC_URL || undefined,
+  appOrigins: (process.env.DEV_BACKEND_APP_ORIGIN ?? "")
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ""),
 });
 console.log(`dev backend listening on ${backend.url}`);
 

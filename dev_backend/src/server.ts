@@ -12,7 +12,7 @@ import { HttpError } from "./http_error.js";
 import { attachCheckinHub } from "./hub/checkin_hub.js";
 import { registerMediaRoutes } from "./media_routes.js";
 import { PushTransport } from "./push_transport.js";
-import { createFirebaseTokenVerifier, type TokenVerifier } from "./token_verifier.js";
+import { createFirebaseTokenVerifier, type IdentityRemover, type TokenVerifier } from "./token_verifier.js";
 import { problemJson } from "./wire_json.js";
 
 export type { CheckinHubNotifier } from "./checkin_notifier.js";
@@ -31,6 +31,13 @@ export interface DevBackendOptions {
   publicBaseUrl?: string;
   /** Replaces the Firebase verification (tests). */
   verifyToken?: TokenVerifier;
+  /** Replaces the removal of identity-service accounts (tests); with `verifyToken` it does nothing by default. */
+  deleteIdentity?: IdentityRemover;
+  /**
+   * Browser origins the /dev/ routes answer (the app's own). A request from any other page is refused;
+   * requests without an origin (tests, tools) are not browser pages and pass.
+   */
+  appOrigins?: readonly string[];
   /** Clock of the demo data and of every time-dependent rule (tests). */
   now?: () => number;
 }
@@ -64,13 +71,16 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   let closeVerifier: (() => Promise<void>) | undefined;
   let verify: TokenVerifier;
+  let deleteIdentity: IdentityRemover = opts.deleteIdentity ?? (async () => undefined);
   if (opts.verifyToken) {
     verify = opts.verifyToken;
   } else {
     const firebase = createFirebaseTokenVerifier(opts.projectId ?? "demo-clubcard", opts.authEmulatorHost);
     verify = firebase.verify;
+    deleteIdentity = opts.deleteIdentity ?? firebase.deleteAccount;
     closeVerifier = firebase.close;
   }
+  const appOrigins = new Set(opts.appOrigins ?? []);
 
   const state = new DemoState(now);
   const log = new RequestLog();
@@ -105,7 +115,25 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   app.addHook("onRequest", async (req, reply) => {
     reply.headers(CORS_HEADERS);
     const path = req.url.split("?")[0];
-    if (path.startsWith("/dev/") || req.method === "OPTIONS") return;
+    if (path.startsWith("/dev/")) {
+      // The development routes reset data and act as staff: no other page in the browser may use them.
+      const origin = req.headers.origin;
+      reply.header("vary", "origin");
+      if (origin === undefined) {
+        reply.removeHeader("access-control-allow-origin");
+        return;
+      }
+      if (!appOrigins.has(origin)) {
+        return reply
+          .code(403)
+          .removeHeader("access-control-allow-origin")
+          .type("application/problem+json; charset=utf-8")
+          .send(problemJson(403, "Forbidden", "the development routes answer only the app's own origin"));
+      }
+      reply.header("access-control-allow-origin", origin);
+      return;
+    }
+    if (req.method === "OPTIONS") return;
     const fault = faults.take(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -162,7 +190,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     dev: opts.dev === true,
   }));
 
-  registerApiRoutes(app, { state, verify, baseUrl: () => baseUrl, now });
+  registerApiRoutes(app, { state, verify, deleteIdentity, baseUrl: () => baseUrl, now });
   registerMediaRoutes(app, state);
   if (opts.dev) registerDevRoutes(app, { state, log, faults, push, hub: () => hubRef.current, now });
 

@@ -20,8 +20,9 @@ export function videoNames(): string[] {
 
 /** The path of the generated clip, or undefined when it cannot be made here. */
 export function ensureTestVideo(name: string): Promise<string | undefined> {
+  // Only the clips of this table: a name such as "constructor" must not reach the object's prototype.
+  if (!Object.hasOwn(SOURCES, name)) return Promise.resolve(undefined);
   const source = SOURCES[name];
-  if (!source) return Promise.resolve(undefined);
   let p = pending.get(name);
   if (!p) {
     p = generate(name, source);

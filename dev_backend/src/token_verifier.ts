@@ -13,8 +13,12 @@ export interface VerifiedIdentity {
 /** Resolves to the identity behind a token, or undefined for any token it refuses. */
 export type TokenVerifier = (token: string) => Promise<VerifiedIdentity | undefined>;
 
+/** Removes the identity-service account of a uid; an account that is already gone is no failure. */
+export type IdentityRemover = (uid: string) => Promise<void>;
+
 export interface FirebaseTokenVerifier {
   verify: TokenVerifier;
+  deleteAccount: IdentityRemover;
   close(): Promise<void>;
 }
 
@@ -42,6 +46,13 @@ export function createFirebaseTokenVerifier(
         return { uid: decoded.uid, email: decoded.email };
       } catch {
         return undefined;
+      }
+    },
+    async deleteAccount(uid: string) {
+      try {
+        await auth.deleteUser(uid);
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== "auth/user-not-found") throw error;
       }
     },
     close: () => deleteApp(app),

@@ -298,10 +298,11 @@ describe("REST client against the development back end", () => {
 
   it("deletes accounts", async () => {
     await new UserApi(clientFor(fresh)).apiUsersIdDelete(fresh.uid);
-    expect(await new PublicApi(clientFor(fresh)).apiUsersExistsGet()).toBe(false);
+    // The identity account went with the member: its token is refused from now on.
+    await expect(new PublicApi(clientFor(fresh)).apiUsersExistsGet()).rejects.toMatchObject({ code: 401 });
     await new UserApi(clientFor(demo)).apiUsersAppleIdDelete(demo.uid, { authCode: "apple-code" });
     await expect(new UserApi(clientFor(demo)).apiUsersDetailsIdGet(demo.uid)).rejects.toMatchObject({
-      code: 404,
+      code: 401,
     });
   });
 });

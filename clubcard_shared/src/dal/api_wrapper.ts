@@ -57,6 +57,8 @@ export class ApiWrapper {
   private static tokenEpoch = 0;
   /** Bumped when the token is unset (logout): answers to calls started before are dropped. */
   private static sessionEpoch = 0;
+  /** False from a logout's `unsetJwt` until the next member's token function is installed. */
+  private static sessionIsOpen = true;
 
   /** The limit of each attempt, in milliseconds (60 s until the app core sets 10 s at start-up). */
   static get timeout(): number {
@@ -76,12 +78,40 @@ export class ApiWrapper {
   static set refreshJwt(fn: RefreshJwt | undefined) {
     ApiWrapper.installedRefreshJwt = fn;
     ApiWrapper.tokenEpoch++;
+    ApiWrapper.sessionIsOpen = true;
+  }
+
+  /**
+   * The current session, as a number that changes with every logout: work begun for one member can tell
+   * whether it still runs for them.
+   */
+  static get session(): number {
+    return ApiWrapper.sessionEpoch;
+  }
+
+  /** False while a logout has emptied the token and no member's token function is installed yet. */
+  static get sessionOpen(): boolean {
+    return ApiWrapper.sessionIsOpen;
+  }
+
+  /**
+   * Runs the token function now and sets its token, so that the first call of a restored session carries
+   * one instead of being refused first (an expired token is still answered by the 401 repetition).
+   */
+  static async installToken(): Promise<void> {
+    const refresh = ApiWrapper.installedRefreshJwt;
+    if (refresh === undefined) throw new TokenFunctionNotSetError();
+    const epoch = ApiWrapper.tokenEpoch;
+    const token = await refresh();
+    // Replaced or unset meanwhile (logout): this token belongs to nobody any more.
+    if (epoch === ApiWrapper.tokenEpoch) setApiJwt(token);
   }
 
   /** Empties the token: later requests carry "Authorization: Bearer " and nothing else. */
   static unsetJwt(): void {
     ApiWrapper.tokenEpoch++;
     ApiWrapper.sessionEpoch++;
+    ApiWrapper.sessionIsOpen = false;
     setApiJwt("");
   }
 

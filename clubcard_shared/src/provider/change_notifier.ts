@@ -1,3 +1,4 @@
+import { failureText } from "../dal/failure_text";
 /** Something that tells its listeners when it has changed. */
 export interface Listenable {
   addListener(listener: () => void): void;
@@ -31,7 +32,7 @@ export class ChangeNotifier implements Listenable {
       try {
         listener();
       } catch (error) {
-        console.debug("A change listener failed", error);
+        console.debug("A change listener failed", failureText(error));
       }
     }
   }

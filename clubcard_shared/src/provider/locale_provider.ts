@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "./change_notifier";
 import type { PreferencesStore } from "./preferences_store";
+import { failureText } from "../dal/failure_text";
 
 /** A language with an optional country, written "de_DE" or "de". */
 export class AppLocale {
@@ -52,6 +53,18 @@ export function findSupportedLocale(locale: AppLocale | null | undefined): AppLo
   return locale ? supportedLocales.get(locale.toString()) : undefined;
 }
 
+/**
+ * The locale the app starts in for a platform locale: English for every English one (en_US, en_AU, en
+ * alone), kept as the British choice; German for a German one; undefined for any other (shown German).
+ */
+export function localeForPlatform(locale: AppLocale | null | undefined): AppLocale | undefined {
+  if (!locale) return undefined;
+  const language = locale.languageCode.toLowerCase();
+  if (language === "en") return englishLocale;
+  if (language === "de") return germanLocale;
+  return undefined;
+}
+
 /** The language the screens use for a locale: English for en_GB, German for everything else. */
 export function translationLanguageOf(locale: AppLocale | null | undefined): "de" | "en" {
   return englishLocale.equals(locale) ? "en" : "de";
@@ -99,7 +112,7 @@ export class LocaleProvider extends ChangeNotifier {
       preferences = await this.#preferences;
       stored = await preferences.get(localePreferenceKey);
     } catch (error) {
-      console.debug("Reading the stored locale failed:", error);
+      console.debug("Reading the stored locale failed:", failureText(error));
     }
     if (this.#chosenBeforeRead) return;
     const fromStore = stored == null ? undefined : supportedLocales.get(stored);
@@ -107,7 +120,7 @@ export class LocaleProvider extends ChangeNotifier {
       this.#assign(fromStore, true);
       return;
     }
-    const fromPlatform = findSupportedLocale(parseLocaleName(this.#platformName));
+    const fromPlatform = localeForPlatform(parseLocaleName(this.#platformName));
     this.#assign(fromPlatform ?? germanLocale, fromPlatform !== undefined);
   }
 
@@ -131,7 +144,7 @@ export class LocaleProvider extends ChangeNotifier {
       const name = locale.toString();
       this.#preferences
         .then((p) => p.set(localePreferenceKey, name))
-        .catch((error) => console.debug("Storing the locale failed:", error));
+        .catch((error) => console.debug("Storing the locale failed:", failureText(error)));
     }
     this.notifyListeners();
   }

@@ -25,6 +25,7 @@ import {
   AuthServiceError,
   authErrorCode,
 } from "../interfaces/auth_service";
+import { failureText } from "../dal/failure_text";
 
 const APPLE_PROVIDER_ID = "apple.com";
 
@@ -113,7 +114,7 @@ export class FirebaseAuthService implements AuthService {
   whenReady(): Promise<void> {
     // A restore that fails leaves the member signed out, which the callers already handle.
     return this.auth.authStateReady().catch((error: unknown) => {
-      console.debug("Restoring the signed-in account failed", error);
+      console.debug("Restoring the signed-in account failed", failureText(error));
     });
   }
 
@@ -171,7 +172,7 @@ export class FirebaseAuthService implements AuthService {
           const { FirebaseAuthentication } = await import("@capacitor-firebase/authentication");
           await FirebaseAuthentication.signOut();
         } catch (error) {
-          console.debug("Native sign-out failed", error);
+          console.debug("Native sign-out failed", failureText(error));
         }
       }
       await signOut(this.auth);

@@ -154,6 +154,8 @@ const buttonStyle = {
   "--padding-end": "2px",
   flex: "1 1 0",
   minWidth: 0,
+  // Ionic caps a tab at 168 px, which bunches five tabs at the left of a wide bar.
+  maxWidth: "none",
   height: "100%",
 } as CSSProperties;
 

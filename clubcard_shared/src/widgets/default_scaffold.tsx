@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { IonContent, IonPage } from "@ionic/react";
-import { pageTitleStyle } from "../theme/theme_values";
+import { PageTitle } from "./page_title";
 
 export interface DefaultScaffoldProps {
   /** Already translated. */
@@ -8,6 +8,8 @@ export interface DefaultScaffoldProps {
   body: ReactNode;
   /** The view in the header's right-hand slot (the page-title advertisement). */
   titleAdvertisement?: ReactNode;
+  /** The view before the title (the back button of a page that has no other way back). */
+  leading?: ReactNode;
   className?: string;
 }
 
@@ -16,22 +18,24 @@ export interface DefaultScaffoldProps {
  * optional header row with the title on the left and the title advertisement
  * on the right, and the body filling the rest.
  */
-export function DefaultScaffold({ title, body, titleAdvertisement, className }: DefaultScaffoldProps) {
+export function DefaultScaffold({
+  title,
+  body,
+  titleAdvertisement,
+  leading,
+  className,
+}: DefaultScaffoldProps) {
   const hasTitle = title != null && title !== "";
   const hasAd = titleAdvertisement != null && titleAdvertisement !== false;
+  const hasLeading = leading != null && leading !== false;
   return (
     <IonPage className={className}>
       <IonContent className="cc-transparent" scrollY={false} forceOverscroll={false}>
         <div className="cc-scaffold">
-          {(hasTitle || hasAd) && (
+          {(hasTitle || hasAd || hasLeading) && (
             <div className="cc-scaffold-header">
-              {hasTitle ? (
-                <h1 className="cc-scaffold-title" style={pageTitleStyle}>
-                  {title}
-                </h1>
-              ) : (
-                <div className="cc-scaffold-title" />
-              )}
+              {hasLeading && <div className="cc-scaffold-leading">{leading}</div>}
+              {hasTitle ? <PageTitle text={title} /> : <div className="cc-scaffold-title" />}
               {hasAd && <div className="cc-scaffold-ad">{titleAdvertisement}</div>}
             </div>
           )}

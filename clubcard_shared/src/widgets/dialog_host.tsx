@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import { closeEntry, dialogEntries, removeEntry, subscribeDialogs } from "./dialog_store";
+import { failureText } from "../dal/failure_text";
 
 export { showDialog, useCloseDialog, type CloseDialog, type ShowDialogOptions } from "./dialog_store";
 
@@ -28,7 +29,7 @@ function loadDialogModals(onGone: () => void): ComponentType {
     import("./dialog_modals").then(
       ({ DialogModals }) => ({ default: DialogModals }),
       (error: unknown) => {
-        console.debug("The dialogs could not be loaded:", error);
+        console.debug("The dialogs could not be loaded:", failureText(error));
         return { default: () => <DialogsUnavailable onGone={onGone} /> };
       },
     ),

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiWrapper } from "../../src/dal/api_wrapper";
 import { LoginCheck } from "../../src/view_models/login/login_check";
 import { MemoryPreferences } from "../../src/provider/preferences_store";
-import { EmailLoginViewModel, emailSignInErrors } from "../../src/view_models/login/email_login_view_model";
+import {
+  EmailLoginViewModel,
+  emailSignInErrors,
+  UNREACHABLE_ERROR,
+} from "../../src/view_models/login/email_login_view_model";
 import { FakeAuthService, user } from "./fake_auth_service";
 
 function setUp() {
@@ -27,9 +31,9 @@ describe("e-mail sign-in error mapping", () => {
     ["wrong-password", { password: "errors.authentication.wrong-password" }],
     // what the service answers when it does not tell an unknown address from a wrong password
     ["invalid-credential", { password: "errors.authentication.wrong-password" }],
-    ["too-many-requests", undefined],
-    ["network-request-failed", undefined],
-    [undefined, undefined],
+    ["too-many-requests", { form: UNREACHABLE_ERROR }],
+    ["network-request-failed", { form: UNREACHABLE_ERROR }],
+    [undefined, { form: UNREACHABLE_ERROR }],
   ])("%s -> %j", (code, errors) => {
     expect(emailSignInErrors(code)).toEqual(errors);
   });
@@ -52,7 +56,7 @@ describe("EmailLoginViewModel.login", () => {
     expect(ApiWrapper.refreshJwt).toBeUndefined();
   });
 
-  it("shows one error at a time and keeps it on a failure without a message", async () => {
+  it("shows one error at a time; a failure without a message says the service could not be reached", async () => {
     const { auth, vm } = setUp();
     let notified = 0;
     vm.addListener(() => notified++);
@@ -64,10 +68,19 @@ describe("EmailLoginViewModel.login", () => {
     await vm.login();
     expect([vm.emailError, vm.passwordError]).toEqual([undefined, "errors.authentication.wrong-password"]);
 
+    // The new attempt clears the old message, so a corrected field never shows it.
     auth.nextSignIn = "network-request-failed";
     expect(await vm.login()).toBe(false);
-    expect([vm.emailError, vm.passwordError]).toEqual([undefined, "errors.authentication.wrong-password"]);
-    expect(notified).toBe(2);
+    expect([vm.emailError, vm.passwordError, vm.formError]).toEqual([
+      undefined,
+      undefined,
+      UNREACHABLE_ERROR,
+    ]);
+
+    auth.nextSignIn = user();
+    expect(await vm.login()).toBe(true);
+    expect([vm.emailError, vm.passwordError, vm.formError]).toEqual([undefined, undefined, undefined]);
+    expect(notified).toBeGreaterThan(0);
   });
 
   it("sends the verification mail again for the account in the fields and signs out", async () => {

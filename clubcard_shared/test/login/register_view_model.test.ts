@@ -1,3 +1,4 @@
+import { UNREACHABLE_ERROR } from "../../src/view_models/login/email_login_view_model";
 import { describe, expect, it } from "vitest";
 import { RegisterViewModel } from "../../src/view_models/login/register_view_model";
 import { FakeAuthService } from "./fake_auth_service";
@@ -39,12 +40,16 @@ describe("RegisterViewModel.registerEmail", () => {
     expect([vm.emailError, vm.passwordError]).toEqual([emailError, passwordError]);
   });
 
-  it("keeps earlier errors on a failure without a message", async () => {
+  it("clears earlier errors on a new attempt; a failure without a message says the service could not be reached", async () => {
     const { auth, vm } = setUp();
     auth.nextRegister = "weak-password";
     await vm.registerEmail();
-    auth.nextRegister = "operation-not-allowed";
+    auth.nextRegister = "network-request-failed";
     expect(await vm.registerEmail()).toBe("failed");
-    expect(vm.passwordError).toBe("Dein Passwort ist zu schwach");
+    expect([vm.emailError, vm.passwordError, vm.formError]).toEqual([
+      undefined,
+      undefined,
+      UNREACHABLE_ERROR,
+    ]);
   });
 });

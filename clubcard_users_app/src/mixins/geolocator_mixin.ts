@@ -7,6 +7,7 @@ import {
 } from "../services/geolocation_service";
 import { viewModelSettings } from "../view_models/view_model_settings";
 import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** How often the position is read again while the map is open. */
 export const POSITION_REFRESH_MS = 15_000;
@@ -53,7 +54,9 @@ export function GeolocatorMixin<TBase extends Constructor>(Base: TBase) {
     startRefresh(): void {
       this.stopRefresh();
       this.refreshTimer = setInterval(() => {
-        this.getPosition().catch((error: unknown) => console.debug("Reading the position failed:", error));
+        this.getPosition().catch((error: unknown) =>
+          console.debug("Reading the position failed:", failureText(error)),
+        );
       }, POSITION_REFRESH_MS);
     }
 
@@ -83,7 +86,7 @@ export function GeolocatorMixin<TBase extends Constructor>(Base: TBase) {
       const known = await service.getLastKnownPosition();
       if (known === null) return;
       this.position.value = known;
-      console.debug("Position:", this.position.value);
+      console.debug("Position known");
     }
   }
   return GeolocatorMixinHost;
@@ -103,7 +106,9 @@ export function useGeolocator(service?: GeolocationService): PositionNotifier {
     return made;
   });
   useEffect(() => {
-    geolocator.getPosition().catch((error: unknown) => console.debug("Reading the position failed:", error));
+    geolocator
+      .getPosition()
+      .catch((error: unknown) => console.debug("Reading the position failed:", failureText(error)));
     geolocator.startRefresh();
     return () => geolocator.stopRefresh();
   }, [geolocator]);

@@ -38,6 +38,7 @@ import {
   showProgressDialog,
   type DialogText,
 } from "../views/account_removal_dialogs";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 export { onSessionEnd, onSessionReset, type SessionHook } from "../services/session_cleanup";
 
@@ -117,7 +118,9 @@ async function settleWithin(promise: Promise<unknown>, ms: number): Promise<void
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
-      promise.catch((error: unknown) => console.debug("Sending seen advertisements failed:", error)),
+      promise.catch((error: unknown) =>
+        console.debug("Sending seen advertisements failed:", failureText(error)),
+      ),
       new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
     ]);
   } finally {
@@ -147,7 +150,9 @@ export class LogoutService {
     const preferences = this.#deps.preferences;
     Promise.resolve()
       .then(() => preferences.remove(USER_REGISTERED_PREFERENCE))
-      .catch((error: unknown) => console.debug(`Removing ${USER_REGISTERED_PREFERENCE} failed:`, error));
+      .catch((error: unknown) =>
+        console.debug(`Removing ${USER_REGISTERED_PREFERENCE} failed:`, failureText(error)),
+      );
   }
 
   /** Signs the member out and shows the login flow as the only page. A failing step stops it there. */
@@ -164,7 +169,7 @@ export class LogoutService {
    */
   async removeAccount(question: DialogText, confirmButton: DialogText): Promise<void> {
     void this.runAccountRemoval(question, confirmButton).catch((error: unknown) =>
-      console.debug("Account removal failed:", error),
+      console.debug("Account removal failed:", failureText(error)),
     );
   }
 
@@ -212,14 +217,14 @@ export class LogoutService {
         if (platform === "android") {
           await this.#deps
             .disconnectGoogle()
-            .catch((error: unknown) => console.debug("Google disconnect failed:", error));
+            .catch((error: unknown) => console.debug("Google disconnect failed:", failureText(error)));
         }
       }
       return true;
     } catch (error) {
       // A member the back end does not know (an unfinished registration) has nothing to remove there.
       if (error instanceof ApiException && error.code === 404) return true;
-      console.debug("API call deleteUser was faulty", error);
+      console.debug("API call deleteUser was faulty", failureText(error));
       return false;
     }
   }
@@ -250,6 +255,8 @@ export class LogoutService {
 
   async #finish(): Promise<void> {
     await this.cleanUp();
+    // Impressions queued while the logout ran belong to the leaving member, whose token is gone now.
+    await this.#deps.repository(AdSeenRepository).box.clear();
     await runSessionResetHooks();
     const navigator = this.#deps.navigator();
     navigator.restartApp();

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { PermissionState } from "@capacitor/core";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The location permission: granted, denied (may be asked again) or denied for good. */
 export type LocationPermission = "granted" | "denied" | "deniedForever";
@@ -61,7 +62,7 @@ export const platformGeolocationService: GeolocationService = {
       await geolocation.getCurrentPosition(LAST_KNOWN);
       return "granted";
     } catch (error) {
-      console.debug("The browser gave no position:", error);
+      console.debug("The browser gave no position:", failureText(error));
     }
     try {
       return permissionOf((await geolocation.checkPermissions()).location);
@@ -74,7 +75,7 @@ export const platformGeolocationService: GeolocationService = {
       const position = await (await plugin()).getCurrentPosition(LAST_KNOWN);
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
-      console.debug("No known position:", error);
+      console.debug("No known position:", failureText(error));
       return null;
     }
   },

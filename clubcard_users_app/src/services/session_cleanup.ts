@@ -1,3 +1,4 @@
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 /**
  * Work that other parts of the app tie to the end of a member's session. Kept apart from the logout
  * itself, so that the root view can register its resets without loading the logout and its dialogs.
@@ -37,7 +38,7 @@ async function runHooks(hooks: Map<string, SessionHook>): Promise<void> {
     try {
       await hook();
     } catch (error) {
-      console.debug(`${name} failed at the end of the session:`, error);
+      console.debug(`${name} failed at the end of the session:`, failureText(error));
     }
   }
 }

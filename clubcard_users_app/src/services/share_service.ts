@@ -1,4 +1,5 @@
 import { Share } from "@capacitor/share";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The system share sheet for a text. */
 export interface ShareService {
@@ -18,7 +19,7 @@ export const platformShareService: ShareService = {
       console.debug("No share sheet; the text was copied to the clipboard");
     } catch (error) {
       // Cancelling the sheet is reported as an error; nothing else to do either way.
-      console.debug("Sharing ended without a share:", error);
+      console.debug("Sharing ended without a share:", failureText(error));
     }
   },
 };

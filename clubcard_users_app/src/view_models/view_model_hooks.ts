@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type DependencyList }
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 import type { Stream } from "../providers/user_details_provider";
 import type { BoxSource } from "./mixins/mixin_support";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 function startRefresh(source: BoxSource<unknown>): void {
   try {
     source.refresh();
   } catch (error) {
-    console.debug("A refresh could not start:", error);
+    console.debug("A refresh could not start:", failureText(error));
   }
 }
 

@@ -130,13 +130,26 @@ export class PushMessage {
     for (const [key] of FIELDS) self[key] = given[key];
   }
 
-  /** The key of this record in the message box: the decimal text of its id. */
+  /** The key of this record in the message box (see `keyOf`). */
   get boxKey(): string {
     return PushMessage.keyOf(this.id);
   }
 
+  /**
+   * The box key of a message id: its decimal text, padded to 19 digits so that the box's text order is the
+   * ids' numeric order ("…09" before "…10" before "…100"); a negative id is "-" and its distance from
+   * -2^63, padded alike, so it sorts before every other. Exact for every 64-bit id.
+   */
   static keyOf(id: bigint): string {
-    return id.toString();
+    return id >= 0n ? id.toString().padStart(19, "0") : "-" + (id + 2n ** 63n).toString().padStart(19, "0");
+  }
+
+  /** The id a box key stands for; undefined for a text that no id yields. */
+  static idOfKey(key: string): bigint | undefined {
+    const match = /^(-?)(\d{19})$/.exec(key);
+    if (match === null) return undefined;
+    const digits = BigInt(match[2]);
+    return match[1] === "-" ? digits - 2n ** 63n : digits;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { ApiException, type UserAdvertisingsSeenCreateDto } from "clubcard_app_apiclient";
-import { ApiWrapper } from "../api_wrapper";
+import { ApiWrapper, SessionEndedError } from "../api_wrapper";
+import type { Box, BoxChange } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
 import { fireAndForget } from "./store_steps";
 
@@ -11,6 +12,24 @@ const BOX = "AdSeenRepository";
  */
 let passRunning = false;
 
+/** Boxes already guarded against impressions queued between sessions (one guard per opened box). */
+const guardedBoxes = new WeakSet<Box<UserAdvertisingsSeenCreateDto>>();
+
+/**
+ * An impression queued while no member's session is open (a card's timer ending during a logout) belongs
+ * to the member who left: the next member's token must never carry it, so it is dropped at once.
+ */
+function guardBetweenSessions(box: Box<UserAdvertisingsSeenCreateDto>): void {
+  if (guardedBoxes.has(box)) return;
+  guardedBoxes.add(box);
+  box.addListener((change: BoxChange) => {
+    if (change.deleted || ApiWrapper.sessionOpen) return;
+    for (const key of change.keys) {
+      if (box.containsKey(key)) fireAndForget(box.delete(key), `${BOX}: drop after logout`);
+    }
+  });
+}
+
 /**
  * The queue of advertisement impressions still to be reported, under automatic integer keys in the
  * order they were added (the app core adds them with `box.add`). Survives logout.
@@ -20,6 +39,7 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
 
   constructor() {
     super(BOX);
+    guardBetweenSessions(this.box);
   }
 
   /** True while a sending pass runs (of any holder). */
@@ -30,21 +50,30 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
   /**
    * One sending pass over the queue, oldest first, one record at a time. Accepted records are removed;
    * a record the back end refuses stays for a later pass unless it has no advertising id. Returns at once
-   * when a pass is already running. Records added during the pass wait for the next one.
+   * when a pass is already running. Records added during the pass wait for the next one. A pass that a
+   * logout overtakes stops: what it has not sent is the logout's to send or drop.
    */
   async sync(): Promise<void> {
     if (passRunning) return;
     passRunning = true;
     try {
+      if (!ApiWrapper.sessionOpen) {
+        if (!this.box.isEmpty) await this.box.clear();
+        return;
+      }
+      const session = ApiWrapper.session;
       for (const key of this.box.keys()) {
+        if (session !== ApiWrapper.session) return;
         const record = this.box.get(key);
         if (record === undefined) continue;
         try {
-          await ApiWrapper.sendApiCall(
-            () => this.apiUsersAdseenPost(record),
-            "AdSeenRepository.apiUsersAdseenPost",
-          );
+          await this.apiUsersAdseenPost(record);
         } catch (error) {
+          // Accepted, but answered after the logout: it is counted and must not go out again.
+          if (error instanceof SessionEndedError) {
+            await this.box.delete(key);
+            return;
+          }
           if (!(error instanceof ApiException)) throw error;
           const current = this.box.get(key);
           if (
@@ -62,7 +91,7 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
     }
   }
 
-  /** Sends one impression through the wrapper. */
+  /** Sends one impression through the wrapper (at most one repetition after a token refresh). */
   async apiUsersAdseenPost(record: UserAdvertisingsSeenCreateDto): Promise<void> {
     await ApiWrapper.sendApiCall(() => this.userApi.apiUsersAdseenPost(record), "UserApi.apiUsersAdseenPost");
   }

@@ -1,18 +1,46 @@
-import type { PushMessage } from "../models/push_message";
+import { PushMessage } from "../models/push_message";
+import type { Box } from "../store/box";
 import { BaseStorageRepository } from "./interfaces/base_storage_repository";
 import { fireAndForget } from "./store_steps";
 
 const BOX = "PushMessageRepository";
 
+const migratedBoxes = new WeakSet<Box<PushMessage>>();
+
+/** Moves messages stored under the unpadded decimal keys of earlier versions to their ordered keys. */
+function migrateKeys(box: Box<PushMessage>): void {
+  if (migratedBoxes.has(box)) return;
+  migratedBoxes.add(box);
+  const moves: Array<[string, string]> = [];
+  for (const key of box.keys()) {
+    if (typeof key !== "string" || PushMessage.idOfKey(key) !== undefined) continue;
+    if (!/^-?\d+$/.test(key)) continue;
+    moves.push([key, PushMessage.keyOf(BigInt(key))]);
+  }
+  if (moves.length === 0) return;
+  const entries: Array<[string, PushMessage]> = [];
+  for (const [from, to] of moves) {
+    const message = box.get(from);
+    if (message !== undefined && !box.containsKey(to)) entries.push([to, message]);
+  }
+  // Writes are persisted in the order they are issued: the deletes never land before the puts.
+  fireAndForget(box.putAll(entries), `${BOX}: moving ${moves.length} messages to ordered keys`);
+  fireAndForget(
+    box.deleteAll(moves.map(([from]) => from)),
+    `${BOX}: removing ${moves.length} unordered keys`,
+  );
+}
+
 /**
- * The message box: `PushMessage` records under `message.boxKey`, the decimal text of their id
- * (ids are 64-bit and may exceed what a number key holds exactly).
+ * The message box: `PushMessage` records under `message.boxKey`, a text that keeps their 64-bit ids
+ * exact (they may exceed what a number key holds) and sorts in the ids' numeric order.
  */
 export class PushMessageRepository extends BaseStorageRepository<PushMessage> {
   static readonly boxName = BOX;
 
   constructor() {
     super(BOX);
+    migrateKeys(this.box);
   }
 
   /** Writes the message under its id, replacing one with the same id; the write is not waited for. */
@@ -21,6 +49,6 @@ export class PushMessageRepository extends BaseStorageRepository<PushMessage> {
   }
 
   getById(id: bigint): PushMessage | undefined {
-    return this.box.get(id.toString());
+    return this.box.get(PushMessage.keyOf(id));
   }
 }

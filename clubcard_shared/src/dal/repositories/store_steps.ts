@@ -1,4 +1,5 @@
 import type { Box } from "../store/box";
+import { failureText } from "../failure_text";
 import { ApiWrapper, type ApiCall } from "../api_wrapper";
 
 export function debugLog(line: string): void {
@@ -7,7 +8,7 @@ export function debugLog(line: string): void {
 
 /** Starts a store write without waiting for it; a failure becomes a debug line, never an unhandled rejection. */
 export function fireAndForget(write: Promise<unknown>, what: string): void {
-  write.catch((error: unknown) => debugLog(`${what} failed: ${String(error)}`));
+  write.catch((error: unknown) => debugLog(`${what} failed: ${failureText(error)}`));
 }
 
 interface WithId {
@@ -23,7 +24,7 @@ export function answeredRecords<R extends WithId>(
   for (const record of data ?? []) {
     if (record === undefined || record === null) continue;
     if (typeof record.id !== "string") {
-      debugLog(`${boxName}: skipped an answered record without id: ${String(record)}`);
+      debugLog(`${boxName}: skipped an answered record without id`);
       continue;
     }
     out.push(record);
@@ -103,7 +104,7 @@ export function refreshInBackground<T>(
 ): void {
   ApiWrapper.sendApiCall(call, label)
     .then(onAnswer)
-    .catch((error: unknown) => debugLog(`Background refresh ${label} failed: ${String(error)}`));
+    .catch((error: unknown) => debugLog(`Background refresh ${label} failed: ${failureText(error)}`));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { failureText } from "../failure_text";
+
 /** A key of a box entry. Integers sort before texts; texts sort by UTF-16 code unit. */
 export type BoxKey = number | string;
 
@@ -140,7 +142,7 @@ export class Box<V = unknown> {
     } catch (error) {
       // Left on disk: a later version of the app may still read it.
       this.#backend.debug(
-        `Box "${this.name}": skipped the stored record under ${String(key)}: ${String(error)}`,
+        `Box "${this.name}": skipped the stored record under ${String(key)}: ${failureText(error)}`,
       );
       this.#entries.delete(key);
       this.#sortedKeys = null;
@@ -216,7 +218,7 @@ export class Box<V = unknown> {
       });
     } catch (error) {
       this.#backend.debug(
-        `Box "${this.name}": cannot write ${list.map(([k]) => String(k)).join(", ")}: ${String(error)}`,
+        `Box "${this.name}": cannot write ${list.map(([k]) => String(k)).join(", ")}: ${failureText(error)}`,
       );
       return failed(error);
     }
@@ -244,7 +246,7 @@ export class Box<V = unknown> {
     try {
       encoded = list.map((v) => this.#backend.encode(v));
     } catch (error) {
-      this.#backend.debug(`Box "${this.name}": cannot add a value: ${String(error)}`);
+      this.#backend.debug(`Box "${this.name}": cannot add a value: ${failureText(error)}`);
       return failed(error);
     }
     const keys = list.map(() => this.#nextKey++);
@@ -308,7 +310,7 @@ export class Box<V = unknown> {
       try {
         listener(change);
       } catch (error) {
-        this.#backend.debug(`Box "${this.name}": a change listener failed: ${String(error)}`);
+        this.#backend.debug(`Box "${this.name}": a change listener failed: ${failureText(error)}`);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { failureText } from "../failure_text";
 import { deleteDB, openDB, unwrap, type IDBPDatabase } from "idb";
 import { Box, StoredValue, type BoxBackend, type BoxKey, type BoxWrite } from "./box";
 import type { TypeAdapter } from "./type_adapter";
@@ -286,7 +287,7 @@ export class LocalStore {
       }
     } catch (error) {
       // Nothing of a half-written batch is kept; every write of it is reported as failed.
-      storeDebugLog(`Local store: a write could not be started: ${String(error)}`);
+      storeDebugLog(`Local store: a write could not be started: ${failureText(error)}`);
       tx.abort();
     }
   }
@@ -299,7 +300,7 @@ export class LocalStore {
           : write.kind === "delete"
             ? `delete ${write.keys.map(String).join(", ")}`
             : "clear";
-      storeDebugLog(`Box "${box}": ${what} was not persisted: ${error.message}`);
+      storeDebugLog(`Box "${box}": ${what} was not persisted: ${failureText(error)}`);
       reject(error);
     }
   }

@@ -3,20 +3,26 @@ import type { LoginCheck } from "./login_check";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { installTokenRefresh } from "./login_view_model";
 import { TextController } from "./text_controller";
+import { failureText } from "../../dal/failure_text";
 
 export const NOT_VERIFIED_ERROR = "errors.authentication.not-verified";
+
+/** Shown for a network failure and for every refusal that has no text of its own. */
+export const UNREACHABLE_ERROR = "errors.authentication.unreachable";
 
 export interface FieldErrors {
   email?: string;
   password?: string;
+  /** A failure that belongs to no field (shown above the form's button). */
+  form?: string;
 }
 
 /**
- * The field errors for a failed password sign-in, or undefined when the code has no message (the errors
- * shown before then stay). "invalid-credential" is what the service answers for an unknown address or a
+ * The field errors for a failed password sign-in; a code without a message of its own (a network failure
+ * among them) says that the service could not be reached. "invalid-credential" is what the service answers for an unknown address or a
  * wrong password when it does not tell the two apart.
  */
-export function emailSignInErrors(code: string | undefined): FieldErrors | undefined {
+export function emailSignInErrors(code: string | undefined): FieldErrors {
   switch (code) {
     case "invalid-email":
       return { email: "errors.authentication.invalid-email" };
@@ -29,7 +35,7 @@ export function emailSignInErrors(code: string | undefined): FieldErrors | undef
     case "invalid-login-credentials":
       return { password: "errors.authentication.wrong-password" };
     default:
-      return undefined;
+      return { form: UNREACHABLE_ERROR };
   }
 }
 
@@ -39,6 +45,7 @@ export class EmailLoginViewModel extends ChangeNotifier {
   readonly passwordController = new TextController();
   emailError: string | undefined;
   passwordError: string | undefined;
+  formError: string | undefined;
   passwordObscured = true;
 
   constructor(readonly loginCheck: LoginCheck) {
@@ -48,19 +55,21 @@ export class EmailLoginViewModel extends ChangeNotifier {
   /** Signs in with the two fields; true only for a verified address. */
   async login(): Promise<boolean> {
     const authService = this.loginCheck.authService;
+    // A new attempt answers for itself: no field keeps the message of the one before.
+    this.setError({});
     try {
       const user = await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
       if (user.emailVerified) {
         installTokenRefresh(this.loginCheck);
         return true;
       }
-      authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+      authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
       this.setError({ email: NOT_VERIFIED_ERROR });
       return false;
     } catch (error) {
       const errors = emailSignInErrors(authErrorCode(error));
-      if (errors !== undefined) this.setError(errors);
-      else console.debug("E-mail sign-in failed", error);
+      if (errors.form !== undefined) console.debug("E-mail sign-in failed", failureText(error));
+      this.setError(errors);
       return false;
     }
   }
@@ -76,16 +85,17 @@ export class EmailLoginViewModel extends ChangeNotifier {
       await authService.sendVerificationMail();
       return true;
     } catch (error) {
-      console.debug("Could not send the verification mail", error);
+      console.debug("Could not send the verification mail", failureText(error));
       return false;
     } finally {
-      await authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+      await authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
     }
   }
 
   setError(errors: FieldErrors = {}): void {
     this.emailError = errors.email;
     this.passwordError = errors.password;
+    this.formError = errors.form;
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import type { AuthService } from "../../interfaces/auth_service";
 import { capacitorPreferences, type PreferencesStore } from "../../provider/preferences_store";
+import { failureText } from "../../dal/failure_text";
 
 export { capacitorPreferences, type PreferencesStore };
 
@@ -30,7 +31,7 @@ export async function readUserRegistered(prefs: PreferencesStore, uid: string): 
       return stored.registered;
     }
   } catch {
-    console.debug(`Unreadable ${USER_REGISTERED_PREFERENCE}: ${text}`);
+    console.debug(`Unreadable ${USER_REGISTERED_PREFERENCE}; ignored`);
   }
   return undefined;
 }
@@ -76,15 +77,15 @@ export class LoginCheck {
       if (typeof answer !== "boolean")
         throw new Error(`No answer whether the user exists: ${String(answer)}`);
       writeUserRegistered(this.prefs, uid, answer).catch((error: unknown) =>
-        console.debug(`Could not store ${USER_REGISTERED_PREFERENCE}`, error),
+        console.debug(`Could not store ${USER_REGISTERED_PREFERENCE}`, failureText(error)),
       );
       return answer;
     } catch (error) {
-      console.debug("Could not ask the back end whether the user exists", error);
+      console.debug("Could not ask the back end whether the user exists", failureText(error));
       try {
         return (await readUserRegistered(this.prefs, uid)) ?? null;
       } catch (readError) {
-        console.debug(`Could not read ${USER_REGISTERED_PREFERENCE}`, readError);
+        console.debug(`Could not read ${USER_REGISTERED_PREFERENCE}`, failureText(readError));
         return null;
       }
     }

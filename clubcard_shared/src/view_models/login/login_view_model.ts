@@ -3,6 +3,7 @@ import type { AppleCredential } from "../../interfaces/auth_service";
 import type { LoginCheck } from "./login_check";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { generateNonce, sha256ofString } from "../../services/apple_nonce";
+import { failureText } from "../../dal/failure_text";
 
 /** Lets the back end's first 401 fetch the signed-in member's current ID token. */
 export function installTokenRefresh(loginCheck: LoginCheck): void {
@@ -23,7 +24,7 @@ export class LoginViewModel extends ChangeNotifier {
       installTokenRefresh(this.loginCheck);
       return true;
     } catch (error) {
-      console.debug("Google sign-in failed", error);
+      console.debug("Google sign-in failed", failureText(error));
       return false;
     }
   }
@@ -39,12 +40,12 @@ export class LoginViewModel extends ChangeNotifier {
     if (credential.email !== null) {
       authService
         .updateEmail(credential.email)
-        .catch((e: unknown) => console.debug("Could not set e-mail", e));
+        .catch((e: unknown) => console.debug("Could not set e-mail", failureText(e)));
     }
     if (credential.givenName !== null && credential.familyName !== null) {
       authService
         .updateDisplayName(`${credential.givenName};${credential.familyName}`)
-        .catch((e: unknown) => console.debug("Could not set display name", e));
+        .catch((e: unknown) => console.debug("Could not set display name", failureText(e)));
     }
     return credential;
   }

@@ -3,6 +3,7 @@ import type { CoursesListenable, PersonalDataProvider } from "../../interfaces/p
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { courseDisplayText } from "./course_groups";
 import { TextController } from "./text_controller";
+import { failureText } from "../../dal/failure_text";
 
 /** What the registration form needs of the repositories. */
 export interface PersonalDataRepositories {
@@ -49,7 +50,7 @@ export class LoginPersonalDataViewModel extends ChangeNotifier implements Person
       await this.repositories.userRepository.createUser(dto);
       return true;
     } catch (error) {
-      console.debug("Could not create the user", error);
+      console.debug("Could not create the user", failureText(error));
       return false;
     }
   }

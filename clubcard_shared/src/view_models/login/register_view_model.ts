@@ -1,10 +1,15 @@
 import { type AuthService, authErrorCode } from "../../interfaces/auth_service";
 import { ChangeNotifier } from "../../provider/change_notifier";
-import type { FieldErrors } from "./email_login_view_model";
+import { UNREACHABLE_ERROR, type FieldErrors } from "./email_login_view_model";
 import { TextController } from "./text_controller";
+import { failureText } from "../../dal/failure_text";
 
-/** The identity service's refusals that the registration explains; fixed German texts of the app. */
-export function registrationErrors(code: string | undefined): FieldErrors | undefined {
+/**
+ * The identity service's refusals that the registration explains: the field errors are fixed German texts
+ * of the app; every other failure (a network failure among them) gets the translated `form` key saying
+ * that the service could not be reached.
+ */
+export function registrationErrors(code: string | undefined): FieldErrors {
   switch (code) {
     case "email-already-in-use":
       return { email: "Es sieht so aus als hättest du schon einen Account bei uns" };
@@ -13,7 +18,7 @@ export function registrationErrors(code: string | undefined): FieldErrors | unde
     case "weak-password":
       return { password: "Dein Passwort ist zu schwach" };
     default:
-      return undefined;
+      return { form: UNREACHABLE_ERROR };
   }
 }
 
@@ -28,6 +33,8 @@ export class RegisterViewModel extends ChangeNotifier {
   /** Shown untranslated. */
   emailError: string | undefined;
   passwordError: string | undefined;
+  /** A translation key, unlike the field errors. */
+  formError: string | undefined;
   passwordObscured = true;
 
   constructor(readonly authService: AuthService) {
@@ -36,29 +43,32 @@ export class RegisterViewModel extends ChangeNotifier {
 
   /** Creates the account, sends the verification mail (awaited) and signs out again. */
   async registerEmail(): Promise<RegistrationOutcome> {
+    // A new attempt answers for itself: no field keeps the message of the one before.
+    this.setError({});
     try {
       await this.authService.register(this.emailController.text, this.passwordController.text);
     } catch (error) {
       const errors = registrationErrors(authErrorCode(error));
-      if (errors !== undefined) this.setError(errors);
-      else console.debug("Registration failed", error);
+      if (errors.form !== undefined) console.debug("Registration failed", failureText(error));
+      this.setError(errors);
       return "failed";
     }
     let outcome: RegistrationOutcome = "created";
     try {
       await this.authService.sendVerificationMail();
     } catch (error) {
-      console.debug("Could not send the verification mail", error);
+      console.debug("Could not send the verification mail", failureText(error));
       outcome = "mail-failed";
     }
     // The unverified account counts as signed out anyway; the sign-out only ends its session.
-    await this.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+    await this.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
     return outcome;
   }
 
   setError(errors: FieldErrors = {}): void {
     this.emailError = errors.email;
     this.passwordError = errors.password;
+    this.formError = errors.form;
     this.notifyListeners();
   }
 

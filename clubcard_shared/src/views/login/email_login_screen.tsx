@@ -5,7 +5,7 @@ import { NOT_VERIFIED_ERROR } from "../../view_models/login/email_login_view_mod
 import { TransparentDivider } from "../../widgets/transparent_divider";
 import { useExclusiveAction, useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
-import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { FormError, LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
 import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 import { useHandOver } from "./use_hand_over";
@@ -42,7 +42,7 @@ export function EmailLoginScreen() {
     });
 
   return (
-    <LoginPage title="">
+    <LoginPage title="" onBack={() => navigation.pop()}>
       {/* One form, so that the platform can offer to store the credentials when it is sent. */}
       <form onSubmit={onSubmit} noValidate style={{ display: "flex", flexDirection: "column" }}>
         <ControlledInput
@@ -78,6 +78,7 @@ export function EmailLoginScreen() {
           }
         />
         <TransparentDivider />
+        <FormError text={viewModel.formError === undefined ? undefined : t(viewModel.formError)} />
         <WideButton type="submit" data-testid="login" icon={<LogoIcon />}>
           {t("button.login")}
         </WideButton>

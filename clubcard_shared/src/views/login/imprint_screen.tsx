@@ -1,17 +1,25 @@
 import { Browser } from "@capacitor/browser";
 import { useTranslation } from "react-i18next";
+import { failureText } from "../../dal/failure_text";
 import { LoginPage } from "./login_fields";
 import { defaultTermsLinks, linkLabel, termsOfUse, type TermsLinkSettings } from "./terms_of_use";
 
 function openLink(url: string): void {
-  Browser.open({ url }).catch((error: unknown) => console.debug("Could not open", url, error));
+  Browser.open({ url }).catch((error: unknown) => console.debug("Could not open", url, failureText(error)));
 }
 
 /** The general terms of use; the page title follows the language, the text does not. */
-export function ImprintScreen({ links = defaultTermsLinks }: { links?: TermsLinkSettings }) {
+export function ImprintScreen({
+  links = defaultTermsLinks,
+  onBack,
+}: {
+  links?: TermsLinkSettings;
+  /** Where the platform has no back key: the way back of the frame. */
+  onBack?: () => void;
+}) {
   const { t } = useTranslation();
   return (
-    <LoginPage title={t("screens.imprint.page-title")}>
+    <LoginPage title={t("screens.imprint.page-title")} onBack={onBack}>
       <div data-testid="terms" style={{ whiteSpace: "pre-wrap", color: "#ffffff", lineHeight: 1.4 }}>
         {termsOfUse(links).map((run, index) => {
           if (run.kind === "bold")

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { TextButton } from "../../widgets/text_button";
+import { failureText } from "../../dal/failure_text";
 
 /** A page whose code is fetched when it first opens, or earlier through `preload`. */
 export type LazyScreen = (() => ReactElement) & {
@@ -34,7 +35,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
           preload().then(
             (component) => ({ default: component }),
             (error: unknown) => {
-              console.debug("A page of the sign-in flow could not be loaded:", error);
+              console.debug("A page of the sign-in flow could not be loaded:", failureText(error));
               return { default: () => <RetryLoad onRetry={onRetry} /> };
             },
           ),

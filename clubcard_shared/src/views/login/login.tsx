@@ -22,8 +22,9 @@ import {
   type LoginFlowCallbacks,
   type LoginViewModels,
 } from "./login_context";
-import { LoginNavigator } from "./login_navigator";
+import { LoginNavigator, useLoginNavigation } from "./login_navigator";
 import { LoginScreen } from "./login_screen";
+import { failureText } from "../../dal/failure_text";
 
 export interface LoginProps {
   /** Called when a signed-in member exists on the back end or has just been created there. */
@@ -70,7 +71,15 @@ const LATER_SCREENS = {
     import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen),
   ),
   personal_data: lazyScreen(() => import("./personal_data_screen").then((m) => m.PersonalDataScreen)),
-  imprint: lazyScreen(() => import("./imprint_screen").then((m) => () => <m.ImprintScreen />)),
+  imprint: lazyScreen(() =>
+    import("./imprint_screen").then(
+      (m) =>
+        function ImprintRoute() {
+          const navigation = useLoginNavigation();
+          return <m.ImprintScreen onBack={() => navigation.pop()} />;
+        },
+    ),
+  ),
 };
 
 const ROUTES = { login_screen: LoginScreen, ...LATER_SCREENS };
@@ -80,7 +89,9 @@ function usePreloadLaterScreens(): void {
   useEffect(() => {
     const preload = () => {
       for (const screen of Object.values(LATER_SCREENS)) {
-        screen.preload().catch((error: unknown) => console.debug("Preloading a sign-in page failed:", error));
+        screen
+          .preload()
+          .catch((error: unknown) => console.debug("Preloading a sign-in page failed:", failureText(error)));
       }
     };
     if (typeof window.requestIdleCallback === "function") {

@@ -8,6 +8,7 @@ import { useExclusiveAction, useLoginCallbacks, useLoginViewModels, useMounted }
 import { LoginPage, TextLink, WideButton } from "./login_fields";
 import { useLoginNavigation } from "./login_navigator";
 import { useHandOver } from "./use_hand_over";
+import { failureText } from "../../dal/failure_text";
 
 /** The app's logo with its claim, at the top of the sign-in choice. */
 export function LoginLogo() {
@@ -48,7 +49,7 @@ export function LoginScreen() {
         });
         await handOver(names);
       } catch (error) {
-        console.debug("Sign in with Apple failed", error);
+        console.debug("Sign in with Apple failed", failureText(error));
       }
     });
 

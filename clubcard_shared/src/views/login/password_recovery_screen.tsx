@@ -11,6 +11,9 @@ import { showMessageDialog } from "./login_dialogs";
 import { LoginPage, WideButton } from "./login_fields";
 import { ControlledInput } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
+import { failureText } from "../../dal/failure_text";
+import { authErrorCode } from "../../interfaces/auth_service";
+import { UNREACHABLE_ERROR } from "../../view_models/login/email_login_view_model";
 
 /** Has the identity service send a password-reset mail. */
 export function PasswordRecoveryScreen() {
@@ -33,12 +36,16 @@ export function PasswordRecoveryScreen() {
       // The address goes out as typed.
       await authService.sendPasswordResetMail(controller.text);
     } catch (error) {
-      console.debug("Password reset failed", error);
+      console.debug("Password reset failed", failureText(error));
       if (!mounted()) return;
       setBusy(false);
       await showMessageDialog(
         t("screens.password-recovery.error-dialog-title"),
-        t("screens.password-recovery.error-dialog-txt"),
+        t(
+          authErrorCode(error) === "network-request-failed"
+            ? UNREACHABLE_ERROR
+            : "screens.password-recovery.error-dialog-txt",
+        ),
         [{ label: t("screens.password-recovery.error-dialog-btn-ok"), result: "ok" }],
       );
       return;
@@ -54,7 +61,7 @@ export function PasswordRecoveryScreen() {
   };
 
   return (
-    <LoginPage title={t("screens.password-recovery.page-title")}>
+    <LoginPage title={t("screens.password-recovery.page-title")} onBack={() => navigation.pop()}>
       <form
         onSubmit={(event) => void onSubmit(event)}
         noValidate

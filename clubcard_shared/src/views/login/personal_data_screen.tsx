@@ -28,6 +28,7 @@ import { useExclusiveAction, useLoginCallbacks, useLoginViewModels, useMounted }
 import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
 import { ControlledInput } from "./login_inputs";
 import { useRouteSettings } from "./login_navigator";
+import { failureText } from "../../dal/failure_text";
 
 const arrow = <MdiIcon path={mdiMenuDown} color="#ffffff" />;
 
@@ -165,7 +166,7 @@ export function PersonalDataScreen() {
 
   const openCinemaSearch = () => {
     const cinemas = viewModel.getCinemas();
-    cinemas.catch((error: unknown) => console.debug("Cinemas could not be fetched", error));
+    cinemas.catch((error: unknown) => console.debug("Cinemas could not be fetched", failureText(error)));
     void showDialog(
       <FutureCinemaSearchModalWidget
         cinemasFuture={cinemas}

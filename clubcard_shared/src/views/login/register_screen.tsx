@@ -5,7 +5,7 @@ import { validatePassword, validatePasswordRepetition } from "../../view_models/
 import { TransparentDivider } from "../../widgets/transparent_divider";
 import { useExclusiveAction, useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
-import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
+import { FormError, LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
 import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 
@@ -53,7 +53,7 @@ export function RegisterScreen() {
         await showMessageDialog(
           t("dialog.verification-mail.failed-title"),
           t("screens.register-base.verification-mail-failed"),
-          [{ label: "Zum Login", result: "ok" }],
+          [{ label: t("dialog.verification-mail.to-login"), result: "ok" }],
           false,
         );
       }
@@ -106,6 +106,7 @@ export function RegisterScreen() {
           suffixIcon={eye}
         />
         <TransparentDivider />
+        <FormError text={viewModel.formError === undefined ? undefined : t(viewModel.formError)} />
         <WideButton type="submit" data-testid="create-account" icon={<LogoIcon />}>
           {t("button.create-account")}
         </WideButton>

@@ -4,6 +4,7 @@ import type { UserCreateDto } from "clubcard_app_apiclient";
 import { useLoginCallbacks, useLoginViewModels, useMounted } from "./login_context";
 import { showMessageDialog } from "./login_dialogs";
 import { useLoginNavigation } from "./login_navigator";
+import { failureText } from "../../dal/failure_text";
 
 /**
  * What follows a successful sign-in: the app takes over when the back end knows the member, the
@@ -41,7 +42,9 @@ export function useHandOver(): (user?: UserCreateDto) => Promise<void> {
         );
         if (!mounted()) return;
         if (choice !== "retry") {
-          await loginCheck.authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", e));
+          await loginCheck.authService
+            .signOut()
+            .catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));
           return;
         }
       }

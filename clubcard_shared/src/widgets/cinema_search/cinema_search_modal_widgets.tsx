@@ -2,6 +2,7 @@ import { use, useState, useSyncExternalStore, Suspense, Component, type ReactNod
 import { CenteredCircularProgressIndicator } from "../centered_circular_progress_indicator";
 import { CinemaSearchAlertDialog } from "./cinema_search_alert_dialog";
 import { prepareCinemaList, type CinemaSearchEntry } from "./cinema_search_list";
+import { failureText } from "../../dal/failure_text";
 
 /** A change-notifying view of the cinema records (the local cinema box). */
 export interface CinemasListenable<T> {
@@ -82,7 +83,7 @@ class SwallowErrors extends Component<{ children: ReactNode }, { failed: boolean
     return { failed: true };
   }
   override componentDidCatch(error: unknown) {
-    console.debug("Cinema list could not be loaded:", error);
+    console.debug("Cinema list could not be loaded:", failureText(error));
   }
   override render() {
     return this.state.failed ? null : this.props.children;

@@ -2,6 +2,7 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { DeviceRepository } from "clubcard_shared/dal/repositories/device_repository.ts";
 import { messagingTokenSource } from "../../services/messaging_token_source";
 import type { Constructor } from "./mixin_support";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Registration of this device for push messages. */
 export function DeviceViewModelMixin<TBase extends Constructor>(Base: TBase) {
@@ -15,7 +16,7 @@ export function DeviceViewModelMixin<TBase extends Constructor>(Base: TBase) {
       try {
         token = await messagingTokenSource().getToken();
       } catch (error) {
-        console.debug("No messaging token:", error);
+        console.debug("No messaging token:", failureText(error));
         return false;
       }
       if (token === null || token === "") return false;
@@ -23,7 +24,7 @@ export function DeviceViewModelMixin<TBase extends Constructor>(Base: TBase) {
         await this.deviceRepository.apiDevicePost(token);
         return true;
       } catch (error) {
-        console.debug("Registering the device failed:", error);
+        console.debug("Registering the device failed:", failureText(error));
         return false;
       }
     }

@@ -1,4 +1,5 @@
 import type { Box } from "clubcard_shared/dal/store/box.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Any class a mixin can extend; abstract classes qualify too. */
 export type Constructor<T = object> = abstract new (...args: any[]) => T;
@@ -38,7 +39,7 @@ export function listen<V>(source: BoxSource<V>): Box<V> {
 
 /** The catch of work nobody waits for: a failure becomes a debug line, never an unhandled rejection. */
 export function logFailure(what: string): (error: unknown) => void {
-  return (error: unknown) => console.debug(`${what} failed:`, error);
+  return (error: unknown) => console.debug(`${what} failed:`, failureText(error));
 }
 
 /** Starts `work` without waiting; its failure only writes a debug line. */

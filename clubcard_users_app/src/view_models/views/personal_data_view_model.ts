@@ -19,6 +19,7 @@ import { requireUid } from "../mixins/current_user";
 import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
 import { logFailure } from "../mixins/mixin_support";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 type Choice = "cinema" | "course" | "sex" | "yearOfBirth";
 
@@ -167,7 +168,7 @@ export class PersonalDataViewModel
       });
       await this.updateUser(uid, update);
     } catch (error) {
-      console.debug("Saving the profile failed:", error);
+      console.debug("Saving the profile failed:", failureText(error));
       return false;
     }
     this.apiGetCinemaByIdAsync(cinemaId).catch(logFailure("Refreshing the default cinema"));

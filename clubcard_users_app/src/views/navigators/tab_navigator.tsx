@@ -13,6 +13,7 @@ import { StackContext } from "@ionic/react";
 import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
 import type { GlobalKey, NavigatorHandle } from "clubcard_shared/widgets/global_key.ts";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The name and argument of the route that shows a page (no name for a page pushed as it stands). */
 export interface RouteSettings {
@@ -95,7 +96,7 @@ export class TabNavigatorState implements NavigatorHandle {
     this.#inFlight++;
     const go = (stack: PageStack) => {
       op(stack)
-        .catch((error: unknown) => console.debug(`${this.label}: ${what} failed`, error))
+        .catch((error: unknown) => console.debug(`${this.label}: ${what} failed`, failureText(error)))
         .finally(() => {
           this.#inFlight--;
           void this.resync();

@@ -1,0 +1,310 @@
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
+import { authErrorCode, type AuthService, type AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
+import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
+import {
+  capacitorPreferences,
+  readUserRegistered,
+  writeUserRegistered,
+  type PreferencesStore,
+} from "clubcard_shared/view_models/login/login_check.ts";
+import { loginFlowRoute, mainScreenRoute } from "../../routes";
+import { messagingTokenSource } from "../../services/messaging_token_source";
+import { currentAuthService } from "../mixins/current_user";
+import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
+import { MixinBase } from "../mixins/mixin_support";
+import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+
+/** The splash stays at least this long. */
+export const SPLASH_MIN_DURATION_MS = 3000;
+
+/** Where the splash leads. */
+export type SplashDestination = typeof loginFlowRoute | typeof mainScreenRoute;
+
+/** What the splash hands to other parts of the app while it runs. */
+export const splashHooks: {
+  /** Starts following incoming app links for the rest of the run. */
+  listenForLinks?: () => void;
+  /** The start-up video advertisement's step (see `SplashDependencies.playStartupAdvertisement`). */
+  playStartupAdvertisement?: () => Promise<void>;
+} = {};
+
+/** The back end could not say whether it knows the member, and no earlier answer is stored. */
+export class MemberCheckFailedError extends Error {
+  constructor(override readonly cause: unknown) {
+    super("Could not ask the back end whether the member is registered");
+    this.name = "MemberCheckFailedError";
+  }
+}
+
+/** A step of the splash that did not settle within the request time-out. */
+export class SplashStepTimeoutError extends Error {
+  constructor(step: string) {
+    super(`${step} did not settle in time`);
+    this.name = "SplashStepTimeoutError";
+  }
+}
+
+export interface SplashDependencies {
+  wait(ms: number): Promise<void>;
+  /** The limit of a step that waits on the network outside the request wrapper (the messaging token). */
+  stepTimeoutMs(): number;
+  authService(): AuthService | undefined;
+  doesUserExist(): Promise<boolean | undefined>;
+  postDevice(token: string): Promise<void>;
+  messagingToken(): Promise<string | null>;
+  preferences: PreferencesStore;
+  /**
+   * Shows the start-up video advertisement, if one is offered, and settles when its player ends (played
+   * out, skipped or failed). Resolves at once when there is none.
+   */
+  playStartupAdvertisement(): Promise<void>;
+  listenForLinks(): void;
+  /** Gives the restored member's token to the client before the first call, so it need not be refused first. */
+  installToken(): Promise<void>;
+}
+
+/** The splash's answer, and a later one when the back end overturns the stored answer it went by. */
+export interface SplashDecision {
+  readonly destination: SplashDestination;
+  /** Settles with the login flow when the late check says the member is not registered; else undefined. */
+  readonly revised: Promise<SplashDestination | undefined>;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, step: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new SplashStepTimeoutError(step)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** The back end's answer (stored for this member), or undefined when it could not be asked. */
+async function askBackEnd(deps: SplashDependencies, user: AuthUser): Promise<boolean | undefined> {
+  try {
+    const answer = await deps.doesUserExist();
+    if (typeof answer !== "boolean") throw new Error("No answer whether the user exists");
+    writeUserRegistered(deps.preferences, user.uid, answer).catch((error: unknown) =>
+      console.debug("Could not store whether the member is registered:", failureText(error)),
+    );
+    return answer;
+  } catch (error) {
+    console.debug("Could not ask the back end whether the user exists:", failureText(error));
+    return undefined;
+  }
+}
+
+async function storedAnswer(deps: SplashDependencies, user: AuthUser): Promise<boolean | undefined> {
+  try {
+    return await readUserRegistered(deps.preferences, user.uid);
+  } catch (error) {
+    console.debug("Could not read the stored answer:", failureText(error));
+    return undefined;
+  }
+}
+
+/** The messaging token, or null when the platform has none or does not give one in time. */
+async function messagingToken(deps: SplashDependencies): Promise<string | null> {
+  try {
+    return await withTimeout(deps.messagingToken(), deps.stepTimeoutMs(), "The messaging token");
+  } catch (error) {
+    // Without a token the device is registered at the next start.
+    console.debug("No messaging token:", failureText(error));
+    return null;
+  }
+}
+
+/**
+ * Asks for the messaging token and the back end's answer, and registers the device (not awaited) for a
+ * member the back end knows.
+ */
+async function checkMember(deps: SplashDependencies, user: AuthUser): Promise<boolean | undefined> {
+  const token = await messagingToken(deps);
+  const answer = await askBackEnd(deps, user);
+  if (answer === true && token) {
+    deps
+      .postDevice(token)
+      .catch((error: unknown) => console.debug("Registering the device failed:", failureText(error)));
+  }
+  return answer;
+}
+
+/**
+ * The splash's decision: after the minimum wait, the signed-in member (reloaded; an unverified password
+ * account counts as signed out) goes to the main screen when the back end knows them, everyone else to the
+ * login flow. The device is registered for push messages only for a member the back end knows.
+ *
+ * A member whose stored answer says "registered" does not wait at the door for a slow or unreachable back
+ * end: they go on when the minimum time is over, and a late "not registered" sends them to the login flow.
+ * Without a stored answer and without the back end's, the member is neither sent to the main screen on a
+ * guess nor to the registration form, whose cancel would remove the account: the splash offers to try again.
+ */
+export async function getNextScreen(
+  deps: SplashDependencies,
+  options: { wait?: boolean } = {},
+): Promise<SplashDecision> {
+  const settled = (destination: SplashDestination): SplashDecision => ({
+    destination,
+    revised: Promise.resolve(undefined),
+  });
+  if (options.wait !== false) await deps.wait(SPLASH_MIN_DURATION_MS);
+  const auth = deps.authService();
+  // The minimum wait is usually long enough for the identity service to restore the account of the last
+  // run, but not on a slow device: deciding before that would send a signed-in member to the sign-in flow.
+  await auth?.whenReady();
+  if (auth?.currentUser) {
+    try {
+      await withTimeout(auth.reload(), deps.stepTimeoutMs(), "Reloading the member");
+    } catch (error) {
+      // An account gone from the identity service signs out by itself; a network failure keeps the
+      // member as last known. Either way the chain reads the member again.
+      if (authErrorCode(error) !== "user-not-found")
+        console.debug("Reloading the signed-in user failed:", failureText(error));
+    }
+  }
+  const user = auth?.currentUser ?? null;
+  try {
+    deps.listenForLinks();
+  } catch (error) {
+    console.debug("Listening for app links failed:", failureText(error));
+  }
+  if (auth === undefined || user === null) return settled(loginFlowRoute);
+
+  ApiWrapper.refreshJwt = () => auth.getIdToken(false);
+  try {
+    await withTimeout(deps.installToken(), deps.stepTimeoutMs(), "The member's token");
+  } catch (error) {
+    // The first call is then refused once and fetches the token itself.
+    console.debug("No token before the first call:", failureText(error));
+  }
+
+  const stored = await storedAnswer(deps, user);
+  if (stored === true) {
+    let late: boolean | undefined;
+    const check = checkMember(deps, user).then((answer) => {
+      late = answer;
+      return answer;
+    });
+    await playAdvertisement(deps);
+    if (late === false) return settled(loginFlowRoute);
+    const revised = check.then((answer) =>
+      answer === false && auth.currentUser?.uid === user.uid ? loginFlowRoute : undefined,
+    );
+    return {
+      destination: mainScreenRoute,
+      revised: late === undefined ? revised : Promise.resolve(undefined),
+    };
+  }
+
+  let registered = await checkMember(deps, user);
+  registered ??= stored;
+  if (registered === undefined) throw new MemberCheckFailedError(undefined);
+  await playAdvertisement(deps);
+  return settled(registered ? mainScreenRoute : loginFlowRoute);
+}
+
+async function playAdvertisement(deps: SplashDependencies): Promise<void> {
+  try {
+    await deps.playStartupAdvertisement();
+  } catch (error) {
+    console.debug("The start-up advertisement failed:", failureText(error));
+  }
+}
+
+class SplashRepositories extends DeviceViewModelMixin(UserViewModelMixin(MixinBase)) {}
+
+/** The app's own services behind the splash's steps; `overrides` replaces some (the start-up video). */
+export function defaultSplashDependencies(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
+  const repositories = new SplashRepositories();
+  return {
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    stepTimeoutMs: () => ApiWrapper.timeout,
+    authService: currentAuthService,
+    doesUserExist: () => repositories.doesUserExist(),
+    postDevice: (token) => repositories.deviceRepository.apiDevicePost(token),
+    messagingToken: () => messagingTokenSource().getToken(),
+    preferences: capacitorPreferences,
+    playStartupAdvertisement: () => splashHooks.playStartupAdvertisement?.() ?? Promise.resolve(),
+    installToken: () => ApiWrapper.installToken(),
+    listenForLinks: () => {
+      const listen = splashHooks.listenForLinks;
+      splashHooks.listenForLinks = undefined; // once per run
+      listen?.();
+    },
+    ...overrides,
+  };
+}
+
+let splashHasRun = false;
+
+/** Whether a splash has decided in this run (pages reached without one send the app back to it). */
+export function splashScreenPassed(): boolean {
+  return splashHasRun;
+}
+
+/** Where the splash sends the member: at once (`late` false), or later from wherever they are. */
+export type SplashNavigate = (destination: SplashDestination, late: boolean) => void;
+
+/**
+ * The splash's state: deciding (spinner) or failed (a message with a retry). It runs the decision once
+ * when started, again on retry, and leads the member to its answer.
+ */
+export class SplashViewModel extends ChangeNotifier {
+  #failed = false;
+  #running = false;
+
+  constructor(
+    private readonly deps: SplashDependencies,
+    private readonly navigate: SplashNavigate,
+  ) {
+    super();
+  }
+
+  /** True when the splash could not decide and offers to try again. */
+  get failed(): boolean {
+    return this.#failed;
+  }
+
+  /** Runs the decision after the minimum wait. */
+  start(): Promise<void> {
+    return this.#run(true);
+  }
+
+  /** Runs the decision again at once, after a failure. */
+  retry(): Promise<void> {
+    return this.#run(false);
+  }
+
+  async #run(wait: boolean): Promise<void> {
+    if (this.#running) return;
+    this.#running = true;
+    this.#setFailed(false);
+    try {
+      const decision = await getNextScreen(this.deps, { wait });
+      splashHasRun = true;
+      this.navigate(decision.destination, false);
+      void decision.revised.then((revised) => {
+        if (revised !== undefined && revised !== decision.destination) this.navigate(revised, true);
+      });
+    } catch (error) {
+      console.debug("The splash could not decide:", failureText(error));
+      this.#setFailed(true);
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  #setFailed(failed: boolean): void {
+    if (this.#failed === failed) return;
+    this.#failed = failed;
+    this.notifyListeners();
+  }
+}

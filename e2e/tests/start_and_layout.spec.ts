@@ -1,0 +1,149 @@
+// The start at the cinema door (a slow or silent back end), the sign-in's failure messages and way back,
+// and how titles, tabs and forms sit on narrow phones and wide screens.
+import { expect, test } from "../support/fixtures.js";
+import { openMainScreen, signIn, tabButton } from "../support/app_pages.js";
+
+const SHOTS = "/tmp/faults-shots";
+const mainScreen = ".cc-main-screen .cc-bottom-navigation";
+
+test.beforeEach(({ appUrl }) => {
+  test.skip(appUrl === undefined, "the app has no dev server yet");
+});
+
+test("after a reload the member's first call carries the token and is not refused first", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await devBackend.clearRequests();
+  await page.reload();
+  await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await devBackend.requests()).some((r) => r.path === "/api/Users/exists"))
+    .toBe(true);
+  const refused = (await devBackend.requests()).filter((r) => r.status === 401);
+  expect(refused).toEqual([]);
+});
+
+test("a member the app knows as registered goes on while the back end hangs", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await devBackend.addFault({ path: "/api/*", hang: true });
+  await page.reload();
+  await expect(page.locator(".cc-splash")).toBeVisible();
+  // Well before the request time-out (10 s) would have let the splash go on.
+  await expect(page.locator(mainScreen)).toBeVisible({ timeout: 8_000 });
+  await expect(page.locator(".cc-splash")).toHaveCount(0);
+});
+
+test("a late 'not registered' leads from the main screen to the sign-in's registration form", async ({
+  page,
+  identity,
+  devBackend,
+}) => {
+  const newcomer = await identity.createMember({
+    email: `late-${Date.now()}@uni.test`,
+    password: "newcomer-1",
+  });
+  await page.goto("/");
+  await signIn(page, newcomer);
+  await expect(page.locator('[data-route="personal_data"]')).toBeVisible({ timeout: 20_000 });
+  // An answer stored on this device says "registered" (say, from before the account was removed).
+  await page.evaluate(
+    (uid) =>
+      localStorage.setItem(
+        "CapacitorStorage.sharedPrefUserRegistered",
+        JSON.stringify({ uid, registered: true }),
+      ),
+    newcomer.uid,
+  );
+  await devBackend.addFault({ method: "GET", path: "/api/Users/exists", delayMs: 2_500 });
+  await page.reload();
+  await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-route="personal_data"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator(mainScreen)).toHaveCount(0);
+});
+
+test("e-mail sign-in offline says so, clears old messages, and has a way back", async ({ page, appUrl }) => {
+  await page.goto("/");
+  const choice = page.locator('[data-route="login_screen"]');
+  await expect(choice).toBeVisible({ timeout: 20_000 });
+  await choice.getByTestId("has-account").click();
+  const emailLogin = page.locator('[data-route="email_login"]');
+  await emailLogin.getByTestId("email").locator("input").fill("nobody@uni.test");
+  await emailLogin.getByTestId("password").locator("input").fill("wrong-password-1");
+  await emailLogin.getByTestId("login").click();
+  await expect(emailLogin.getByTestId("email")).toHaveClass(/ion-invalid/, { timeout: 10_000 });
+
+  // No network to the identity service: the message says so, the old field message is gone.
+  await page.route(
+    (url) => !url.href.startsWith(appUrl!),
+    (route) => route.abort("internetdisconnected"),
+  );
+  await emailLogin.getByTestId("login").click();
+  await expect(emailLogin.getByTestId("form-error")).toContainText("nicht erreichbar", { timeout: 10_000 });
+  await expect(emailLogin.getByTestId("email")).not.toHaveClass(/ion-invalid/);
+  await page.screenshot({ path: `${SHOTS}/email_login_offline_de.png` });
+  await page.unroute(() => true);
+
+  // The web has no back key: the frame's back button leads back to the choice.
+  await emailLogin.getByTestId("back").click();
+  await expect(choice).toBeVisible();
+  await expect(emailLogin).toHaveCount(0);
+});
+
+for (const width of [360, 412]) {
+  test(`the terms of use title fits a ${width} px wide phone without breaking inside a word`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto("/");
+    const choice = page.locator('[data-route="login_screen"]');
+    await expect(choice).toBeVisible({ timeout: 20_000 });
+    await choice.getByTestId("legal").click();
+    const title = page.locator('[data-route="imprint"] h1.cc-scaffold-title');
+    await expect(title).toHaveText("Nutzungsbedingungen");
+    await page.evaluate(() => document.fonts.ready);
+    const fits = await title.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      // One line for one word: a word broken inside would take two.
+      return { fits: el.scrollWidth <= el.clientWidth, lines: range.getClientRects().length };
+    });
+    expect(fits).toEqual({ fits: true, lines: 1 });
+    await page.screenshot({ path: `${SHOTS}/terms_title_${width}.png` });
+    await page.locator('[data-route="imprint"]').getByTestId("back").click();
+    await expect(choice).toBeVisible();
+  });
+}
+
+test("on a wide screen the tabs spread over the bar and the sign-in keeps a centred column", async ({
+  page,
+  createBoundMember,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/");
+  const choice = page.locator('[data-route="login_screen"]');
+  await expect(choice).toBeVisible({ timeout: 20_000 });
+  const button = await choice.getByTestId("has-account").boundingBox();
+  const column = await choice.locator(".cc-scaffold").boundingBox();
+  expect(column!.width).toBeLessThanOrEqual(640);
+  expect(Math.abs(column!.x + column!.width / 2 - 640)).toBeLessThan(2);
+  expect(button!.width).toBeLessThanOrEqual(640);
+  await page.screenshot({ path: `${SHOTS}/wide_choice.png` });
+
+  const member = await createBoundMember();
+  await signIn(page, member);
+  await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
+  const last = await tabButton(page, "settings").boundingBox();
+  const first = await tabButton(page, "cinemas").boundingBox();
+  expect(first!.x).toBeLessThan(20);
+  expect(last!.x + last!.width).toBeGreaterThan(1260);
+  await page.screenshot({ path: `${SHOTS}/wide_main.png` });
+});

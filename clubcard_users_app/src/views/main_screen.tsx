@@ -128,47 +128,16 @@ export function MessageBadge() {
   useBoxListenable(() => vm.messagesSource(), [vm]);
   const count = vm.unreadMessageCount();
   return (
-    <span style={{ position: "relative", display: "inline-flex" }}>
+    <span className="cc-message-badge-anchor">
       <MdiIcon path={mdiBullhorn} size={ICON_SIZE} />
       {count > 0 && (
-        <IonBadge
-          key="badge"
-          className="cc-message-badge"
-          data-testid="message-badge"
-          style={
-            {
-              position: "absolute",
-              top: -8,
-              right: -12,
-              minWidth: 20,
-              padding: 5,
-              borderRadius: 999,
-              fontSize: 10,
-              lineHeight: 1,
-              "--background": "#f44336",
-              "--color": "#ffffff",
-              boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
-              pointerEvents: "none",
-              animation: "cc-badge-in 500ms linear",
-            } as React.CSSProperties
-          }
-        >
+        <IonBadge key="badge" className="cc-message-badge" data-testid="message-badge">
           {count}
         </IonBadge>
       )}
-      <style>{badgeKeyframes}</style>
     </span>
   );
 }
-
-// An elastic slide from (-0.5, 0.9) of the badge's size to its place.
-const badgeKeyframes = `@keyframes cc-badge-in {
-  0% { transform: translate(-50%, 90%); }
-  30% { transform: translate(8%, -14%); }
-  50% { transform: translate(-3%, 5%); }
-  70% { transform: translate(1%, -2%); }
-  100% { transform: translate(0, 0); }
-}`;
 
 /**
  * The signed-in member's shell: five tabs, each with its own stack of pages, the club-card tab first.
@@ -186,7 +155,12 @@ export function MainScreen() {
 
   useLayoutEffect(() => (entered ? mainScreenKey.attach(state) : undefined), [entered, state]);
   const vm = useMainScreenViewModel();
-  useEffect(() => (entered ? vm.startRefreshes() : undefined), [entered, vm]);
+  useEffect(
+    () => (entered ? vm.startRefreshes() : undefined),
+    // Once per shown main screen: the new view models a logout's reset brings must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entered],
+  );
   useEffect(() => {
     if (!entered) router.push("/", "root", "replace");
     // Only the first decision counts, whatever router object a later render brings.

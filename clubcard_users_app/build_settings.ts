@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { themeColors, themeCssText } from "clubcard_shared/theme/theme_css.mjs";
 
 /**
  * Bundler settings shared by the app and the minimal comparison app of the
@@ -76,6 +77,55 @@ export function ionicReactPureFactories(): Plugin {
         )
         .replace(unannotatedFactory, "$1/*@__PURE__*/ $2(");
       return { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The theme's colours come from one table (clubcard_shared's theme_colors.json). This writes them into
+ * the page as custom properties (placed at the start of the body, so they follow every stylesheet of the
+ * head, Ionic's defaults included), sets the browser's theme colour, and serves the web manifest with
+ * the same colours, so no colour is written down twice.
+ */
+export function themeFromTable(): Plugin {
+  const manifest = () =>
+    JSON.stringify(
+      {
+        name: "Clubcard",
+        short_name: "Clubcard",
+        start_url: "/",
+        display: "standalone",
+        background_color: themeColors.backdrop,
+        theme_color: themeColors.primary,
+        icons: [
+          { src: "/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icon-512.png", sizes: "512x512", type: "image/png" },
+        ],
+      },
+      null,
+      2,
+    ) + "\n";
+  return {
+    name: "theme-from-table",
+    transformIndexHtml() {
+      return [
+        { tag: "meta", attrs: { name: "theme-color", content: themeColors.primary }, injectTo: "head" },
+        {
+          tag: "style",
+          attrs: { id: "cc-theme-colors" },
+          children: themeCssText(),
+          injectTo: "body-prepend",
+        },
+      ];
+    },
+    configureServer(server) {
+      server.middlewares.use("/manifest.webmanifest", (_req, res) => {
+        res.setHeader("Content-Type", "application/manifest+json");
+        res.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest() });
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import themeColors from "clubcard_shared/theme/theme_colors.json";
 
 /**
  * Native shells of the app. App id and name are build settings
@@ -8,7 +9,7 @@ const config: CapacitorConfig = {
   appId: process.env.CAP_APP_ID ?? "org.clubcard.app",
   appName: process.env.CAP_APP_NAME ?? "Clubcard",
   webDir: "dist",
-  backgroundColor: "#3f3d3b",
+  backgroundColor: themeColors.dialog,
   android: {
     allowMixedContent: false,
   },
@@ -19,7 +20,7 @@ const config: CapacitorConfig = {
     StatusBar: {
       overlaysWebView: true,
       style: "DARK",
-      backgroundColor: "#00000000",
+      backgroundColor: themeColors.transparent,
     },
   },
 };

@@ -2,6 +2,7 @@ import { Browser } from "@capacitor/browser";
 import { useTranslation } from "react-i18next";
 import { LoginPage } from "./login_fields";
 import { defaultTermsLinks, linkLabel, termsOfUse, type TermsLinkSettings } from "./terms_of_use";
+import { appCssColors } from "../../theme/theme_values";
 
 function openLink(url: string): void {
   Browser.open({ url }).catch((error: unknown) => console.debug("Could not open", url, error));
@@ -12,7 +13,7 @@ export function ImprintScreen({ links = defaultTermsLinks }: { links?: TermsLink
   const { t } = useTranslation();
   return (
     <LoginPage title={t("screens.imprint.page-title")}>
-      <div data-testid="terms" style={{ whiteSpace: "pre-wrap", color: "#ffffff", lineHeight: 1.4 }}>
+      <div data-testid="terms" style={{ whiteSpace: "pre-wrap", color: appCssColors.white, lineHeight: 1.4 }}>
         {termsOfUse(links).map((run, index) => {
           if (run.kind === "bold")
             return (
@@ -29,7 +30,7 @@ export function ImprintScreen({ links = defaultTermsLinks }: { links?: TermsLink
                   event.preventDefault();
                   openLink(run.url);
                 }}
-                style={{ color: "#2196f3", cursor: "pointer", overflowWrap: "anywhere" }}
+                style={{ color: appCssColors.link, cursor: "pointer", overflowWrap: "anywhere" }}
               >
                 {linkLabel(run.url)}
               </a>

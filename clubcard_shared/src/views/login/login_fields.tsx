@@ -3,6 +3,7 @@ import { BackgroundGradientContainer } from "../../widgets/background_gradient_c
 import { DefaultScaffold } from "../../widgets/default_scaffold";
 import { LogoGlyph } from "../../widgets/logo_glyph";
 import { TextButton } from "../../widgets/text_button";
+import { appCssColors } from "../../theme/theme_values";
 
 /** A page of the sign-in flow: the app's background, the page frame and a padded scrolling column. */
 export function LoginPage({ title, children }: { title?: string; children: ReactNode }) {
@@ -56,7 +57,7 @@ export function TextLink({
   children,
   onClick,
   underline = false,
-  color = "#ffffff",
+  color = appCssColors.white,
   testId,
 }: {
   children: ReactNode;

@@ -11,6 +11,7 @@ import { showMessageDialog } from "./login_dialogs";
 import { LoginPage, WideButton } from "./login_fields";
 import { ControlledInput } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
+import { appCssColors } from "../../theme/theme_values";
 
 /** Has the identity service send a password-reset mail. */
 export function PasswordRecoveryScreen() {
@@ -72,7 +73,7 @@ export function PasswordRecoveryScreen() {
           disabled={busy}
         />
         <TransparentDivider />
-        <p style={{ textAlign: "center", color: "#ffffff", margin: 0 }}>
+        <p style={{ textAlign: "center", color: appCssColors.white, margin: 0 }}>
           {t("screens.password-recovery.info")}
         </p>
         <TransparentDivider />

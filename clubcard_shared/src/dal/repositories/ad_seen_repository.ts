@@ -1,7 +1,7 @@
+import { runInBackground } from "../../services/background_work";
 import { ApiException, type UserAdvertisingsSeenCreateDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
-import { fireAndForget } from "./store_steps";
 
 const BOX = "AdSeenRepository";
 
@@ -51,7 +51,7 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
             current !== undefined &&
             (current.advertisingId === undefined || current.advertisingId === null)
           ) {
-            fireAndForget(this.box.delete(key), `${BOX}: delete of ${String(key)}`);
+            runInBackground(`${BOX}: delete of ${String(key)}`, this.box.delete(key));
           }
           continue;
         }

@@ -1,6 +1,6 @@
+import { runInBackground } from "../../services/background_work";
 import type { PushMessage } from "../models/push_message";
 import { BaseStorageRepository } from "./interfaces/base_storage_repository";
-import { fireAndForget } from "./store_steps";
 
 const BOX = "PushMessageRepository";
 
@@ -17,7 +17,7 @@ export class PushMessageRepository extends BaseStorageRepository<PushMessage> {
 
   /** Writes the message under its id, replacing one with the same id; the write is not waited for. */
   put(message: PushMessage): void {
-    fireAndForget(this.box.put(message.boxKey, message), `${BOX}: put of ${message.boxKey}`);
+    runInBackground(`${BOX}: put of ${message.boxKey}`, this.box.put(message.boxKey, message));
   }
 
   getById(id: bigint): PushMessage | undefined {

@@ -29,7 +29,7 @@ import {
 } from "clubcard_shared/view_models/login/login_check.ts";
 import { loginFlowRoute } from "../routes";
 import { rootNavigator, type RootNavigator } from "../services/root_navigator";
-import { runSessionEndHooks, runSessionResetHooks } from "../services/session_cleanup";
+import { runSessionEndTasks, runSessionResetTasks } from "../services/session_cleanup";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
 import {
@@ -39,7 +39,7 @@ import {
   type DialogText,
 } from "../views/account_removal_dialogs";
 
-export { onSessionEnd, onSessionReset, type SessionHook } from "../services/session_cleanup";
+export { onSessionEnd, onSessionReset, type SessionCleanupTask } from "../services/session_cleanup";
 
 /** A repository whose box can be emptied. */
 interface ClearableRepository {
@@ -226,7 +226,7 @@ export class LogoutService {
 
   /** Before sign-out: the registered session hooks, and the member's queued impressions sent or dropped. */
   async #endSession(): Promise<void> {
-    await runSessionEndHooks();
+    await runSessionEndTasks();
     await this.#sendImpressions({ dropUnsent: true });
   }
 
@@ -250,7 +250,7 @@ export class LogoutService {
 
   async #finish(): Promise<void> {
     await this.cleanUp();
-    await runSessionResetHooks();
+    await runSessionResetTasks();
     const navigator = this.#deps.navigator();
     navigator.restartApp();
     navigator.replaceAll(loginFlowRoute);

@@ -40,6 +40,22 @@ export default tseslint.config(
     files: ["clubcard_users_app/src/**/*.{ts,tsx}", "clubcard_shared/src/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
     rules: {
+      // The production build drops Ionic modules nothing uses by name (see ionicModuleSideEffects in
+      // clubcard_users_app/build_settings.ts): these forms would leave an element unregistered there.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "ImportDeclaration[source.value=/^@ionic\\/(core\\/components|react\\/dist)\\//][specifiers.length=0]",
+          message:
+            "A bare import of an Ionic component registers nothing in a production build: import its defineCustomElement and pass it to ionicElement().",
+        },
+        {
+          selector: "JSXOpeningElement[name.name=/^ion-/]",
+          message:
+            "Nothing registers an ion-* element written into JSX: use the @ionic/react wrapper or ionicElement(tag, defineCustomElement).",
+        },
+      ],
       "react-hooks/rules-of-hooks": "error",
       // An effect that means to miss a dependency says why on the line above its disable comment.
       "react-hooks/exhaustive-deps": [

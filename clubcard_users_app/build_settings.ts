@@ -11,6 +11,22 @@ import { themeColors, themeCssText } from "clubcard_shared/theme/theme_css.mjs";
  * elements only when a used component's wrapper runs, so they can be treated
  * as free of module side effects: only the components the app uses stay in
  * the bundle. Everything else keeps the bundler's own judgement.
+ *
+ * What this asks of the app's code (the development server keeps every module, so only a production
+ * build shows a slip; the browser tests run on one and check after each test that every `ion-*`
+ * element shown was registered):
+ * - An element is registered by something the bundle keeps because it is used: an `@ionic/react`
+ *   wrapper that renders (`<IonButton>`), or `ionicElement(tag, defineCustomElement)` with the
+ *   `defineCustomElement` imported by name from `@ionic/core/components/<tag>.js`. (Lint refuses both.)
+ * - A bare `import "@ionic/core/components/<tag>.js"` registers nothing here: the bundler drops a module
+ *   imported only for its effects once it is marked free of them. (Lint refuses it.)
+ * - An `ion-*` tag written straight into JSX (`<ion-badge>`) is never registered by anything. (Lint
+ *   refuses it.)
+ * - Ionic's CSS (`@ionic/react/css/*.css`) is imported for its effects and stays: CSS is not subject to
+ *   this setting.
+ * - Elements Ionic builds itself (the overlays of `useIonToast`, `useIonAlert`, ..., the icons inside
+ *   a back button) are registered by the wrapper or controller that builds them; when a new overlay
+ *   kind comes into use, a browser test that shows it is the check.
  */
 export function ionicModuleSideEffects(id: string): boolean | undefined {
   const path = id.replace(/\\/g, "/");

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Runs the Capacitor CLI of the app workspace, e.g. `node scripts/cap.mjs sync`. The CLI needs Node 24 or
+// Runs the Capacitor CLI of the app workspace, e.g. `node scripts/cap.mjs sync [--mode development]`,
+// then writes the shells' build inputs (scripts/phone_shells.mjs). The CLI needs Node 24 or
 // later while the rest of the project runs on Node 20.19 as well, so when the running Node is older this
 // script takes the Node binary of tools/capacitor_node (installed there from its own lock file when
 // missing) and puts it first on PATH for the CLI and everything the CLI starts. That Node never becomes a
@@ -40,10 +41,28 @@ function capacitorNode() {
   return binary;
 }
 
+// "--mode development" makes shells for a developer's device; anything else is for a release.
+const args = process.argv.slice(2);
+const modeAt = args.indexOf("--mode");
+const mode = modeAt >= 0 ? args.splice(modeAt, 2)[1] : "production";
+
 const node = capacitorNode();
 const cli = path.join(root, "node_modules", "@capacitor", "cli", "bin", "capacitor");
 if (!existsSync(cli)) fail("The Capacitor CLI is not installed: run `npm ci` first.");
-const env = { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ""}` };
-const res = spawnSync(node, [cli, ...process.argv.slice(2)], { cwd: appDir, stdio: "inherit", env });
+const env = {
+  ...process.env,
+  CLUBCARD_SHELL_MODE: mode,
+  PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ""}`,
+};
+const res = spawnSync(node, [cli, ...args], { cwd: appDir, stdio: "inherit", env });
 if (res.error) fail(`Could not run the Capacitor CLI: ${res.error.message}`);
-process.exit(res.status ?? 1);
+if (res.status !== 0) process.exit(res.status ?? 1);
+// After the shells are brought up to date, their build inputs follow the build settings.
+if (["sync", "update", "copy"].includes(args[0])) {
+  const inputs = spawnSync(node, [path.join(root, "scripts", "phone_shells.mjs"), "--mode", mode], {
+    cwd: root,
+    stdio: "inherit",
+    env,
+  });
+  process.exit(inputs.status ?? 1);
+}

@@ -34,6 +34,9 @@ run("production build", "npx", ["vite", "build", "clubcard_users_app", "--mode",
   env: { VITE_TEST_HOOKS: "" },
 });
 run("phone shells sync", "node", ["scripts/cap.mjs", "sync"]);
+run("phone shells", "npx", ["vitest", "run", "--project", "shells"], {
+  env: { CLUBCARD_SHELLS_SYNCED: "1" },
+});
 if (existsSync(path.join(root, "e2e", "playwright.config.ts")) && !process.argv.includes("--no-e2e")) {
   run("browser tests", "node", ["scripts/e2e.mjs"]);
 }

@@ -48,3 +48,36 @@ export function readAppSettings(env: SettingsSource) {
 }
 
 export type AppSettings = ReturnType<typeof readAppSettings>;
+
+/** Whether the phone shells are made for a store release or for a developer's device. */
+export type ShellMode = "production" | "development";
+
+/**
+ * The settings of the phone shells: the app's identity, the app links (host and path of the share-link
+ * prefix, the same setting the share texts use) and where the Firebase configuration files are.
+ */
+export function readShellSettings(env: SettingsSource, mode: ShellMode) {
+  const app = readAppSettings(env);
+  let share: URL;
+  try {
+    share = new URL(app.shareLinkPrefix);
+  } catch {
+    throw new Error(`VITE_SHARE_LINK_PREFIX is no address: ${app.shareLinkPrefix}`);
+  }
+  // Verified app links exist for https addresses only.
+  if (share.protocol !== "https:")
+    throw new Error(`VITE_SHARE_LINK_PREFIX must be an https address: ${share.href}`);
+  return {
+    mode,
+    appId: text(env.CAP_APP_ID) ?? "org.clubcard.app",
+    appName: text(env.CAP_APP_NAME) ?? "Clubcard",
+    apiBaseUrl: app.apiBaseUrl,
+    appLinks: { host: share.hostname, pathPrefix: share.pathname },
+    /** The google-services.json of the Android app (a path, relative to the app's folder or absolute). */
+    firebaseAndroidConfig: text(env.FIREBASE_ANDROID_CONFIG),
+    /** The GoogleService-Info.plist of the iOS app. */
+    firebaseIosConfig: text(env.FIREBASE_IOS_CONFIG),
+  } as const;
+}
+
+export type ShellSettings = ReturnType<typeof readShellSettings>;

@@ -2,6 +2,27 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
+// A workspace reaches another only by its package name, so every tool resolves it the same way.
+const workspacePatterns = [
+  {
+    regex: "^(\\.\\./)+(clubcard_shared|clubcard_app_apiclient|clubcard_users_app|dev_backend|e2e)/",
+    message: "Import another workspace by its package name, not by a relative path into its files.",
+  },
+  {
+    regex: "^clubcard_(shared|app_apiclient)/src/",
+    message: "Package subpaths already point into src/: drop the src/ segment.",
+  },
+];
+
+// Views render what view models hand them; reading and refreshing the store is the view models' work.
+const viewPatterns = [
+  ...workspacePatterns,
+  {
+    regex: "^clubcard_shared/dal/(repositories|data_access_layer)",
+    message: "A view reads the store through a view model or mixin, never a repository.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -19,6 +40,22 @@ export default tseslint.config(
     files: ["clubcard_users_app/src/**/*.{ts,tsx}", "clubcard_shared/src/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
     rules: {
+      // The production build drops Ionic modules nothing uses by name (see ionicModuleSideEffects in
+      // clubcard_users_app/build_settings.ts): these forms would leave an element unregistered there.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "ImportDeclaration[source.value=/^@ionic\\/(core\\/components|react\\/dist)\\//][specifiers.length=0]",
+          message:
+            "A bare import of an Ionic component registers nothing in a production build: import its defineCustomElement and pass it to ionicElement().",
+        },
+        {
+          selector: "JSXOpeningElement[name.name=/^ion-/]",
+          message:
+            "Nothing registers an ion-* element written into JSX: use the @ionic/react wrapper or ionicElement(tag, defineCustomElement).",
+        },
+      ],
       "react-hooks/rules-of-hooks": "error",
       // An effect that means to miss a dependency says why on the line above its disable comment.
       "react-hooks/exhaustive-deps": [
@@ -57,23 +94,18 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-explicit-any": "off",
       "no-undef": "off",
-      // A workspace reaches another only by its package name, so every tool resolves it the same way.
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              regex:
-                "^(\\.\\./)+(clubcard_shared|clubcard_app_apiclient|clubcard_users_app|dev_backend|e2e)/",
-              message: "Import another workspace by its package name, not by a relative path into its files.",
-            },
-            {
-              regex: "^clubcard_(shared|app_apiclient)/src/",
-              message: "Package subpaths already point into src/: drop the src/ segment.",
-            },
-          ],
+          patterns: workspacePatterns,
         },
       ],
     },
+  },
+  {
+    files: ["clubcard_users_app/src/views/**/*.tsx", "clubcard_users_app/src/widgets/**/*.tsx"],
+    // The splash's start-up decisions are moving into a view model of their own.
+    ignores: ["clubcard_users_app/src/views/splash_screen.tsx"],
+    rules: { "no-restricted-imports": ["error", { patterns: viewPatterns }] },
   },
 );

@@ -29,6 +29,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "shells",
+          root: "clubcard_users_app",
+          include: ["shell_test/**/*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
           name: "dev_backend",
           root: "dev_backend",
           include: ["test/**/*.test.ts"],

@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { themeColors, themeCssText } from "clubcard_shared/theme/theme_css.mjs";
 
 /**
  * Bundler settings shared by the app and the minimal comparison app of the
@@ -10,6 +11,22 @@ import type { Plugin } from "vite";
  * elements only when a used component's wrapper runs, so they can be treated
  * as free of module side effects: only the components the app uses stay in
  * the bundle. Everything else keeps the bundler's own judgement.
+ *
+ * What this asks of the app's code (the development server keeps every module, so only a production
+ * build shows a slip; the browser tests run on one and check after each test that every `ion-*`
+ * element shown was registered):
+ * - An element is registered by something the bundle keeps because it is used: an `@ionic/react`
+ *   wrapper that renders (`<IonButton>`), or `ionicElement(tag, defineCustomElement)` with the
+ *   `defineCustomElement` imported by name from `@ionic/core/components/<tag>.js`. (Lint refuses both.)
+ * - A bare `import "@ionic/core/components/<tag>.js"` registers nothing here: the bundler drops a module
+ *   imported only for its effects once it is marked free of them. (Lint refuses it.)
+ * - An `ion-*` tag written straight into JSX (`<ion-badge>`) is never registered by anything. (Lint
+ *   refuses it.)
+ * - Ionic's CSS (`@ionic/react/css/*.css`) is imported for its effects and stays: CSS is not subject to
+ *   this setting.
+ * - Elements Ionic builds itself (the overlays of `useIonToast`, `useIonAlert`, ..., the icons inside
+ *   a back button) are registered by the wrapper or controller that builds them; when a new overlay
+ *   kind comes into use, a browser test that shows it is the check.
  */
 export function ionicModuleSideEffects(id: string): boolean | undefined {
   const path = id.replace(/\\/g, "/");
@@ -76,6 +93,55 @@ export function ionicReactPureFactories(): Plugin {
         )
         .replace(unannotatedFactory, "$1/*@__PURE__*/ $2(");
       return { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The theme's colours come from one table (clubcard_shared's theme_colors.json). This writes them into
+ * the page as custom properties (placed at the start of the body, so they follow every stylesheet of the
+ * head, Ionic's defaults included), sets the browser's theme colour, and serves the web manifest with
+ * the same colours, so no colour is written down twice.
+ */
+export function themeFromTable(): Plugin {
+  const manifest = () =>
+    JSON.stringify(
+      {
+        name: "Clubcard",
+        short_name: "Clubcard",
+        start_url: "/",
+        display: "standalone",
+        background_color: themeColors.backdrop,
+        theme_color: themeColors.primary,
+        icons: [
+          { src: "/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icon-512.png", sizes: "512x512", type: "image/png" },
+        ],
+      },
+      null,
+      2,
+    ) + "\n";
+  return {
+    name: "theme-from-table",
+    transformIndexHtml() {
+      return [
+        { tag: "meta", attrs: { name: "theme-color", content: themeColors.primary }, injectTo: "head" },
+        {
+          tag: "style",
+          attrs: { id: "cc-theme-colors" },
+          children: themeCssText(),
+          injectTo: "body-prepend",
+        },
+      ];
+    },
+    configureServer(server) {
+      server.middlewares.use("/manifest.webmanifest", (_req, res) => {
+        res.setHeader("Content-Type", "application/manifest+json");
+        res.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest() });
     },
   };
 }

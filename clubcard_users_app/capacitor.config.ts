@@ -1,16 +1,25 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { loadEnv } from "vite";
+import themeColors from "clubcard_shared/theme/theme_colors.json";
+import { readShellSettings, type ShellMode } from "./src/app_settings.ts";
 
 /**
- * Native shells of the app. App id and name are build settings
- * (CAP_APP_ID, CAP_APP_NAME) with development defaults.
+ * Native shells of the app, from the same build settings as the web bundle (the environment and the
+ * `.env` files of this folder): app id and name (CAP_APP_ID, CAP_APP_NAME). scripts/cap.mjs runs the CLI
+ * with CLUBCARD_SHELL_MODE "production" (the default) or "development".
  */
+const mode: ShellMode = process.env.CLUBCARD_SHELL_MODE === "development" ? "development" : "production";
+const settings = readShellSettings({ ...loadEnv(mode, __dirname, ""), ...process.env }, mode);
+
 const config: CapacitorConfig = {
-  appId: process.env.CAP_APP_ID ?? "org.clubcard.app",
-  appName: process.env.CAP_APP_NAME ?? "Clubcard",
+  appId: settings.appId,
+  appName: settings.appName,
   webDir: "dist",
-  backgroundColor: "#3f3d3b",
+  backgroundColor: themeColors.dialog,
   android: {
-    allowMixedContent: false,
+    // The page is served over https; a development shell may also reach the local development back end
+    // over plain HTTP, which the debug build's network security configuration limits to this machine.
+    allowMixedContent: mode === "development",
   },
   ios: {
     contentInset: "never",
@@ -19,7 +28,7 @@ const config: CapacitorConfig = {
     StatusBar: {
       overlaysWebView: true,
       style: "DARK",
-      backgroundColor: "#00000000",
+      backgroundColor: themeColors.transparent,
     },
   },
 };

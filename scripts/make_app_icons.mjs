@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Renders the app's launcher icons and splash images for the Android and iOS shells, and the web
 // app's touch icons, from the logo glyph and the theme's background. Run it after changing either:
-//   node scripts/make_app_icons.mjs
+//   npm run icons
+// The colours come from the theme's table (clubcard_shared/src/theme/theme_colors.json), which also
+// gives the Android shell its colour resources.
 // Every icon and splash PNG the native projects already hold is redrawn at its current pixel size,
 // so the shells' asset catalogues and resource folders stay as Capacitor laid them out. Chromium
 // (CHROMIUM_PATH, else /usr/bin/chromium) does the drawing; the PNGs are written here so opaque
@@ -11,6 +13,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import zlib from "node:zlib";
+import { themeColors, themeCssText } from "clubcard_shared/theme/theme_css.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const appDir = path.join(root, "clubcard_users_app");
@@ -18,8 +21,8 @@ const androidRes = path.join(appDir, "android/app/src/main/res");
 const iosAssets = path.join(appDir, "ios/App/App/Assets.xcassets");
 const publicDir = path.join(appDir, "public");
 
-const MAIN_COLOUR = "#771000";
-const GLYPH_COLOUR = "#ffffff";
+const MAIN_COLOUR = themeColors.primary;
+const GLYPH_COLOUR = themeColors.white;
 
 // ---------- sources: the glyph and the background come from the app's own code ----------
 
@@ -42,7 +45,7 @@ function readBackgroundCss() {
     if (!m) throw new Error(`${file}: no "${selector}" rule to take the background from`);
     return `${selector} {${m[1]}}`;
   };
-  return `${block(".cc-background")}\n${block(".cc-background::before")}`;
+  return `${themeCssText()}${block(".cc-background")}\n${block(".cc-background::before")}`;
 }
 
 // ---------- PNG reading and writing ----------
@@ -327,23 +330,49 @@ function listTargets() {
   return targets;
 }
 
-/** The adaptive icon's background layer is a colour resource; keep it the app's main colour. */
-function writeAdaptiveBackgroundColour() {
-  const file = path.join(androidRes, "values/ic_launcher_background.xml");
-  const text = fs.readFileSync(file, "utf8");
-  const next = text.replace(
-    /(<color\s+name="ic_launcher_background">)[^<]*(<\/color>)/,
-    `$1${MAIN_COLOUR.toUpperCase()}$2`,
+/**
+ * The Android shell's colour resources: the adaptive icon's background layer (the app's main colour)
+ * and the colours its themes name (app bar, status bar, accents).
+ */
+function writeAndroidColours() {
+  const values = path.join(androidRes, "values");
+  const resources = (entries) =>
+    `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/make_app_icons.mjs from the theme's colour table. -->\n<resources>\n` +
+    entries.map(([name, hex]) => `    <color name="${name}">${hex.toUpperCase()}</color>\n`).join("") +
+    `</resources>\n`;
+  const write = (file, text) => {
+    const full = path.join(values, file);
+    if (!fs.existsSync(full) || fs.readFileSync(full, "utf8") !== text) fs.writeFileSync(full, text);
+  };
+  write("ic_launcher_background.xml", resources([["ic_launcher_background", MAIN_COLOUR]]));
+  write(
+    "colors.xml",
+    resources([
+      ["colorPrimary", themeColors.primary],
+      ["colorPrimaryDark", themeColors.backdrop],
+      ["colorAccent", themeColors.primary],
+      ["windowBackground", themeColors.dialog],
+    ]),
   );
-  if (!next.includes(MAIN_COLOUR.toUpperCase())) throw new Error(`${file}: no ic_launcher_background colour`);
-  if (next !== text) fs.writeFileSync(file, next);
+}
+
+/** The browser tab's icon: the glyph on a rounded plate of the main colour, as a vector. */
+function writeFavicon(glyphPaths) {
+  const file = path.join(publicDir, "favicon.svg");
+  const text =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" ` +
+    `fill="${MAIN_COLOUR}"/><g fill="${GLYPH_COLOUR}" fill-rule="evenodd">` +
+    glyphPaths.map((d) => `<path d="${d}"/>`).join("") +
+    `</g></svg>\n`;
+  if (!fs.existsSync(file) || fs.readFileSync(file, "utf8") !== text) fs.writeFileSync(file, text);
 }
 
 async function main() {
   const glyphPaths = readGlyphPaths();
+  writeFavicon(glyphPaths);
   const backgroundCss = readBackgroundCss();
   const targets = listTargets();
-  writeAdaptiveBackgroundColour();
+  writeAndroidColours();
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Runs every check and test: type checks, lint, unit tests, then the browser tests.
+// Runs every check and test: type checks, lint, unit tests, a production build synced into both phone
+// shells, then the browser tests.
 // Installs the workspace's packages first when they are missing.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -29,6 +30,13 @@ for (const ws of workspaces) {
 run("format", "npx", ["prettier", "--check", "."]);
 run("lint", "npx", ["eslint", "."]);
 run("unit tests", "npx", ["vitest", "run"]);
+run("production build", "npx", ["vite", "build", "clubcard_users_app", "--mode", "production"], {
+  env: { VITE_TEST_HOOKS: "" },
+});
+run("phone shells sync", "node", ["scripts/cap.mjs", "sync"]);
+run("phone shells", "npx", ["vitest", "run", "--project", "shells"], {
+  env: { CLUBCARD_SHELLS_SYNCED: "1" },
+});
 if (existsSync(path.join(root, "e2e", "playwright.config.ts")) && !process.argv.includes("--no-e2e")) {
   run("browser tests", "node", ["scripts/e2e.mjs"]);
 }

@@ -1,9 +1,11 @@
-// Properties every wire model shares, checked over all model classes at once. The full fixture of
-// each model is found by probing its reader field by field, so a field that no JSON value reads
-// shows up as a failure rather than as a silently smaller fixture.
+// Properties every wire model shares, checked over all model classes at once. The keys, their order,
+// kinds and write rules come from the table of support/wire_fields.ts, never from the classes; the
+// full fixture of each model is found by probing its reader field by field, so a field that no JSON
+// value reads shows up as a failure rather than as a silently smaller fixture.
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../src/date_time";
 import * as exported from "../src/model";
+import { WIRE_FIELDS, type WireField } from "./support/wire_fields";
 
 type Rec = Record<string, unknown> & {
   toJson(): Record<string, unknown>;
@@ -39,11 +41,18 @@ const LIST_READERS = new Set(
   ).split(" "),
 );
 
-const keysOf = (cls: ModelClass): string[] => Object.keys(new cls());
+function fieldsOf(cls: ModelClass): readonly WireField[] {
+  const fields = WIRE_FIELDS[cls.name];
+  if (!fields) throw new Error(`${cls.name} is not in the table of wire fields`);
+  return fields;
+}
+const keysOf = (cls: ModelClass): string[] => fieldsOf(cls).map(([key]) => key);
 
 // ----- probing a full fixture --------------------------------------------------------------------
 
 type Kind = "text" | "int" | "double" | "bool" | "date" | "payload" | "enum" | "model" | "list";
+/** The table's kind of a field: the base kind, with the enum, nested model or list element named. */
+type Probed = { kind: Kind; json: unknown; of?: string };
 const ISO = "2024-03-01T10:00:00.250Z";
 
 function readOne(cls: ModelClass, key: string, raw: unknown): unknown {
@@ -51,7 +60,7 @@ function readOne(cls: ModelClass, key: string, raw: unknown): unknown {
 }
 
 /** The kind of a field and a JSON value of it, found by what the reader accepts. */
-function probe(cls: ModelClass, key: string, depth: number): { kind: Kind; json: unknown } {
+function probe(cls: ModelClass, key: string, depth: number): Probed {
   const asText = readOne(cls, key, ISO);
   if (typeof asText === "string") return { kind: "text", json: `${key}-text` };
   if (asText instanceof DateTime) return { kind: "date", json: ISO };
@@ -60,14 +69,14 @@ function probe(cls: ModelClass, key: string, depth: number): { kind: Kind; json:
   if (readOne(cls, key, true) === true) return { kind: "bool", json: true };
   for (const e of enums) {
     const last = e.values[e.values.length - 1];
-    if (readOne(cls, key, last.value) === last) return { kind: "enum", json: last.value };
+    if (readOne(cls, key, last.value) === last) return { kind: "enum", json: last.value, of: e.name };
   }
   const asObject = readOne(cls, key, { k: "v" });
   if (asObject && typeof asObject === "object" && !Array.isArray(asObject)) {
     if (Object.getPrototypeOf(asObject) === Object.prototype)
       return { kind: "payload", json: { k: "v", j: "w" } };
     const nested = (asObject as object).constructor as ModelClass;
-    return { kind: "model", json: depth > 0 ? fixture(nested, depth - 1) : {} };
+    return { kind: "model", json: depth > 0 ? fixture(nested, depth - 1) : {}, of: nested.name };
   }
   const asList = readOne(cls, key, [{}]);
   if (Array.isArray(asList) && asList[0] !== undefined) {
@@ -75,11 +84,12 @@ function probe(cls: ModelClass, key: string, depth: number): { kind: Kind; json:
     return {
       kind: "list",
       json: depth > 0 ? [fixture(element, depth - 1), fixture(element, depth - 1)] : [{}],
+      of: element.name,
     };
   }
   const asDays = readOne(cls, key, ["Monday", "Sunday"]);
   if (Array.isArray(asDays) && asDays[0] === exported.Weekday.Monday) {
-    return { kind: "list", json: ["Monday", "Sunday"] };
+    return { kind: "list", json: ["Monday", "Sunday"], of: "Weekday" };
   }
   throw new Error(`${cls.name}.${key}: no JSON value reads`);
 }
@@ -107,6 +117,7 @@ function kinds(cls: ModelClass): Kind[] {
 
 describe("every wire model", () => {
   it("is exported with its enum companions", () => {
+    expect(models.map((m) => m.name).sort()).toEqual(Object.keys(WIRE_FIELDS).sort());
     expect(models).toHaveLength(56);
     expect(models.filter((m) => m.name.endsWith("PagedDtoList"))).toHaveLength(14);
     expect(enums.map((e) => e.name).sort()).toEqual([
@@ -141,6 +152,23 @@ describe("every wire model", () => {
   ];
 
   describe.each(models.map((m) => [m.name, m] as const))("%s", (_name, cls) => {
+    it("declares the table's fields, in its order and of its kinds", () => {
+      expect(Object.keys(new cls())).toEqual(keysOf(cls));
+      const probed = keysOf(cls).map((key) => {
+        const { kind, of } = probe(cls, key, 0);
+        return [key, of ? `${kind}:${of}` : kind];
+      });
+      expect(probed).toEqual(fieldsOf(cls).map(([key, kind]) => [key, kind]));
+    });
+
+    it("writes exactly the keys written always, as null, when nothing is set", () => {
+      // An empty date-time written always is written as null too: one incomplete record nested in a
+      // larger one must not block storing the whole.
+      const written = new cls().toJson();
+      const always = fieldsOf(cls).filter(([, , rule]) => rule === "always");
+      expect(Object.entries(written)).toEqual(always.map(([key]) => [key, null]));
+    });
+
     it("reads nothing from values that are not JSON objects", () => {
       for (const [, v] of nonMaps) expect(cls.fromJson(v)).toBeUndefined();
       const foreign = cls === (exported.MailDto as unknown) ? new exported.ProblemDetails() : other;

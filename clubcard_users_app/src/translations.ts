@@ -1,5 +1,6 @@
 import i18next, { type i18n, type Resource } from "i18next";
 import { initReactI18next } from "react-i18next";
+import { screenTranslationFiles } from "clubcard_shared/translation_files.ts";
 
 /** A JSON object of texts: nested objects or dotted keys, or both. */
 export type TranslationTree = { [key: string]: string | TranslationTree };
@@ -54,12 +55,11 @@ export const screensNamespace = "screens";
 /** Namespace of the notification templates' texts (read outside the view tree). */
 export const notificationsNamespace = "notifications";
 
-const screenFiles = import.meta.glob("../../clubcard_shared/translations/*.json", { eager: true });
 const notificationFiles = import.meta.glob("../translations/*.json", { eager: true });
 
 /** Both folders as i18next resources, one table per language and folder. */
 export function translationResources(): Resource {
-  const screens = mergeTranslationFiles(screenFiles);
+  const screens = mergeTranslationFiles(screenTranslationFiles);
   const notifications = mergeTranslationFiles(notificationFiles);
   const resources: Resource = {};
   for (const language of new Set([...Object.keys(screens), ...Object.keys(notifications)])) {

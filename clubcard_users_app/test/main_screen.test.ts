@@ -7,8 +7,8 @@ import {
   MainScreenState,
   createMainScreenHandles,
   mainScreenKey,
-  unreadMessageCount,
 } from "../src/views/main_screen";
+import { unreadMessageCount } from "../src/view_models/views/main_screen_view_model";
 import { CinemasPageNavigatorState } from "../src/views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigatorState } from "../src/views/navigators/clubcards_page_navigator";
 import { ScreeningsPageNavigatorState } from "../src/views/navigators/screenings_page_navigator";

@@ -2,19 +2,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures.js";
 import type { Member } from "./identity.js";
-
-declare global {
-  interface Window {
-    __clubcard?: {
-      logout?(): Promise<void>;
-      mainScreen?(): unknown;
-      navigators?: Record<string, unknown>;
-      boxLengths?(): Record<string, number>;
-      storePushMessage?(data: Record<string, string>): void;
-      setMessagingToken?(token: string | null): void;
-    };
-  }
-}
+// The declaration of `window.__clubcard` is the one the app implements.
+export type { ClubcardTestApi } from "clubcard_users_app/test_api_types.ts";
 
 export type Tab = "cinemas" | "screenings" | "clubcards" | "messages" | "settings";
 

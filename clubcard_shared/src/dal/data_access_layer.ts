@@ -3,30 +3,54 @@ import { initServiceLocator } from "../di/injection";
 import { serviceLocator, type ServiceType } from "../di/service_locator";
 import { registerAdapters } from "./adapters";
 import { UserCheckInRepository } from "./repositories/user_check_in_repository";
+import { AdvertisementRotationRepository } from "./repositories/advertisement_rotation_repository";
+import { AdvertisingRepository } from "./repositories/advertising_repository";
+import { AppSettingsRepository } from "./repositories/app_settings_repository";
+import { CinemaRepository } from "./repositories/cinema_repository";
+import { ClubcardRepository } from "./repositories/clubcard_repository";
+import { CourseRepository } from "./repositories/course_repository";
+import { DeviceRepository } from "./repositories/device_repository";
+import { FaqRepository } from "./repositories/faq_repository";
+import { FeedbackRepository } from "./repositories/feedback_repository";
+import { JoinRepository } from "./repositories/join_repository";
+import { MovieRepository } from "./repositories/movie_repository";
+import { PushMessageRepository } from "./repositories/push_message_repository";
+import { ScreeningRepository } from "./repositories/screening_repository";
+import { SemesterRepository } from "./repositories/semester_repository";
+import { UserAchievementProgressRepository } from "./repositories/user_achievement_progress_repository";
+import { UserDetailsRepository } from "./repositories/user_details_repository";
+import { UserRepository } from "./repositories/user_repository";
+import { AdSeenRepository } from "./repositories/ad_seen_repository";
 import { localStore, type LocalStoreOptions } from "./store/local_store";
 
-/** The boxes opened at start-up, in this order; each is named after its repository class. */
-export const BOX_NAMES: readonly string[] = [
-  "AdvertisementRotationRepository",
-  "AdvertisingRepository",
-  "AppSettingsRepository",
-  "CinemaRepository",
-  "ClubcardRepository",
-  "CourseRepository",
-  "DeviceRepository",
-  "FaqRepository",
-  "FeedbackRepository",
-  "JoinRepository",
-  "MovieRepository",
-  "PushMessageRepository",
-  "ScreeningRepository",
-  "SemesterRepository",
-  "UserAchievementProgressRepository",
-  "UserCheckInRepository",
-  "UserDetailsRepository",
-  "UserRepository",
-  "AdSeenRepository",
+/**
+ * The repositories that keep a box, in the order their boxes open at start-up. Each names its box itself
+ * (`boxName`, written out rather than taken from the class name, which a production build shortens).
+ */
+export const BOXED_REPOSITORIES: readonly { readonly boxName: string }[] = [
+  AdvertisementRotationRepository,
+  AdvertisingRepository,
+  AppSettingsRepository,
+  CinemaRepository,
+  ClubcardRepository,
+  CourseRepository,
+  DeviceRepository,
+  FaqRepository,
+  FeedbackRepository,
+  JoinRepository,
+  MovieRepository,
+  PushMessageRepository,
+  ScreeningRepository,
+  SemesterRepository,
+  UserAchievementProgressRepository,
+  UserCheckInRepository,
+  UserDetailsRepository,
+  UserRepository,
+  AdSeenRepository,
 ];
+
+/** The boxes opened at start-up, in this order. */
+export const BOX_NAMES: readonly string[] = BOXED_REPOSITORIES.map((repository) => repository.boxName);
 
 function configureDependencies(): void {
   initServiceLocator(serviceLocator);

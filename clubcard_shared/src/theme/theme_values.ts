@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import themeColorTable from "./theme_colors.json";
 
 /** A colour as 0xAARRGGBB, the form in which the app's colours are fixed. */
 export type Argb = number;
@@ -15,27 +16,34 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** The colours the theme fixes. */
-export const appColors = {
-  primary: 0xff771000,
-  dialog: 0xff3f3d3b,
-  card: 0xcc4a4a49,
-  white: 0xffffffff,
-  black: 0xff000000,
-  inputLabel: 0xffe3e3e3,
-  rankBronze: 0xffe0a369,
-  rankSilver: 0xffc9cbd1,
-  rankGold: 0xffecbd18,
-} as const;
+/** The name of a colour of the theme's table (theme_colors.json). */
+export type ThemeColorName = keyof typeof themeColorTable;
 
-export const appCssColors = {
-  primary: argbToCss(appColors.primary),
-  dialog: argbToCss(appColors.dialog),
-  card: argbToCss(appColors.card),
-  rankBronze: argbToCss(appColors.rankBronze),
-  rankSilver: argbToCss(appColors.rankSilver),
-  rankGold: argbToCss(appColors.rankGold),
-} as const;
+/** 0xAARRGGBB of a table entry ("#rrggbb" or "#rrggbbaa"). */
+function tableArgb(hex: string): Argb {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/.exec(hex);
+  if (!m) throw new Error(`Not a theme colour: ${hex}`);
+  return (parseInt(m[2] ?? "ff", 16) * 0x1000000 + parseInt(m[1], 16)) >>> 0;
+}
+
+function mapTable<T>(convert: (hex: string) => T): Readonly<Record<ThemeColorName, T>> {
+  const out = {} as Record<ThemeColorName, T>;
+  for (const [name, hex] of Object.entries(themeColorTable)) out[name as ThemeColorName] = convert(hex);
+  return out;
+}
+
+/** The colours the theme fixes, as 0xAARRGGBB; the table of theme_colors.json is their one source. */
+export const appColors: Readonly<Record<ThemeColorName, Argb>> = mapTable(tableArgb);
+
+/** The same colours as CSS text, for the places where a custom property cannot go (SVG attributes). */
+export const appCssColors: Readonly<Record<ThemeColorName, string>> = mapTable((hex) =>
+  argbToCss(tableArgb(hex)),
+);
+
+/** The custom property of a theme colour, as CSS text: `var(--cc-input-label)` for "inputLabel". */
+export function themeVar(name: ThemeColorName): string {
+  return `var(--cc-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;
+}
 
 export const fontFamily = "Raleway, sans-serif";
 
@@ -44,7 +52,7 @@ export const defaultBorderRadius = 10;
 
 export const pageTitleStyle: CSSProperties = {
   fontFamily,
-  color: "#ffffff",
+  color: themeVar("white"),
   fontSize: 40,
 };
 
@@ -60,7 +68,7 @@ export interface ButtonTheme {
 export const dialogButtonStyle: ButtonTheme = {
   className: "cc-dialog-button",
   style: {
-    color: "#ffffff",
+    color: themeVar("white"),
     fontSize: 14,
     background: "transparent",
     boxShadow: "none",
@@ -70,7 +78,7 @@ export const dialogButtonStyle: ButtonTheme = {
 export const primaryDialogTextButtonStyle: ButtonTheme = {
   className: "cc-dialog-button",
   style: {
-    color: "#ffffff",
+    color: themeVar("white"),
     background: "transparent",
     boxShadow: "none",
   },

@@ -131,7 +131,7 @@ export class BottomNavigationScaffoldController implements BottomNavigationScaff
 const BACK_BUTTON_PRIORITY = 10;
 const HISTORY_MARK = "ccTabShell";
 
-const UNSELECTED = "#afafaf";
+const UNSELECTED = appCssColors.tabUnselected;
 const BAR_HEIGHT = 56;
 
 const barStyle: CSSProperties = {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { appCssColors } from "../theme/theme_values";
 
 export interface LogoGlyphProps {
   size?: number;
@@ -13,7 +14,13 @@ export interface LogoGlyphProps {
  * The app's own logo glyph: a film reel inside a ticket ring. It also stands
  * in for every picture that cannot be loaded.
  */
-export function LogoGlyph({ size = 24, color = "#ffffff", className, style, title }: LogoGlyphProps) {
+export function LogoGlyph({
+  size = 24,
+  color = appCssColors.white,
+  className,
+  style,
+  title,
+}: LogoGlyphProps) {
   return (
     <svg
       className={className}

@@ -29,7 +29,7 @@ import {
 } from "clubcard_shared/view_models/login/login_check.ts";
 import { loginFlowRoute } from "../routes";
 import { rootNavigator, type RootNavigator } from "../services/root_navigator";
-import { runSessionEndHooks, runSessionResetHooks } from "../services/session_cleanup";
+import { runSessionEndTasks, runSessionResetTasks } from "../services/session_cleanup";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
 import {
@@ -40,7 +40,7 @@ import {
 } from "../views/account_removal_dialogs";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
-export { onSessionEnd, onSessionReset, type SessionHook } from "../services/session_cleanup";
+export { onSessionEnd, onSessionReset, type SessionCleanupTask } from "../services/session_cleanup";
 
 /** A repository whose box can be emptied. */
 interface ClearableRepository {
@@ -231,7 +231,7 @@ export class LogoutService {
 
   /** Before sign-out: the registered session hooks, and the member's queued impressions sent or dropped. */
   async #endSession(): Promise<void> {
-    await runSessionEndHooks();
+    await runSessionEndTasks();
     await this.#sendImpressions({ dropUnsent: true });
   }
 
@@ -257,7 +257,7 @@ export class LogoutService {
     await this.cleanUp();
     // Impressions queued while the logout ran belong to the leaving member, whose token is gone now.
     await this.#deps.repository(AdSeenRepository).box.clear();
-    await runSessionResetHooks();
+    await runSessionResetTasks();
     const navigator = this.#deps.navigator();
     navigator.restartApp();
     navigator.replaceAll(loginFlowRoute);

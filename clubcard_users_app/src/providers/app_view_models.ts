@@ -6,6 +6,7 @@ import { ClubcardViewModel } from "../view_models/views/clubcard_view_model";
 import { FaqViewModel } from "../view_models/views/faq_view_model";
 import { FeedbackViewModel } from "../view_models/views/feedback_view_model";
 import { JoinViewModel } from "../view_models/views/join_view_model";
+import { MainScreenViewModel } from "../view_models/views/main_screen_view_model";
 import { MessageTemplateViewModel } from "../view_models/views/message_template_view_model";
 import { MessageViewModel } from "../view_models/views/message_view_model";
 import { PersonalDataViewModel } from "../view_models/views/personal_data_view_model";
@@ -48,6 +49,7 @@ export function registerAppViewModels(registry: ViewModelRegistry): ViewModelReg
   provide(JoinViewModel, () => new JoinViewModel());
   provide(MessageViewModel, () => new MessageViewModel());
   provide(CheckInViewModel, () => new CheckInViewModel());
+  provide(MainScreenViewModel, () => new MainScreenViewModel());
   return registry;
 }
 
@@ -72,3 +74,4 @@ export const useFeedbackViewModel = () => useAppViewModel(FeedbackViewModel);
 export const useJoinViewModel = () => useAppViewModel(JoinViewModel);
 export const useMessageViewModel = () => useAppViewModel(MessageViewModel);
 export const useCheckInViewModel = () => useAppViewModel(CheckInViewModel);
+export const useMainScreenViewModel = () => useAppViewModel(MainScreenViewModel);

@@ -27,7 +27,7 @@ export function RootNavigatorBridge() {
     // Production builds made for the browser tests set VITE_TEST_HOOKS=1; any other build leaves the
     // hooks' chunk out, since the condition is fixed when the bundle is made.
     if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "1")
-      void import("./test_api").then((hooks) => hooks.installDevHooks());
+      void import("./test_api").then((testApi) => testApi.installTestApi());
   }, []);
   return null;
 }

@@ -3,17 +3,18 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
  * Work that other parts of the app tie to the end of a member's session. Kept apart from the logout
  * itself, so that the root view can register its resets without loading the logout and its dialogs.
  */
+import { logFailure } from "clubcard_shared/services/background_work.ts";
 
-/** Work that must end with a member's session; a failing hook only writes a debug line. */
-export type SessionHook = () => void | Promise<void>;
+/** A clean-up task that must run when a member's session ends; a failing one only writes a debug line. */
+export type SessionCleanupTask = () => void | Promise<void>;
 
-const beforeSignOutHooks = new Map<string, SessionHook>();
-const afterCleanUpHooks = new Map<string, SessionHook>();
+const beforeSignOutTasks = new Map<string, SessionCleanupTask>();
+const afterCleanUpTasks = new Map<string, SessionCleanupTask>();
 
-function addHook(hooks: Map<string, SessionHook>, name: string, hook: SessionHook): () => void {
-  hooks.set(name, hook);
+function addTask(tasks: Map<string, SessionCleanupTask>, name: string, task: SessionCleanupTask): () => void {
+  tasks.set(name, task);
   return () => {
-    if (hooks.get(name) === hook) hooks.delete(name);
+    if (tasks.get(name) === task) tasks.delete(name);
   };
 }
 
@@ -21,34 +22,34 @@ function addHook(hooks: Map<string, SessionHook>, name: string, hook: SessionHoo
  * Registers work to run before a member is signed out, such as stopping and deregistering the check-in
  * hub connection. Returns the function that removes it.
  */
-export function onSessionEnd(name: string, hook: SessionHook): () => void {
-  return addHook(beforeSignOutHooks, name, hook);
+export function onSessionEnd(name: string, task: SessionCleanupTask): () => void {
+  return addTask(beforeSignOutTasks, name, task);
 }
 
 /**
  * Registers a reset to run once the member's data is gone, such as forgetting the app-wide view models
  * and the texts of their forms. Returns the function that removes it.
  */
-export function onSessionReset(name: string, hook: SessionHook): () => void {
-  return addHook(afterCleanUpHooks, name, hook);
+export function onSessionReset(name: string, task: SessionCleanupTask): () => void {
+  return addTask(afterCleanUpTasks, name, task);
 }
 
-async function runHooks(hooks: Map<string, SessionHook>): Promise<void> {
-  for (const [name, hook] of [...hooks]) {
+async function runTasks(tasks: Map<string, SessionCleanupTask>): Promise<void> {
+  for (const [name, task] of [...tasks]) {
     try {
-      await hook();
+      await task();
     } catch (error) {
-      console.debug(`${name} failed at the end of the session:`, failureText(error));
+      logFailure(`${name} at the end of the session`)(error);
     }
   }
 }
 
-/** Runs the hooks registered with `onSessionEnd`, in the order they were registered. */
-export function runSessionEndHooks(): Promise<void> {
-  return runHooks(beforeSignOutHooks);
+/** Runs the tasks registered with `onSessionEnd`, in the order they were registered. */
+export function runSessionEndTasks(): Promise<void> {
+  return runTasks(beforeSignOutTasks);
 }
 
-/** Runs the hooks registered with `onSessionReset`, in the order they were registered. */
-export function runSessionResetHooks(): Promise<void> {
-  return runHooks(afterCleanUpHooks);
+/** Runs the tasks registered with `onSessionReset`, in the order they were registered. */
+export function runSessionResetTasks(): Promise<void> {
+  return runTasks(afterCleanUpTasks);
 }

@@ -10,31 +10,13 @@ import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navig
 import { MessagesPageNavigator } from "../views/navigators/messages_page_navigator";
 import { ScreeningsPageNavigator } from "../views/navigators/screenings_page_navigator";
 import { SettingsPageNavigator } from "../views/navigators/settings_page_navigator";
+import type { ClubcardTestApi } from "./test_api_types";
 
-/** What development builds offer the browser tests in `window.__clubcard`. */
-export interface DevHooks {
-  logout(): Promise<void>;
-  removeAccount(question?: string, confirmButton?: string): Promise<string>;
-  /** The navigation handle's state, or null while no main screen is shown. */
-  mainScreen(): unknown;
-  navigators: Record<string, unknown>;
-  /** The number of records in every box of the local store. */
-  boxLengths(): Record<string, number>;
-  /** Stores a push message given as its data map, as the push handler would. */
-  storePushMessage(data: Record<string, string>): void;
-  /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
-  setMessagingToken(token: string | null): void;
-}
-
-declare global {
-  interface Window {
-    __clubcard?: Partial<DevHooks> & Record<string, unknown>;
-  }
-}
+export type { ClubcardTestApi } from "./test_api_types";
 
 /** Development builds only: lets a browser test log out, remove the account and reach the navigators. */
-export function installDevHooks(): void {
-  const hooks: DevHooks = {
+export function installTestApi(): void {
+  const api: ClubcardTestApi = {
     logout: () => new LogoutService().logout(),
     removeAccount: (
       question = "dialog.confirm-account-deletion",
@@ -53,5 +35,5 @@ export function installDevHooks(): void {
       settings: SettingsPageNavigator.navigatorKey,
     },
   };
-  window.__clubcard = { ...window.__clubcard, ...hooks };
+  window.__clubcard = { ...window.__clubcard, ...api };
 }

@@ -1,25 +1,9 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-} from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentProps } from "react";
 import { useTranslation } from "react-i18next";
 import { IonPage, useIonRouter, type IonBadge as IonicReactBadge } from "@ionic/react";
 import { defineCustomElement as defineBadge } from "@ionic/core/components/ion-badge.js";
 import { mdiBullhorn, mdiFilmstrip, mdiMenu, mdiStar, mdiTicket } from "@mdi/js";
 import type { ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
-import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
-import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
-import { ClubcardRepository } from "clubcard_shared/dal/repositories/clubcard_repository.ts";
-import { MovieRepository } from "clubcard_shared/dal/repositories/movie_repository.ts";
-import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
-import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
-import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
-import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import {
   BottomNavigationScaffold,
   type BottomNavigationScaffoldItem,
@@ -27,13 +11,11 @@ import {
 } from "clubcard_shared/widgets/bottom_navigation_scaffold.tsx";
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
-import type { ServiceType } from "clubcard_shared/di/service_locator.ts";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
-import { registerAppViewModels } from "../providers/app_view_models";
-import { UserDetailsProvider } from "../providers/user_details_provider";
+import { registerAppViewModels, useMainScreenViewModel } from "../providers/app_view_models";
 import { useViewModelRegistry } from "../providers/view_model_providers";
-import { requireUid } from "../view_models/mixins/current_user";
-import { runInBackground } from "../view_models/mixins/mixin_support";
+import { useBoxListenable } from "../view_models/view_model_hooks";
+import { mainScreenStartTasks } from "../view_models/views/main_screen_view_model";
 import { splashScreenPassed } from "./splash_screen";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
 import {
@@ -126,56 +108,11 @@ export class MainScreenState {
   }
 }
 
-/** Work of other parts of the app that each new main screen starts. */
-export const mainScreenHooks: {
-  /** Opens the app link that launched the app, if there was one. */
-  checkForInitialLink?: () => Promise<void>;
-} = {};
+// The former name of the start tasks, until every caller uses `mainScreenStartTasks`.
+export { mainScreenStartTasks as mainScreenHooks };
 
 /** The navigation handle: the state of the main screen while one is shown, else null. */
 export const mainScreenKey = new GlobalKey<MainScreenState>("main_screen");
-
-/**
- * What a new main screen fetches once: advertisements, cinemas, movies, the member's details and club
- * cards, and from then on the screenings of the member's default cinema whenever the stored details
- * change. Each refresh runs on its own; a failure leaves its box as it was. Returns the end of the
- * subscription.
- */
-export function startMainScreenRefreshes(): () => void {
-  const repo = <T,>(type: ServiceType<T>): T => DataAccessLayer.getRepository(type);
-  runInBackground("Refreshing advertisements", async () => void repo(AdvertisingRepository).updateBox(true));
-  runInBackground("Refreshing cinemas", () => repo(CinemaRepository).apiGetCinemasAsync());
-  runInBackground("Refreshing movies", () => repo(MovieRepository).apiGetMoviesAsync());
-  runInBackground("Refreshing the member's details", () =>
-    repo(UserDetailsRepository).apiGetUserDetailsByIdAsync(requireUid()),
-  );
-  runInBackground("Refreshing club cards", () => repo(ClubcardRepository).apiGetClubcardsAsync());
-  const unsubscribe = UserDetailsProvider.currentUserStream().subscribe((details) => {
-    const cinemaId = details?.defaultCinemaId;
-    if (!cinemaId) return;
-    runInBackground("Refreshing the default cinema's screenings", () =>
-      repo(ScreeningRepository).apiGetScreeningsAsync({ cinemaId }),
-    );
-  });
-  const checkForInitialLink = mainScreenHooks.checkForInitialLink;
-  if (checkForInitialLink) runInBackground("Opening the launch link", checkForInitialLink);
-  return unsubscribe;
-}
-
-/** A tab change by the member fetches the member's details again. */
-function refreshUserDetails(): void {
-  runInBackground(
-    "Refreshing the member's details",
-    async () => void DataAccessLayer.getRepository(UserDetailsRepository).updateBoxById(requireUid(), true),
-  );
-}
-
-/** Number of stored messages not read yet. */
-export function unreadMessageCount(messages: readonly PushMessage[]): number {
-  let count = 0;
-  for (const message of messages) if (message.readAt == null) count++;
-  return count;
-}
 
 const ICON_SIZE = 24;
 
@@ -187,51 +124,20 @@ const IonBadge = ionicElement<Omit<ComponentProps<typeof IonicReactBadge>, "ref"
 
 /** The messages tab's icon, with the number of unread messages over it. */
 export function MessageBadge() {
-  const box = useMemo(() => DataAccessLayer.getRepository(PushMessageRepository).box, []);
-  useSyncExternalStore(box.subscribe, box.getVersion, box.getVersion);
-  const count = box.isEmpty ? 0 : unreadMessageCount(box.values());
+  const vm = useMainScreenViewModel();
+  useBoxListenable(() => vm.messagesSource(), [vm]);
+  const count = vm.unreadMessageCount();
   return (
-    <span style={{ position: "relative", display: "inline-flex" }}>
+    <span className="cc-message-badge-anchor">
       <MdiIcon path={mdiBullhorn} size={ICON_SIZE} />
       {count > 0 && (
-        <IonBadge
-          key="badge"
-          className="cc-message-badge"
-          data-testid="message-badge"
-          style={
-            {
-              position: "absolute",
-              top: -8,
-              right: -12,
-              minWidth: 20,
-              padding: 5,
-              borderRadius: 999,
-              fontSize: 10,
-              lineHeight: 1,
-              "--background": "#f44336",
-              "--color": "#ffffff",
-              boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",
-              pointerEvents: "none",
-              animation: "cc-badge-in 500ms linear",
-            } as React.CSSProperties
-          }
-        >
+        <IonBadge key="badge" className="cc-message-badge" data-testid="message-badge">
           {count}
         </IonBadge>
       )}
-      <style>{badgeKeyframes}</style>
     </span>
   );
 }
-
-// An elastic slide from (-0.5, 0.9) of the badge's size to its place.
-const badgeKeyframes = `@keyframes cc-badge-in {
-  0% { transform: translate(-50%, 90%); }
-  30% { transform: translate(8%, -14%); }
-  50% { transform: translate(-3%, 5%); }
-  70% { transform: translate(1%, -2%); }
-  100% { transform: translate(0, 0); }
-}`;
 
 /**
  * The signed-in member's shell: five tabs, each with its own stack of pages, the club-card tab first.
@@ -248,7 +154,13 @@ export function MainScreen() {
   const state = useMemo(() => new MainScreenState(handles), [handles]);
 
   useLayoutEffect(() => (entered ? mainScreenKey.attach(state) : undefined), [entered, state]);
-  useEffect(() => (entered ? startMainScreenRefreshes() : undefined), [entered]);
+  const vm = useMainScreenViewModel();
+  useEffect(
+    () => (entered ? vm.startRefreshes() : undefined),
+    // Once per shown main screen: the new view models a logout's reset brings must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entered],
+  );
   useEffect(() => {
     if (!entered) router.push("/", "root", "replace");
     // Only the first decision counts, whatever router object a later render brings.
@@ -315,7 +227,7 @@ export function MainScreen() {
         <BottomNavigationScaffold
           items={items}
           initialIndex={initialTab}
-          onTabChanged={refreshUserDetails}
+          onTabChanged={() => vm.refreshUserDetails()}
           scaffoldKey={handles.shell}
         />
       )}

@@ -1,6 +1,7 @@
 import { showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
 import type { MapsApp } from "../services/maps_launcher";
+import { appCssColors } from "clubcard_shared/theme/theme_values.ts";
 
 function MapsAppSheet({ apps, onPick }: { apps: readonly MapsApp[]; onPick: (app: MapsApp) => void }) {
   return (
@@ -19,7 +20,7 @@ function MapsAppSheet({ apps, onPick }: { apps: readonly MapsApp[]; onPick: (app
               width: "100%",
               background: "none",
               border: "none",
-              color: "#ffffff",
+              color: appCssColors.white,
             }}
           >
             {app.iconUrl && <img src={app.iconUrl} width={30} height={30} alt="" />}

@@ -1,8 +1,8 @@
+import { runInBackground } from "../../services/background_work";
 import { ApiException, type UserAdvertisingsSeenCreateDto } from "clubcard_app_apiclient";
 import { ApiWrapper, SessionEndedError } from "../api_wrapper";
 import type { Box, BoxChange } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
-import { fireAndForget } from "./store_steps";
 
 const BOX = "AdSeenRepository";
 
@@ -25,7 +25,7 @@ function guardBetweenSessions(box: Box<UserAdvertisingsSeenCreateDto>): void {
   box.addListener((change: BoxChange) => {
     if (change.deleted || ApiWrapper.sessionOpen) return;
     for (const key of change.keys) {
-      if (box.containsKey(key)) fireAndForget(box.delete(key), `${BOX}: drop after logout`);
+      if (box.containsKey(key)) runInBackground(`${BOX}: drop after logout`, box.delete(key));
     }
   });
 }
@@ -80,7 +80,7 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
             current !== undefined &&
             (current.advertisingId === undefined || current.advertisingId === null)
           ) {
-            fireAndForget(this.box.delete(key), `${BOX}: delete of ${String(key)}`);
+            runInBackground(`${BOX}: delete of ${String(key)}`, this.box.delete(key));
           }
           continue;
         }

@@ -2,13 +2,8 @@ import { ApiException, type CinemaReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
-import {
-  fireAndForget,
-  keepExactlyAnswered,
-  putOne,
-  refreshInBackground,
-  refreshOneInBackground,
-} from "./store_steps";
+import { keepExactlyAnswered, putOne, refreshInBackground, refreshOneInBackground } from "./store_steps";
+import { runInBackground } from "../../services/background_work";
 
 const BOX = "CinemaRepository";
 
@@ -43,7 +38,7 @@ export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
       () => this.userApi.apiCinemasIdGet(id),
       "UserApi.apiCinemasIdGet",
     );
-    fireAndForget(putOne(this.box, cinema?.id, cinema), `${BOX}: put of ${id}`);
+    runInBackground(`${BOX}: put of ${id}`, putOne(this.box, cinema?.id, cinema));
     return this.getCinemaById(id);
   }
 
@@ -79,7 +74,7 @@ export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
       } catch (error) {
         if (error instanceof ApiException && error.code === 401) throw error;
         if (error instanceof ApiException && error.code === 404)
-          fireAndForget(this.box.delete(id), `${BOX}: delete of ${id}`);
+          runInBackground(`${BOX}: delete of ${id}`, this.box.delete(id));
         return undefined;
       }
     });

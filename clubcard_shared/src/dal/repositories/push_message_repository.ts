@@ -1,7 +1,7 @@
+import { runInBackground } from "../../services/background_work";
 import { PushMessage } from "../models/push_message";
 import type { Box } from "../store/box";
 import { BaseStorageRepository } from "./interfaces/base_storage_repository";
-import { fireAndForget } from "./store_steps";
 
 const BOX = "PushMessageRepository";
 
@@ -24,10 +24,10 @@ function migrateKeys(box: Box<PushMessage>): void {
     if (message !== undefined && !box.containsKey(to)) entries.push([to, message]);
   }
   // Writes are persisted in the order they are issued: the deletes never land before the puts.
-  fireAndForget(box.putAll(entries), `${BOX}: moving ${moves.length} messages to ordered keys`);
-  fireAndForget(
-    box.deleteAll(moves.map(([from]) => from)),
+  runInBackground(`${BOX}: moving ${moves.length} messages to ordered keys`, box.putAll(entries));
+  runInBackground(
     `${BOX}: removing ${moves.length} unordered keys`,
+    box.deleteAll(moves.map(([from]) => from)),
   );
 }
 
@@ -45,7 +45,7 @@ export class PushMessageRepository extends BaseStorageRepository<PushMessage> {
 
   /** Writes the message under its id, replacing one with the same id; the write is not waited for. */
   put(message: PushMessage): void {
-    fireAndForget(this.box.put(message.boxKey, message), `${BOX}: put of ${message.boxKey}`);
+    runInBackground(`${BOX}: put of ${message.boxKey}`, this.box.put(message.boxKey, message));
   }
 
   getById(id: bigint): PushMessage | undefined {

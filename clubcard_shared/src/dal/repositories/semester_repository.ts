@@ -1,7 +1,8 @@
 import type { SemesterReadDto } from "clubcard_app_apiclient";
+import { runInBackground } from "../../services/background_work";
 import type { Box } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
-import { fireAndForget, putOne, refreshInBackground } from "./store_steps";
+import { putOne, refreshInBackground } from "./store_steps";
 
 const BOX = "SemesterRepository";
 
@@ -18,7 +19,7 @@ export class SemesterRepository extends BaseApiStorageRepository<SemesterReadDto
     refreshInBackground(
       "UserApi.apiSemestersIdGet",
       () => this.userApi.apiSemestersIdGet(id),
-      (semester) => fireAndForget(putOne(this.box, semester?.id, semester), `${BOX}: put of ${id}`),
+      (semester) => runInBackground(`${BOX}: put of ${id}`, putOne(this.box, semester?.id, semester)),
     );
     return this.box;
   }

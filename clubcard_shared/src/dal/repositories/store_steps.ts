@@ -1,15 +1,7 @@
 import type { Box } from "../store/box";
 import { failureText } from "../failure_text";
 import { ApiWrapper, type ApiCall } from "../api_wrapper";
-
-export function debugLog(line: string): void {
-  console.debug(line);
-}
-
-/** Starts a store write without waiting for it; a failure becomes a debug line, never an unhandled rejection. */
-export function fireAndForget(write: Promise<unknown>, what: string): void {
-  write.catch((error: unknown) => debugLog(`${what} failed: ${failureText(error)}`));
-}
+import { logFailure, runInBackground } from "../../services/background_work";
 
 interface WithId {
   id?: string | null;
@@ -24,7 +16,7 @@ export function answeredRecords<R extends WithId>(
   for (const record of data ?? []) {
     if (record === undefined || record === null) continue;
     if (typeof record.id !== "string") {
-      debugLog(`${boxName}: skipped an answered record without id`);
+      console.debug(`${boxName}: skipped an answered record without id`);
       continue;
     }
     out.push(record);
@@ -38,7 +30,7 @@ export function removeMissing<R extends WithId>(box: Box<R>, answered: readonly 
   for (const key of box.keys()) {
     const record = box.get(key);
     const id = record?.id ?? key;
-    if (!ids.has(String(id))) fireAndForget(box.delete(key), `${box.name}: delete of ${String(key)}`);
+    if (!ids.has(String(id))) runInBackground(`${box.name}: delete of ${String(key)}`, box.delete(key));
   }
 }
 
@@ -56,7 +48,7 @@ export async function putEach<R extends WithId>(
 ): Promise<void> {
   const puts = answered.map((record) => box.put(record.id as string, record));
   if (!wait) {
-    puts.forEach((put, i) => fireAndForget(put, `${box.name}: put of ${String(answered[i].id)}`));
+    puts.forEach((put, i) => runInBackground(`${box.name}: put of ${String(answered[i].id)}`, put));
     return;
   }
   await settleAll(puts);
@@ -104,7 +96,7 @@ export function refreshInBackground<T>(
 ): void {
   ApiWrapper.sendApiCall(call, label)
     .then(onAnswer)
-    .catch((error: unknown) => debugLog(`Background refresh ${label} failed: ${failureText(error)}`));
+    .catch((error: unknown) => logFailure(`Background refresh ${label}`)(error));
 }
 
 /**
@@ -120,7 +112,7 @@ export function refreshOneInBackground<R extends WithId>(
 ): Box<R> {
   if (!force && box.containsKey(id)) return box;
   refreshInBackground(label, call, (record) =>
-    fireAndForget(putOne(box, record?.id, record), `${box.name}: put of ${id}`),
+    runInBackground(`${box.name}: put of ${id}`, putOne(box, record?.id, record)),
   );
   return box;
 }

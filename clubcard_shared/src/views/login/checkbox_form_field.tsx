@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { IonCheckbox } from "../../widgets/ionic_checkbox";
+import { appCssColors } from "../../theme/theme_values";
 
 export interface CheckboxFormFieldProps {
   title: ReactNode;
@@ -19,7 +20,7 @@ export function CheckboxFormField({
   onChange,
   errorText,
   enabled = true,
-  checkboxColor = "#3f3d3b",
+  checkboxColor = appCssColors.dialog,
   testId,
 }: CheckboxFormFieldProps) {
   return (
@@ -35,9 +36,9 @@ export function CheckboxFormField({
           {
             "--checkbox-background": checkboxColor,
             "--checkbox-background-checked": checkboxColor,
-            "--border-color": "#ffffff",
-            "--border-color-checked": "#ffffff",
-            "--checkmark-color": "#ffffff",
+            "--border-color": appCssColors.white,
+            "--border-color-checked": appCssColors.white,
+            "--checkmark-color": appCssColors.white,
             flex: "0 0 auto",
           } as CSSProperties
         }
@@ -47,9 +48,9 @@ export function CheckboxFormField({
         style={{ display: "flex", flexDirection: "column", gap: 2 }}
         onClick={() => enabled && onChange(!value)}
       >
-        <span style={{ color: "#ffffff" }}>{title}</span>
+        <span style={{ color: appCssColors.white }}>{title}</span>
         {errorText && (
-          <span role="alert" style={{ color: "#ffb4a9", fontSize: 12 }}>
+          <span role="alert" style={{ color: appCssColors.error, fontSize: 12 }}>
             {errorText}
           </span>
         )}

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { CourseReadDto } from "clubcard_app_apiclient";
 import type { PersonalDataProvider } from "../../interfaces/personal_data_provider";
 import { useListenable } from "../../provider/use_listenable";
-import { dialogButtonStyle } from "../../theme/theme_values";
+import { appCssColors, dialogButtonStyle } from "../../theme/theme_values";
 import { courseDisplayText, groupCourses, type CourseGroup } from "../../view_models/login/course_groups";
 import { CenteredCircularProgressIndicator } from "../../widgets/centered_circular_progress_indicator";
 import { AlertDialogFrame, showDialog, useCloseDialog } from "../../widgets/dialog_host";
@@ -20,7 +20,7 @@ function EntryButton({ text, onClick }: { text: string; onClick(): void }) {
       onClick={onClick}
       style={{ width: "100%", textAlign: "left" }}
     >
-      <span style={{ color: "#ffffff" }}>{text}</span>
+      <span style={{ color: appCssColors.white }}>{text}</span>
     </button>
   );
 }

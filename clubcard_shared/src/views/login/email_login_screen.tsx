@@ -9,6 +9,7 @@ import { FormError, LoginPage, LogoIcon, TextLink, WideButton } from "./login_fi
 import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 import { useHandOver } from "./use_hand_over";
+import { appCssColors } from "../../theme/theme_values";
 
 /** Sign-in with address and password; only verified addresses pass. */
 export function EmailLoginScreen() {
@@ -73,7 +74,7 @@ export function EmailLoginScreen() {
             <ObscureToggle
               obscured={viewModel.passwordObscured}
               onToggle={() => viewModel.togglePasswordObscuration()}
-              color="#ffffff"
+              color={appCssColors.white}
             />
           }
         />

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { failureText } from "../../dal/failure_text";
 import { LoginPage } from "./login_fields";
 import { defaultTermsLinks, linkLabel, termsOfUse, type TermsLinkSettings } from "./terms_of_use";
+import { appCssColors } from "../../theme/theme_values";
 
 function openLink(url: string): void {
   Browser.open({ url }).catch((error: unknown) => console.debug("Could not open", url, failureText(error)));
@@ -20,7 +21,7 @@ export function ImprintScreen({
   const { t } = useTranslation();
   return (
     <LoginPage title={t("screens.imprint.page-title")} onBack={onBack}>
-      <div data-testid="terms" style={{ whiteSpace: "pre-wrap", color: "#ffffff", lineHeight: 1.4 }}>
+      <div data-testid="terms" style={{ whiteSpace: "pre-wrap", color: appCssColors.white, lineHeight: 1.4 }}>
         {termsOfUse(links).map((run, index) => {
           if (run.kind === "bold")
             return (
@@ -37,7 +38,7 @@ export function ImprintScreen({
                   event.preventDefault();
                   openLink(run.url);
                 }}
-                style={{ color: "#2196f3", cursor: "pointer", overflowWrap: "anywhere" }}
+                style={{ color: appCssColors.link, cursor: "pointer", overflowWrap: "anywhere" }}
               >
                 {linkLabel(run.url)}
               </a>

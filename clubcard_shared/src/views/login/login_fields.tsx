@@ -7,6 +7,7 @@ import { BackgroundGradientContainer } from "../../widgets/background_gradient_c
 import { DefaultScaffold } from "../../widgets/default_scaffold";
 import { LogoGlyph } from "../../widgets/logo_glyph";
 import { TextButton } from "../../widgets/text_button";
+import { appCssColors } from "../../theme/theme_values";
 
 /**
  * The way back of a page where the platform has no back key (iOS, the web): the platform's own back
@@ -122,7 +123,7 @@ export function TextLink({
   children,
   onClick,
   underline = false,
-  color = "#ffffff",
+  color = appCssColors.white,
   testId,
 }: {
   children: ReactNode;

@@ -9,6 +9,7 @@ import { LoginPage, TextLink, WideButton } from "./login_fields";
 import { useLoginNavigation } from "./login_navigator";
 import { useHandOver } from "./use_hand_over";
 import { failureText } from "../../dal/failure_text";
+import { appCssColors } from "../../theme/theme_values";
 
 /** The app's logo with its claim, at the top of the sign-in choice. */
 export function LoginLogo() {
@@ -60,8 +61,8 @@ export function LoginScreen() {
       {platform === "ios" ? (
         <WideButton
           data-testid="continue-apple"
-          icon={<MdiIcon path={mdiApple} color="#ffffff" />}
-          style={{ background: "#000000", color: "#ffffff" }}
+          icon={<MdiIcon path={mdiApple} color={appCssColors.white} />}
+          style={{ background: appCssColors.black, color: appCssColors.white }}
           onClick={onApple}
         >
           {t("button.continue-apple")}
@@ -69,8 +70,8 @@ export function LoginScreen() {
       ) : (
         <WideButton
           data-testid="continue-google"
-          icon={<MdiIcon path={mdiGoogle} color="#000000" size={20} />}
-          style={{ background: "#ffffff", color: "#000000" }}
+          icon={<MdiIcon path={mdiGoogle} color={appCssColors.black} size={20} />}
+          style={{ background: appCssColors.white, color: appCssColors.black }}
           onClick={onGoogle}
         >
           {t("button.continue-google")}
@@ -79,8 +80,8 @@ export function LoginScreen() {
       <TransparentDivider />
       <WideButton
         data-testid="continue-email"
-        icon={<MdiIcon path={mdiEmail} color="#000000" />}
-        style={{ background: "#d1d1d1", color: "#000000" }}
+        icon={<MdiIcon path={mdiEmail} color={appCssColors.black} />}
+        style={{ background: appCssColors.emailButton, color: appCssColors.black }}
         onClick={() => navigation.push("register_base")}
       >
         {t("button.continue-email")}
@@ -90,7 +91,12 @@ export function LoginScreen() {
         {t("screens.login.has-account")}
       </TextLink>
       <TransparentDivider />
-      <TextLink testId="legal" underline color="#888888" onClick={() => navigation.push("imprint")}>
+      <TextLink
+        testId="legal"
+        underline
+        color={appCssColors.muted}
+        onClick={() => navigation.push("imprint")}
+      >
         {t("screens.login.legal")}
       </TextLink>
     </LoginPage>

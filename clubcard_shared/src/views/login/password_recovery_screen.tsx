@@ -14,6 +14,7 @@ import { useLoginNavigation } from "./login_navigator";
 import { failureText } from "../../dal/failure_text";
 import { authErrorCode } from "../../interfaces/auth_service";
 import { UNREACHABLE_ERROR } from "../../view_models/login/email_login_view_model";
+import { appCssColors } from "../../theme/theme_values";
 
 /** Has the identity service send a password-reset mail. */
 export function PasswordRecoveryScreen() {
@@ -79,7 +80,7 @@ export function PasswordRecoveryScreen() {
           disabled={busy}
         />
         <TransparentDivider />
-        <p style={{ textAlign: "center", color: "#ffffff", margin: 0 }}>
+        <p style={{ textAlign: "center", color: appCssColors.white, margin: 0 }}>
           {t("screens.password-recovery.info")}
         </p>
         <TransparentDivider />

@@ -29,8 +29,9 @@ import { LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
 import { ControlledInput } from "./login_inputs";
 import { useRouteSettings } from "./login_navigator";
 import { failureText } from "../../dal/failure_text";
+import { appCssColors } from "../../theme/theme_values";
 
-const arrow = <MdiIcon path={mdiMenuDown} color="#ffffff" />;
+const arrow = <MdiIcon path={mdiMenuDown} color={appCssColors.white} />;
 
 /** A read-only field that opens a picker when tapped. */
 function PickerField({ testId, children, onOpen }: { testId: string; children: ReactNode; onOpen(): void }) {
@@ -53,13 +54,15 @@ function PickerField({ testId, children, onOpen }: { testId: string; children: R
 function SexDialog({ viewModel }: { viewModel: LoginPersonalDataViewModel }) {
   const { t } = useTranslation();
   return (
-    <AlertDialogFrame title={<span style={{ color: "#ffffff" }}>{t("dialog.sex-selection.title")}</span>}>
+    <AlertDialogFrame
+      title={<span style={{ color: appCssColors.white }}>{t("dialog.sex-selection.title")}</span>}
+    >
       {Sex.values.map((sex) => (
         <SimpleDialogItem
           key={sex.value}
           text={t(sexLabelKey(sex))}
           value={sex.value}
-          style={{ color: "#ffffff" }}
+          style={{ color: appCssColors.white }}
           onPressed={() => {
             viewModel.setSex(sex);
             viewModel.sexController.text = t(sexLabelKey(sex));
@@ -114,7 +117,7 @@ function YearOfBirthDialog({ viewModel }: { viewModel: LoginPersonalDataViewMode
             key={year}
             type="button"
             className="cc-simple-dialog-item"
-            style={{ justifyContent: "center", color: "#ffffff" }}
+            style={{ justifyContent: "center", color: appCssColors.white }}
             onClick={() => {
               viewModel.setYearOfBirth(year);
               close();
@@ -239,7 +242,7 @@ export function PersonalDataScreen() {
             label={t("form-fields.course")}
             readonly
             suffixIcon={arrow}
-            style={{ "--color": "#d9d9d9" } as CSSProperties}
+            style={{ "--color": appCssColors.selectionHint } as CSSProperties}
           />
         </PickerField>
         <TransparentDivider />
@@ -248,11 +251,16 @@ export function PersonalDataScreen() {
         </WideButton>
       </form>
       <TransparentDivider />
-      <p style={{ textAlign: "center", color: "#888888", margin: 0 }}>
+      <p style={{ textAlign: "center", color: appCssColors.muted, margin: 0 }}>
         {t("screens.register-personal.info")}
       </p>
       <TransparentDivider />
-      <TextLink testId="cancel-registration" underline color="#888888" onClick={onCancelRegistration}>
+      <TextLink
+        testId="cancel-registration"
+        underline
+        color={appCssColors.muted}
+        onClick={onCancelRegistration}
+      >
         {t("screens.register-personal.cancel")}
       </TextLink>
     </LoginPage>

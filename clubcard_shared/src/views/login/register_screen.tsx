@@ -8,8 +8,9 @@ import { showMessageDialog } from "./login_dialogs";
 import { FormError, LoginPage, LogoIcon, TextLink, WideButton } from "./login_fields";
 import { ControlledInput, ObscureToggle } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
+import { appCssColors } from "../../theme/theme_values";
 
-const EYE_COLOR = "#e3e3e3";
+const EYE_COLOR = appCssColors.inputLabel;
 
 /** Creates a password account and has the verification mail sent; the member then signs in by e-mail. */
 export function RegisterScreen() {

@@ -5,13 +5,13 @@ import { AlertDialogFrame, useCloseDialog } from "../dialog_host";
 import { NetworkImage } from "../network_image";
 import { TransparentDivider } from "../transparent_divider";
 import { TextButton } from "../text_button";
-import { primaryDialogTextButtonStyle } from "../../theme/theme_values";
+import { appCssColors, primaryDialogTextButtonStyle } from "../../theme/theme_values";
 import type { CinemaSearchEntry } from "./cinema_search_list";
 
 const searchFieldStyle = {
-  "--placeholder-color": "#ffffff",
+  "--placeholder-color": appCssColors.white,
   "--placeholder-opacity": "0.8",
-  "--color": "#ffffff",
+  "--color": appCssColors.white,
   flex: "0 0 auto",
 } as CSSProperties;
 

@@ -1,3 +1,4 @@
+import { logFailure } from "clubcard_shared/services/background_work.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
@@ -37,16 +38,5 @@ export function listen<V>(source: BoxSource<V>): Box<V> {
   return source.box;
 }
 
-/** The catch of work nobody waits for: a failure becomes a debug line, never an unhandled rejection. */
-export function logFailure(what: string): (error: unknown) => void {
-  return (error: unknown) => console.debug(`${what} failed:`, failureText(error));
-}
-
-/** Starts `work` without waiting; its failure only writes a debug line. */
-export function runInBackground(what: string, work: () => Promise<unknown>): void {
-  try {
-    work().catch(logFailure(what));
-  } catch (error) {
-    logFailure(what)(error);
-  }
-}
+// The one pair of helpers for work nobody waits for, shared with the store.
+export { logFailure, runInBackground } from "clubcard_shared/services/background_work.ts";

@@ -3,7 +3,7 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import { requireUid } from "./current_user";
+import { currentUid, requireUid } from "./current_user";
 import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
 
 /** The signed-in member: account, details, favourites, likes and profile changes. */
@@ -32,6 +32,22 @@ export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
 
     getCurrentUserDetailsListenable(refresh = false): Box<UserDetailsReadDto> {
       return listen(this.currentUserDetailsSource(refresh));
+    }
+
+    /**
+     * The favourite cinema ids of the signed-in member as stored, with a refresh of the details started
+     * on the side; undefined while nobody is signed in or no details are stored.
+     */
+    getCurrentFavouriteCinemaIds(): readonly string[] | undefined {
+      const uid = currentUid();
+      if (uid === undefined) return undefined;
+      try {
+        this.currentUserDetailsSource().refresh();
+      } catch (error) {
+        console.debug("Refreshing the member's details failed:", error);
+      }
+      const details = this.userDetailsRepository.box.values().find((d) => d.id === uid);
+      return details?.userCinemaFavorits?.map((f) => f?.cinemaId ?? "").filter((id) => id !== "");
     }
 
     async apiGetCurrentUserDetailsAsync(): Promise<UserDetailsReadDto | undefined> {

@@ -8,7 +8,7 @@ import {
 } from "clubcard_app_apiclient";
 import type { PersonalDataProvider } from "clubcard_shared/interfaces/personal_data_provider.ts";
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
-import { CATCHALL_COURSE_NAME } from "clubcard_shared/view_models/login/course_groups.ts";
+import { courseDisplayText } from "clubcard_shared/view_models/login/course_groups.ts";
 import { sexLabelKey } from "clubcard_shared/view_models/login/personal_data_view_model.ts";
 import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
 import { LogoutMixin, onSessionReset } from "../../mixins/logout_mixin";
@@ -22,11 +22,6 @@ import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 type Choice = "cinema" | "course" | "sex" | "yearOfBirth";
-
-/** What the course field shows for a course: its category for a stand-in course, else its name. */
-export function courseText(course: CourseReadDto): string {
-  return (course.name === CATCHALL_COURSE_NAME ? course.parentCategory : course.name) ?? "";
-}
 
 /**
  * The body of a profile change that leaves `workplaces` out when the app does not know them: the back end
@@ -107,7 +102,7 @@ export class PersonalDataViewModel
   setCourse(course: CourseReadDto): void {
     this.course = course;
     const stored = course.id === undefined ? undefined : this.getCoursesById(course.id);
-    this.courseController.text = courseText(stored ?? course);
+    this.courseController.text = courseDisplayText(stored ?? course);
     this.#shown.add("course");
   }
 

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useState } from "react";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
-import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { dialogService } from "../../services/dialog_service";
-import { currentUid } from "../../view_models/mixins/current_user";
+import { MixinBase } from "../../view_models/mixins/mixin_support";
+import { UserViewModelMixin } from "../../view_models/mixins/user_view_model_mixin";
 import { TabNavigator, TabNavigatorState, type RouteSettings, type RouteTable } from "./tab_navigator";
 import { tabPages } from "./tab_pages";
 
@@ -26,18 +25,15 @@ export interface SettingsBackDependencies {
   confirmLeaveWithoutFavourite(): Promise<boolean>;
 }
 
+/** The member's stored favourites, read as the settings tab's back key needs them. */
+class SettingsBackViewModel extends UserViewModelMixin(MixinBase) {}
+
+let settingsBackViewModel: SettingsBackViewModel | undefined;
+
 const storeDependencies: SettingsBackDependencies = {
   favouriteCinemaIds() {
-    const uid = currentUid();
-    if (uid === undefined) return undefined;
-    const repository = DataAccessLayer.getRepository(UserDetailsRepository);
-    try {
-      repository.updateBoxById(uid);
-    } catch (error) {
-      console.debug("Refreshing the member's details failed:", error);
-    }
-    const details = repository.box.values().find((d) => d.id === uid);
-    return details?.userCinemaFavorits?.map((f) => f?.cinemaId ?? "").filter((id) => id !== "");
+    settingsBackViewModel ??= new SettingsBackViewModel();
+    return settingsBackViewModel.getCurrentFavouriteCinemaIds();
   },
   async confirmLeaveWithoutFavourite() {
     return (await dialogService().showYesNoDialog("dialog.leave-without-adding-favorite")) === true;

@@ -45,8 +45,13 @@ type TabPagesModule = typeof import("./views/navigators/tab_pages");
 /** A root page that only the main screen's pages lead to: its module is fetched when it first opens. */
 function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentType {
   const Page = lazy(async () => {
-    const pages = await import("./views/navigators/tab_pages");
-    return { default: () => build(pages) };
+    const [pages, { PageTitleAdvertisementProvider }] = await Promise.all([
+      import("./views/navigators/tab_pages"),
+      import("./widgets/advertisement/page_title_advertisement"),
+    ]);
+    return {
+      default: () => <PageTitleAdvertisementProvider>{build(pages)}</PageTitleAdvertisementProvider>,
+    };
   });
   return function LazyTabPage() {
     return (

@@ -35,6 +35,7 @@ import { useViewModelRegistry } from "../providers/view_model_providers";
 import { requireUid } from "../view_models/mixins/current_user";
 import { runInBackground } from "../view_models/mixins/mixin_support";
 import { splashScreenPassed } from "./splash_screen";
+import { PageTitleAdvertisementProvider } from "../widgets/advertisement/page_title_advertisement";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
 import {
   ClubcardsPageNavigator,
@@ -312,12 +313,14 @@ export function MainScreen() {
   return (
     <IonPage className="cc-main-screen">
       {entered && (
-        <BottomNavigationScaffold
-          items={items}
-          initialIndex={initialTab}
-          onTabChanged={refreshUserDetails}
-          scaffoldKey={handles.shell}
-        />
+        <PageTitleAdvertisementProvider>
+          <BottomNavigationScaffold
+            items={items}
+            initialIndex={initialTab}
+            onTabChanged={refreshUserDetails}
+            scaffoldKey={handles.shell}
+          />
+        </PageTitleAdvertisementProvider>
       )}
     </IonPage>
   );

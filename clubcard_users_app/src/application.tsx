@@ -30,6 +30,7 @@ import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_pr
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { SplashScreenView } from "./views/splash_screen";
+import { VideoPlayerHost } from "./widgets/components/video_player/video_player_route";
 import {
   checkInScreenRoute,
   cinemasMapRoute,
@@ -191,6 +192,7 @@ export function Application() {
                     </IonRouterOutlet>
                   </IonReactRouter>
                   <DialogHost />
+                  <VideoPlayerHost />
                 </IonApp>
               }
             />

@@ -26,6 +26,12 @@ export const appColors = {
   rankBronze: 0xffe0a369,
   rankSilver: 0xffc9cbd1,
   rankGold: 0xffecbd18,
+  /** The played part of a video advertisement's progress bar. */
+  videoAdvertisementProgress: 0xffffeb3b,
+  /** The buffered part of a video's progress bar. */
+  videoBuffered: 0xff9e9e9e,
+  /** The veil over a paused trailer. */
+  videoVeil: 0x42000000,
 } as const;
 
 export const appCssColors = {

@@ -24,6 +24,16 @@ export interface DevHooks {
   storePushMessage(data: Record<string, string>): void;
   /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
   setMessagingToken(token: string | null): void;
+  /**
+   * Shows an advertisement slot on a scrollable test page above the app, `spaceAbove` pixels down
+   * (a page's height by default), so a test can scroll it into view and out again.
+   */
+  mountAdvertisementCard(slot: { adType: string; cinemaId?: string; spaceAbove?: number }): Promise<void>;
+  unmountAdvertisementCard(): void;
+  /** Runs the start-up advertisement step; resolves as that step does. */
+  playStartupAdvertisement(): Promise<void>;
+  /** Pushes the trailer player for `url`, after the advertisement `ad` (a stored record's JSON) if given. */
+  showTrailer(url: string, ad?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -44,6 +54,11 @@ export function installDevHooks(): void {
     storePushMessage: (data) =>
       DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
+    mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
+    unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),
+    playStartupAdvertisement: async () =>
+      (await import("../widgets/components/video_player/startup_advertisement")).playStartupAdvertisement(),
+    showTrailer: async (url, ad) => (await import("./test_pages")).showTrailer(url, ad),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

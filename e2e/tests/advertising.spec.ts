@@ -161,3 +161,132 @@ test("a tap on an advertisement reports the click before its link opens; the tit
   await page.waitForTimeout(500);
   expect(events.filter((e) => e.startsWith("open"))).toEqual(["open https://partner.example/offer"]);
 });
+
+function hooks(page: Page) {
+  return page.evaluateHandle(() => window.__clubcard as unknown as AdHooks);
+}
+
+/** Pauses the video and puts it at `seconds`, once its first frame is there. */
+async function seekVideo(page: Page, testId: string, seconds: number): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .locator("video")
+    .evaluate(async (video: HTMLVideoElement, at) => {
+      if (video.readyState < 2)
+        await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
+      video.pause();
+      const seeked = new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
+      video.currentTime = at;
+      await seeked;
+    }, seconds);
+}
+
+test("the start-up advertisement counts down to its skip, and the step ends when the member skips it", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  await (
+    await hooks(page)
+  ).evaluate((h) => {
+    (window as unknown as { __adDone: boolean }).__adDone = false;
+    void h
+      .playStartupAdvertisement()
+      .then(() => ((window as unknown as { __adDone: boolean }).__adDone = true));
+  });
+  const player = page.getByTestId("advertising-video-player");
+  await expect(player).toBeVisible();
+  // Once it plays, time stands still (the first play of the back end's clip may wait for it to be made).
+  await expect
+    .poll(() => player.locator("video").evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await page.clock.pauseAt(Date.now() + 2000);
+  const skip = player.getByTestId("video-skip");
+
+  for (const [at, text] of [
+    [0, "Überspringen in 5..."],
+    [3.9, "Überspringen in 2..."],
+    [4, "Überspringen in 1..."],
+    [5, "Überspringen in 0..."],
+  ] as const) {
+    await seekVideo(page, "advertising-video-player", at);
+    await expect(skip).toHaveText(text);
+    await expect(skip).toBeDisabled();
+  }
+  await page.screenshot({ path: `${SHOTS}/startup-advertisement-countdown.png` });
+  expect(await page.evaluate(() => (window as unknown as { __adDone: boolean }).__adDone)).toBe(false);
+
+  await seekVideo(page, "advertising-video-player", 5.2);
+  await expect(skip).toHaveText("Überspringen");
+  await skip.click();
+  await expect(page.getByTestId("video-player-route")).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __adDone: boolean }).__adDone))
+    .toBe(true);
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible();
+});
+
+test("a trailer follows its failed advertisement, keeps the member's mute choice, and closes itself at its end", async ({
+  page,
+  devBackend,
+  backendUrl,
+  createBoundMember,
+}) => {
+  await book(devBackend, "PreMovieTrailer", [{ media: "missing-video", adSkipTime: 5 }]);
+  const member = await createBoundMember();
+  const list = await (await devBackend.api("/api/Advertisings/userfilter", member.idToken)).json();
+  const brokenAd = list.data.find((a: { adType: string }) => a.adType === "PreMovieTrailer");
+  const trailerUrl = `${backendUrl}/media/video/trailer.webm`;
+  await page.clock.install();
+  await openMainScreen(page, member);
+
+  const play = async (ad?: unknown) =>
+    (await hooks(page)).evaluate(
+      (h, [url, a]) => void h.showTrailer(url as string, a as Record<string, unknown> | undefined),
+      [trailerUrl, ad] as const,
+    );
+  // The advertisement's video cannot be loaded: the trailer comes at once.
+  await play(brokenAd);
+  const trailer = page.getByTestId("trailer-player");
+  await expect(trailer).toBeVisible();
+  await expect(page.getByTestId("advertising-video-player")).toHaveCount(0);
+  const video = trailer.locator("video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+
+  // Mute, then full screen, which drops the background.
+  await trailer.getByRole("button", { name: "Ton aus" }).click();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await trailer.getByRole("button", { name: "Vollbild", exact: true }).click();
+  await expect(page.locator(".cc-trailer-fullscreen")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/trailer-fullscreen.png` });
+
+  // The buttons fade two seconds after they appear; a tap on a faded one acts and shows it again.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.runFor(2000);
+  const close = trailer.getByRole("button", { name: "Schließen" });
+  await expect(close).toHaveAttribute("data-shown", "false");
+  await close.click();
+  await expect(page.getByTestId("video-player-route")).toHaveCount(0);
+  await page.clock.resume();
+
+  // The next trailer starts outside full screen and as muted as the mute action shows.
+  await play();
+  await expect(trailer).toBeVisible();
+  await expect(page.locator(".cc-trailer-fullscreen")).toHaveCount(0);
+  await expect(trailer.getByRole("button", { name: "Ton an" })).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/trailer.png` });
+
+  // Played to its end, the trailer closes its page by itself.
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    if (v.readyState < 1)
+      await new Promise((resolve) => v.addEventListener("loadedmetadata", resolve, { once: true }));
+    v.currentTime = Math.max(0, v.duration - 0.3);
+    await v.play();
+  });
+  await expect(page.getByTestId("video-player-route")).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible();
+});

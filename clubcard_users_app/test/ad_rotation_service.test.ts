@@ -45,7 +45,8 @@ const rotations = () => DataAccessLayer.getRepository(AdvertisementRotationRepos
 
 async function fill(times: number, cinemaId?: string): Promise<Array<string | undefined>> {
   const shown: Array<string | undefined> = [];
-  for (let i = 0; i < times; i++) shown.push((await AdRotationService.getAdFrom(AdType.Clubcard, cinemaId))?.id);
+  for (let i = 0; i < times; i++)
+    shown.push((await AdRotationService.getAdFrom(AdType.Clubcard, cinemaId))?.id);
   return shown;
 }
 
@@ -115,7 +116,10 @@ describe("the rotation of a slot", () => {
     const list = [adJson("a"), adJson("b"), adJson("c")];
     serve({ "": list });
     const checksum = await advertisementListChecksum(list.map((j) => AdvertisingReadDto.fromJson(j)!));
-    await rotations().put(checksum, new AdvertisementRotation({ adType: AdType.Clubcard, checksum, lastIndex: 0 }));
+    await rotations().put(
+      checksum,
+      new AdvertisementRotation({ adType: AdType.Clubcard, checksum, lastIndex: 0 }),
+    );
     expect(await fill(1)).toEqual(["b"]);
     expect(rotations().keys()).toEqual([rotationSlotKey(AdType.Clubcard, undefined)]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AdType, AdvertisingReadDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
@@ -138,5 +138,20 @@ describe("the rotation of a slot", () => {
     ApiWrapper.refreshJwt = async () => "fresh-token";
     expect(await fill(1)).toEqual(["b"]);
     expect(server.requestsTo(LIST).at(-1)?.authorization).toBe("Bearer fresh-token");
+  });
+
+  it("gives a trailer no advertisement when the service fails or is slow, without waiting longer", async () => {
+    server.on(LIST, { status: 503 });
+    expect(await AdRotationService.getAdFromWithin(AdType.PreMovieTrailer, "c1", 1000)).toBeUndefined();
+
+    server.on(LIST, () => new Promise(() => undefined));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const answer = AdRotationService.getAdFromWithin(AdType.PreMovieTrailer, "c1", 1000);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await answer).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

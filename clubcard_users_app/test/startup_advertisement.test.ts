@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { playStartupAdvertisement } from "../src/widgets/components/video_player/startup_advertisement";
+import {
+  playStartupAdvertisement,
+  prefetchStartupAdvertisement,
+} from "../src/widgets/components/video_player/startup_advertisement";
 import { page, useAppStore } from "./support/app_store";
 
 const server = useAppStore("startup-advertisement");
@@ -29,9 +32,9 @@ describe("the start-up advertisement step", () => {
     expect(server.requestsTo(LOGOS)).toHaveLength(1);
   });
 
-  it("does not wait for a service that does not answer", async () => {
+  it("does not wait for a service that does not answer, and not at all when the lookup began early", async () => {
     server.on(LOGOS, () => new Promise(() => undefined));
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     try {
       let settled = false;
       const step = playStartupAdvertisement().then(() => (settled = true));
@@ -40,6 +43,16 @@ describe("the start-up advertisement step", () => {
       await vi.advanceTimersByTimeAsync(1);
       await step;
       expect(settled).toBe(true);
+
+      // Looked up while the splash waited its minimum time: the step itself takes no time.
+      prefetchStartupAdvertisement();
+      await vi.advanceTimersByTimeAsync(3000);
+      settled = false;
+      const late = playStartupAdvertisement().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      await late;
+      expect(settled).toBe(true);
+      expect(server.requestsTo(LOGOS)).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }

@@ -64,6 +64,28 @@ export class AdRotationService {
     return AdRotationService.advance(adType, cinemaId, ads, checksum);
   }
 
+  /**
+   * `getAdFrom` for a moment that must not wait (the advertisement before a trailer): undefined when the
+   * slot has none, when the request fails, or when it has not answered within `waitMs`.
+   */
+  static async getAdFromWithin(
+    adType: AdType,
+    cinemaId: string | undefined,
+    waitMs: number,
+  ): Promise<AdvertisingReadDto | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), waitMs)));
+    const answer = AdRotationService.getAdFrom(adType, cinemaId).catch((error: unknown) => {
+      console.debug(`No ${adType.value} advertisement:`, String(error));
+      return undefined;
+    });
+    try {
+      return await Promise.race([answer, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private static advance(
     adType: AdType,
     cinemaId: string | undefined,

@@ -6,13 +6,18 @@ import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_
 import { pushVideoPlayerScreen } from "./video_player_route";
 
 /**
- * How long the start waits for the start-up advertisements once it has come to them. Members open the
- * app at the cinema door, often on a slow network: a list that has not arrived by then is not shown this
- * time, and the member goes on at once.
+ * How long after its lookup began the start waits for the start-up advertisements. Members open the app
+ * at the cinema door, often on a slow network: a list that has not arrived by then is not shown this
+ * time, and the member goes on at once. A lookup started early (`prefetchStartupAdvertisement`) has
+ * usually had that time by the step, which then does not wait at all.
  */
 export const STARTUP_ADVERTISEMENT_WAIT_MS = 300;
 
-let lookup: Promise<AdvertisingReadDto[]> | undefined;
+let lookup: { answer: Promise<AdvertisingReadDto[]>; startedAt: number } | undefined;
+
+function startLookup(): { answer: Promise<AdvertisingReadDto[]>; startedAt: number } {
+  return { answer: fetchStartupAdvertisements(), startedAt: Date.now() };
+}
 
 /** The start-up videos, through the request wrapper (time-out, token refresh); [] when they cannot be had. */
 function fetchStartupAdvertisements(): Promise<AdvertisingReadDto[]> {
@@ -31,7 +36,7 @@ function fetchStartupAdvertisements(): Promise<AdvertisingReadDto[]> {
  * the splash waits its minimum time, so that a slow answer still arrives in time to be shown.
  */
 export function prefetchStartupAdvertisement(): void {
-  lookup ??= fetchStartupAdvertisements();
+  lookup ??= startLookup();
 }
 
 /** The lookup's answer, or undefined when it does not arrive within `ms`. */
@@ -54,9 +59,10 @@ export function startupAdvertisementToPlay(
  * none, and when the advertisement service fails or does not answer in time.
  */
 export async function playStartupAdvertisement(): Promise<void> {
-  const pending = lookup ?? fetchStartupAdvertisements();
+  const pending = lookup ?? startLookup();
   lookup = undefined; // the next start looks again
-  const ads = await within(pending, STARTUP_ADVERTISEMENT_WAIT_MS);
+  const left = Math.max(0, pending.startedAt + STARTUP_ADVERTISEMENT_WAIT_MS - Date.now());
+  const ads = await within(pending.answer, left);
   if (ads === undefined) {
     console.debug("The start-up advertisements did not arrive in time");
     return;

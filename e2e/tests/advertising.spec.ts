@@ -290,3 +290,29 @@ test("a trailer follows its failed advertisement, keeps the member's mute choice
   await expect(page.getByTestId("video-player-route")).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible();
 });
+
+test("sending the app to the background counts the view of a card on screen, and it shows the next one on return", async ({
+  page,
+  devBackend,
+  createBoundMember,
+}) => {
+  const ids = await book(devBackend, "Checkin", [{}, {}]);
+  const member = await createBoundMember();
+  await page.clock.install();
+  await openMainScreen(page, member);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await mountCard(page, { adType: "Checkin", spaceAbove: 100 });
+  await expect(card(page)).toHaveAttribute("data-advertising-id", ids[0]);
+  await page.waitForTimeout(250);
+  await page.clock.runFor(2500);
+
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await setHidden(true);
+  await expect.poll(() => impressions(devBackend)).toEqual([{ advertisingId: ids[0], duration: 2500 }]);
+  await setHidden(false);
+  await expect(card(page)).toHaveAttribute("data-advertising-id", ids[1]);
+});

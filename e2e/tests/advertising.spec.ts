@@ -261,6 +261,9 @@ test("a trailer follows its failed advertisement, keeps the member's mute choice
   expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
   await trailer.getByRole("button", { name: "Vollbild", exact: true }).click();
   await expect(page.locator(".cc-trailer-fullscreen")).toBeVisible();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentSrc !== ""))
+    .toBe(true);
   await page.screenshot({ path: `${SHOTS}/trailer-fullscreen.png` });
 
   // The buttons fade two seconds after they appear; a tap on a faded one acts and shows it again.

@@ -182,7 +182,18 @@ export function VideoPlayerWidget({ url }: { url: string }) {
       </div>
     </div>
   );
-  return fullscreen ? page : <BackgroundGradientContainer child={page} />;
+  // The gradient is a layer of its own beside the page, so that turning to full screen keeps the very
+  // same video element playing.
+  return (
+    <div className="cc-trailer-root">
+      {!fullscreen && (
+        <div className="cc-trailer-background">
+          <BackgroundGradientContainer />
+        </div>
+      )}
+      {page}
+    </div>
+  );
 }
 
 /**

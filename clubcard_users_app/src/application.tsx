@@ -30,6 +30,7 @@ import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_pr
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { SplashScreenView } from "./views/splash_screen";
+import { VideoPlayerHost } from "./widgets/components/video_player/video_player_route";
 import {
   checkInScreenRoute,
   cinemasMapRoute,
@@ -46,8 +47,13 @@ type TabPagesModule = typeof import("./views/navigators/tab_pages");
 /** A root page that only the main screen's pages lead to: its module is fetched when it first opens. */
 function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentType {
   const Page = lazy(async () => {
-    const pages = await import("./views/navigators/tab_pages");
-    return { default: () => build(pages) };
+    const [pages, { PageTitleAdvertisementProvider }] = await Promise.all([
+      import("./views/navigators/tab_pages"),
+      import("./widgets/advertisement/page_title_advertisement"),
+    ]);
+    return {
+      default: () => <PageTitleAdvertisementProvider>{build(pages)}</PageTitleAdvertisementProvider>,
+    };
   });
   return function LazyTabPage() {
     return (
@@ -191,6 +197,7 @@ export function Application() {
                     </IonRouterOutlet>
                   </IonReactRouter>
                   <DialogHost />
+                  <VideoPlayerHost />
                 </IonApp>
               }
             />

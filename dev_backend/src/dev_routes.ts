@@ -13,11 +13,14 @@
 //   POST   /dev/staff/scan     {qr, cinemaId?, push?}  -> {checkinId, memberId, uid, screeningId, cinemaId, stampCount, maxStampCount, resetCount, hubNotified, pushDelivered}
 //   POST   /dev/push           {userId | uid, data: {text: text}}  -> {uid, delivered}
 //   GET    /dev/push/stream?uid=...   Server-Sent Events, see push_transport.ts
-//   GET    /dev/state                                  -> demo member, activation codes, mails, impressions
+//   GET    /dev/state                                  -> demo member, activation codes, mails, impressions, ad clicks
+//   POST   /dev/advertisements {adType, ads: [{url?, media?, adSkipTime?, cinemaId?, text?}]}  -> {ids}
+//                               (replaces every advertisement of that type; media: "picture" (default),
+//                               "video", "missing-video" (answers 404) or "none" (an empty address))
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CheckinHubNotifier } from "./checkin_notifier.js";
-import { DEMO_MEMBER_ID } from "./demo_model.js";
+import { type Advertisement, type AdTypeName, DEMO_MEMBER_ID } from "./demo_model.js";
 import { isScenario, SCENARIOS } from "./demo_seed.js";
 import type { DemoState } from "./demo_state.js";
 import { type FaultInjector, parseFault, type RequestLog } from "./dev_tools.js";
@@ -40,6 +43,25 @@ function objectBody(req: FastifyRequest): Record<string, unknown> {
   if (typeof b !== "object" || Array.isArray(b)) throw badRequest("the request body must be a JSON object");
   return b as Record<string, unknown>;
 }
+
+const AD_TYPES: ReadonlySet<string> = new Set<AdTypeName>([
+  "None",
+  "Logo",
+  "PreMovieTrailer",
+  "CinemaInfo",
+  "Clubcard",
+  "CinemaProgramA",
+  "CinemaProgramB",
+  "MovieFavoritsA",
+  "MovieFavoritsB",
+  "MovieHistoryA",
+  "MovieHistoryB",
+  "Checkin",
+  "Coupon",
+  "Message",
+  "VideoStart",
+  "AppVidCheckin",
+]);
 
 export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
   let pushMessageId = 1000;
@@ -138,6 +160,60 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     ctx.push.open(uid, reply.raw);
   });
 
+  app.post("/dev/advertisements", async (req) => {
+    const { adType, ads } = objectBody(req);
+    if (typeof adType !== "string" || !AD_TYPES.has(adType))
+      throw badRequest("adType must be an advertisement type");
+    if (!Array.isArray(ads)) throw badRequest("ads must be a list");
+    const d = ctx.state.data;
+    const now = ctx.now();
+    const day = 24 * 60 * 60 * 1000;
+    const made: Advertisement[] = ads.map((raw, i) => {
+      if (typeof raw !== "object" || raw === null || Array.isArray(raw))
+        throw badRequest(`ads[${i}] must be an object`);
+      const a = raw as Record<string, unknown>;
+      const text = (key: string) => {
+        const v = a[key];
+        if (v !== undefined && typeof v !== "string") throw badRequest(`ads[${i}].${key} must be a text`);
+        return v as string | undefined;
+      };
+      const media = text("media") ?? "picture";
+      if (!["picture", "video", "missing-video", "none"].includes(media))
+        throw badRequest(`ads[${i}].media is unknown`);
+      const skip = a["adSkipTime"];
+      if (skip !== undefined && !Number.isSafeInteger(skip))
+        throw badRequest(`ads[${i}].adSkipTime must be an integer`);
+      const n = d.advertisements.length + 1 + i;
+      const id = `ad-${adType.toLowerCase()}-${Date.now().toString(36)}-${i + 1}`;
+      return {
+        id,
+        externalId: 9000 + n,
+        externalAdvertisingFkId: 9500 + n,
+        createdAt: now - day,
+        adType: adType as AdTypeName,
+        partnerShorthand: `P${i + 1}`,
+        startDate: now - day,
+        endDate: now + 30 * day,
+        cinemaId: text("cinemaId"),
+        priority: ads.length - i,
+        order: i + 1,
+        url: text("url"),
+        text: text("text") ?? `${adType} ${i + 1}`,
+        mediaPath:
+          media === "video"
+            ? "/media/video/advertisement.webm"
+            : media === "missing-video"
+              ? "/media/video/missing.webm"
+              : media === "none"
+                ? ""
+                : `/media/ad/${id}.svg`,
+        adSkipTime: skip as number | undefined,
+      };
+    });
+    d.advertisements = [...d.advertisements.filter((x) => x.adType !== adType), ...made];
+    return { ids: made.map((x) => x.id) };
+  });
+
   app.get("/dev/state", async () => {
     const d = ctx.state.data;
     const demo = ctx.state.memberById(DEMO_MEMBER_ID);
@@ -161,6 +237,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
         uid: m.uid,
         role: m.role,
         devices: m.devices.map((x) => x.token),
+        adClicks: m.adClicks.map((c) => ({ advertisingId: c.advertisingId, timestamp: iso(c.timestamp) })),
       })),
     };
   });

@@ -49,7 +49,9 @@ export interface WireContext {
 }
 
 function media(ctx: WireContext, path: string | undefined): string | undefined {
-  return path === undefined ? undefined : `${ctx.baseUrl}${path}`;
+  // An empty path stays the empty address (an advertisement whose media address was left blank).
+  if (path === undefined || path === "") return path;
+  return `${ctx.baseUrl}${path}`;
 }
 
 export function pagedJson(items: Json[], page = 1, pageSize = 1000): JsonObject {

@@ -214,4 +214,32 @@ describe("staff scan", () => {
     expect([400, 404, 422]).toContain(r.status);
     expect(c.backend.state.data.checkins.length).toBe(checkins);
   });
+
+  it("replaces the advertisements of one slot type, which the member's list then returns in order", async () => {
+    const made = await c.call("POST", "/dev/advertisements", {
+      body: {
+        adType: "Clubcard",
+        ads: [{ url: "https://a.example/" }, { media: "video", adSkipTime: 3 }, { media: "none" }],
+      },
+    });
+    expect(made.status).toBe(200);
+    const list = (await c.call("GET", "/api/Advertisings/userfilter", { uid: DEMO_UID })).json.data.filter(
+      (a: { adType: string }) => a.adType === "Clubcard",
+    );
+    expect(list.map((a: { id: string }) => a.id)).toEqual(made.json.ids);
+    expect(list[0].url).toBe("https://a.example/");
+    expect(list[1]).toMatchObject({
+      adSkipTime: 3,
+      urlMediaFile: expect.stringMatching(/\/media\/video\/advertisement\.webm$/),
+    });
+    expect(list[2].urlMediaFile).toBe("");
+    expect((await c.call("GET", new URL(list[0].urlMediaFile).pathname)).status).toBe(200);
+
+    for (const body of [
+      { adType: "Nope", ads: [] },
+      { adType: "Logo", ads: [{ media: "sound" }] },
+    ]) {
+      expect((await c.call("POST", "/dev/advertisements", { body })).status).toBe(400);
+    }
+  });
 });

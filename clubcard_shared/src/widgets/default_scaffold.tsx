@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { PageTitle } from "./page_title";
 
@@ -14,6 +14,12 @@ export interface DefaultScaffoldProps {
 }
 
 /**
+ * The title advertisement of every page below it that names none itself. The app installs it around
+ * its signed-in screens; the sign-in flow has none.
+ */
+export const DefaultTitleAdvertisement = createContext<ReactNode>(null);
+
+/**
  * The frame of every page: a see-through page inside the safe area, an
  * optional header row with the title on the left and the title advertisement
  * on the right, and the body filling the rest.
@@ -25,6 +31,8 @@ export function DefaultScaffold({
   leading,
   className,
 }: DefaultScaffoldProps) {
+  const installed = useContext(DefaultTitleAdvertisement);
+  if (titleAdvertisement === undefined) titleAdvertisement = installed;
   const hasTitle = title != null && title !== "";
   const hasAd = titleAdvertisement != null && titleAdvertisement !== false;
   const hasLeading = leading != null && leading !== false;

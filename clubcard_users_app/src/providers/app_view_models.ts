@@ -13,6 +13,7 @@ import { PersonalDataViewModel } from "../view_models/views/personal_data_view_m
 import { ScreeningsHistoryViewModel } from "../view_models/views/screenings_history_view_model";
 import { ScreeningsViewModel } from "../view_models/views/screenings_view_model";
 import { SettingsViewModel } from "../view_models/views/settings_view_model";
+import { VideoPlayerViewModel } from "../view_models/views/video_player_view_model";
 import type { ServiceType } from "clubcard_shared/di/service_locator.ts";
 import { useViewModelRegistry, type ViewModelRegistry } from "./view_model_providers";
 
@@ -50,6 +51,7 @@ export function registerAppViewModels(registry: ViewModelRegistry): ViewModelReg
   provide(MessageViewModel, () => new MessageViewModel());
   provide(CheckInViewModel, () => new CheckInViewModel());
   provide(MainScreenViewModel, () => new MainScreenViewModel());
+  provide(VideoPlayerViewModel, () => new VideoPlayerViewModel());
   return registry;
 }
 
@@ -75,3 +77,4 @@ export const useJoinViewModel = () => useAppViewModel(JoinViewModel);
 export const useMessageViewModel = () => useAppViewModel(MessageViewModel);
 export const useCheckInViewModel = () => useAppViewModel(CheckInViewModel);
 export const useMainScreenViewModel = () => useAppViewModel(MainScreenViewModel);
+export const useVideoPlayerViewModel = () => useAppViewModel(VideoPlayerViewModel);

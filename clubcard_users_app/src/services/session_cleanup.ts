@@ -1,4 +1,3 @@
-import { failureText } from "clubcard_shared/dal/failure_text.ts";
 /**
  * Work that other parts of the app tie to the end of a member's session. Kept apart from the logout
  * itself, so that the root view can register its resets without loading the logout and its dialogs.

@@ -26,6 +26,11 @@ export function installTestApi(): void {
     storePushMessage: (data) =>
       DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
+    mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
+    unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),
+    playStartupAdvertisement: async () =>
+      (await import("../widgets/components/video_player/startup_advertisement")).playStartupAdvertisement(),
+    showTrailer: async (url, ad) => (await import("./test_pages")).showTrailer(url, ad),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

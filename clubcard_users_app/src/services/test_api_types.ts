@@ -14,6 +14,16 @@ export interface ClubcardTestApi {
   storePushMessage(data: Record<string, string>): void;
   /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
   setMessagingToken(token: string | null): void;
+  /**
+   * Shows an advertisement slot on a scrollable test page above the app, `spaceAbove` pixels down
+   * (a page's height by default), so a test can scroll it into view and out again.
+   */
+  mountAdvertisementCard(slot: { adType: string; cinemaId?: string; spaceAbove?: number }): Promise<void>;
+  unmountAdvertisementCard(): void;
+  /** Runs the start-up advertisement step; resolves as that step does. */
+  playStartupAdvertisement(): Promise<void>;
+  /** Pushes the trailer player for `url`, after the advertisement `ad` (a stored record's JSON) if given. */
+  showTrailer(url: string, ad?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {

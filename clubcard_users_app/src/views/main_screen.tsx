@@ -17,6 +17,7 @@ import { useViewModelRegistry } from "../providers/view_model_providers";
 import { useBoxListenable } from "../view_models/view_model_hooks";
 import { mainScreenStartTasks } from "../view_models/views/main_screen_view_model";
 import { splashScreenPassed } from "./splash_screen";
+import { PageTitleAdvertisementProvider } from "../widgets/advertisement/page_title_advertisement";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
 import {
   ClubcardsPageNavigator,
@@ -224,12 +225,14 @@ export function MainScreen() {
   return (
     <IonPage className="cc-main-screen">
       {entered && (
-        <BottomNavigationScaffold
-          items={items}
-          initialIndex={initialTab}
-          onTabChanged={() => vm.refreshUserDetails()}
-          scaffoldKey={handles.shell}
-        />
+        <PageTitleAdvertisementProvider>
+          <BottomNavigationScaffold
+            items={items}
+            initialIndex={initialTab}
+            onTabChanged={() => vm.refreshUserDetails()}
+            scaffoldKey={handles.shell}
+          />
+        </PageTitleAdvertisementProvider>
       )}
     </IonPage>
   );

@@ -1,5 +1,4 @@
 import type { Box } from "../store/box";
-import { failureText } from "../failure_text";
 import { ApiWrapper, type ApiCall } from "../api_wrapper";
 import { logFailure, runInBackground } from "../../services/background_work";
 

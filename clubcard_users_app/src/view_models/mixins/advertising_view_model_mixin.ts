@@ -1,4 +1,4 @@
-import type { AdvertisingReadDto } from "clubcard_app_apiclient";
+import type { AdType, AdvertisingReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
@@ -15,6 +15,18 @@ export function AdvertisingViewModelMixin<TBase extends Constructor>(Base: TBase
       return boxSource(this.advertisingRepository.box, "Advertisement refresh", () =>
         this.advertisingRepository.updateBox(true),
       );
+    }
+
+    /** The advertisement box and its refresh, which fetches only while the box is empty. */
+    storedAdvertisingsSource(): BoxSource<AdvertisingReadDto> {
+      return boxSource(this.advertisingRepository.box, "Advertisement refresh", () =>
+        this.advertisingRepository.updateBox(false),
+      );
+    }
+
+    /** The first stored advertisement of `adType`, in the box's key order. */
+    getFirstStoredAdvertisingOfType(adType: AdType): AdvertisingReadDto | undefined {
+      return this.advertisingRepository.box.values().find((ad) => ad.adType === adType);
     }
 
     /** Starts a forced refresh of the stored advertisements; the advertisement box at once. */

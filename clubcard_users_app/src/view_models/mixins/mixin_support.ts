@@ -1,6 +1,5 @@
 import { logFailure } from "clubcard_shared/services/background_work.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Any class a mixin can extend; abstract classes qualify too. */
 export type Constructor<T = object> = abstract new (...args: any[]) => T;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   playStartupAdvertisement,
   prefetchStartupAdvertisement,
-} from "../src/widgets/components/video_player/startup_advertisement";
+} from "../src/services/startup_advertisement";
 import { page, useAppStore } from "./support/app_store";
 
 const server = useAppStore("startup-advertisement");

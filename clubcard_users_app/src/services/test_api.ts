@@ -29,7 +29,7 @@ export function installTestApi(): void {
     mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
     unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),
     playStartupAdvertisement: async () =>
-      (await import("../widgets/components/video_player/startup_advertisement")).playStartupAdvertisement(),
+      (await import("./startup_advertisement")).playStartupAdvertisement(),
     showTrailer: async (url, ad) => (await import("./test_pages")).showTrailer(url, ad),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {

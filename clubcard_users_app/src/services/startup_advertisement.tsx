@@ -1,9 +1,10 @@
 import type { AdvertisingReadDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
 import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_gradient_container.tsx";
-import { pushVideoPlayerScreen } from "./video_player_route";
+import { pushVideoPlayerScreen } from "../widgets/components/video_player/video_player_route";
 
 /**
  * How long after its lookup began the start waits for the start-up advertisements. Members open the app
@@ -26,7 +27,7 @@ function fetchStartupAdvertisements(): Promise<AdvertisingReadDto[]> {
     () => advertisings.apiGetPublicAdvertisingsAsync(),
     "AdvertisingRepository.apiGetPublicAdvertisingsAsync",
   ).catch((error: unknown) => {
-    console.debug("Fetching the start-up advertisements failed:", String(error));
+    console.debug("Fetching the start-up advertisements failed:", failureText(error));
     return [];
   });
 }
@@ -69,9 +70,9 @@ export async function playStartupAdvertisement(): Promise<void> {
   }
   const ad = startupAdvertisementToPlay(ads);
   if (ad === undefined) return;
-  let players: typeof import("./video_player_screen");
+  let players: typeof import("../widgets/components/video_player/video_player_screen");
   try {
-    players = await import("./video_player_screen");
+    players = await import("../widgets/components/video_player/video_player_screen");
   } catch (error) {
     console.debug("The video player could not be loaded:", String(error));
     return;

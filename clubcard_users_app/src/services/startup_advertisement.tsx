@@ -74,7 +74,7 @@ export async function playStartupAdvertisement(): Promise<void> {
   try {
     players = await import("../widgets/components/video_player/video_player_screen");
   } catch (error) {
-    console.debug("The video player could not be loaded:", String(error));
+    console.debug("The video player could not be loaded:", failureText(error));
     return;
   }
   const { AdvertisingVideoPlayer, VideoPlayerScreen } = players;

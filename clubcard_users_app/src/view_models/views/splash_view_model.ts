@@ -221,9 +221,30 @@ async function playAdvertisement(deps: SplashDependencies): Promise<void> {
 
 class SplashRepositories extends DeviceViewModelMixin(UserViewModelMixin(MixinBase)) {}
 
+let startupAdvertisementModule: Promise<typeof import("../../services/startup_advertisement")> | undefined;
+
+/**
+ * The start-up advertisement's code, fetched on first use (it brings the video player): the splash starts
+ * it, and the advertisement lookup with it, while the minimum time runs.
+ */
+function startupAdvertisement(): Promise<typeof import("../../services/startup_advertisement")> {
+  startupAdvertisementModule ??= import("../../services/startup_advertisement");
+  return startupAdvertisementModule;
+}
+
 /** The app's own services behind the splash's steps; `overrides` replaces some (the start-up video). */
 export function defaultSplashDependencies(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
   const repositories = new SplashRepositories();
+  if (
+    overrides.playStartupAdvertisement === undefined &&
+    splashHooks.playStartupAdvertisement === undefined
+  ) {
+    startupAdvertisement()
+      .then((m) => m.prefetchStartupAdvertisement())
+      .catch((error: unknown) =>
+        console.debug("The start-up advertisement could not load:", failureText(error)),
+      );
+  }
   return {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     stepTimeoutMs: () => ApiWrapper.timeout,
@@ -232,7 +253,9 @@ export function defaultSplashDependencies(overrides: Partial<SplashDependencies>
     postDevice: (token) => repositories.deviceRepository.apiDevicePost(token),
     messagingToken: () => messagingTokenSource().getToken(),
     preferences: capacitorPreferences,
-    playStartupAdvertisement: () => splashHooks.playStartupAdvertisement?.() ?? Promise.resolve(),
+    playStartupAdvertisement: () =>
+      splashHooks.playStartupAdvertisement?.() ??
+      startupAdvertisement().then((m) => m.playStartupAdvertisement()),
     installToken: () => ApiWrapper.installToken(),
     listenForLinks: () => {
       const listen = splashHooks.listenForLinks;

@@ -2,7 +2,7 @@
 // video players (skip countdown, trailer after its advertisement, mute and full screen).
 import type { Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
-import { openMainScreen } from "../support/app_pages.js";
+import { openMainScreen, pressBackKey } from "../support/app_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 interface AdHooks {
@@ -217,6 +217,9 @@ test("the start-up advertisement counts down to its skip, and the step ends when
     await expect(skip).toBeDisabled();
   }
   await page.screenshot({ path: `${SHOTS}/startup-advertisement-countdown.png` });
+  // The back key does not skip an advertisement.
+  await pressBackKey(page);
+  await expect(player).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __adDone: boolean }).__adDone)).toBe(false);
 
   await seekVideo(page, "advertising-video-player", 5.2);
@@ -273,6 +276,12 @@ test("a trailer follows its failed advertisement, keeps the member's mute choice
   await expect(close).toHaveAttribute("data-shown", "false");
   await close.click();
   await expect(page.getByTestId("video-player-route")).toHaveCount(0);
+  // The back key closes a trailer too, and goes no further.
+  await play();
+  await expect(trailer).toBeVisible();
+  await pressBackKey(page);
+  await expect(page.getByTestId("video-player-route")).toHaveCount(0);
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible();
   await page.clock.resume();
 
   // The next trailer starts outside full screen and as muted as the mute action shows.

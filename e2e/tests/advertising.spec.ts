@@ -162,6 +162,14 @@ test("a tap on an advertisement reports the click before its link opens; the tit
   expect(events.filter((e) => e.startsWith("open"))).toEqual(["open https://partner.example/offer"]);
 });
 
+/** The app goes to the background (hidden) or comes back, as a browser tells it. */
+function setHidden(page: Page, hidden: boolean) {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
 function hooks(page: Page) {
   return page.evaluateHandle(() => window.__clubcard as unknown as AdHooks);
 }
@@ -205,6 +213,13 @@ test("the start-up advertisement counts down to its skip, and the step ends when
     .toBe(true);
   await page.clock.pauseAt(Date.now() + 2000);
   const skip = player.getByTestId("video-skip");
+
+  // It does not play in the background, and goes on when the app returns.
+  const playing = () => player.locator("video").evaluate((v: HTMLVideoElement) => !v.paused);
+  await setHidden(page, true);
+  await expect.poll(playing).toBe(false);
+  await setHidden(page, false);
+  await expect.poll(playing).toBe(true);
 
   for (const [at, text] of [
     [0, "Überspringen in 5..."],
@@ -318,13 +333,8 @@ test("sending the app to the background counts the view of a card on screen, and
   await page.waitForTimeout(250);
   await page.clock.runFor(2500);
 
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, hidden);
-  await setHidden(true);
+  await setHidden(page, true);
   await expect.poll(() => impressions(devBackend)).toEqual([{ advertisingId: ids[0], duration: 2500 }]);
-  await setHidden(false);
+  await setHidden(page, false);
   await expect(card(page)).toHaveAttribute("data-advertising-id", ids[1]);
 });

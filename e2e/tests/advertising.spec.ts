@@ -2,7 +2,7 @@
 // video players (skip countdown, trailer after its advertisement, mute and full screen).
 import type { Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
-import { openMainScreen } from "../support/app_pages.js";
+import { openMainScreen, pressBackKey } from "../support/app_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 interface AdHooks {
@@ -162,6 +162,14 @@ test("a tap on an advertisement reports the click before its link opens; the tit
   expect(events.filter((e) => e.startsWith("open"))).toEqual(["open https://partner.example/offer"]);
 });
 
+/** The app goes to the background (hidden) or comes back, as a browser tells it. */
+function setHidden(page: Page, hidden: boolean) {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
 function hooks(page: Page) {
   return page.evaluateHandle(() => window.__clubcard as unknown as AdHooks);
 }
@@ -206,6 +214,13 @@ test("the start-up advertisement counts down to its skip, and the step ends when
   await page.clock.pauseAt(Date.now() + 2000);
   const skip = player.getByTestId("video-skip");
 
+  // It does not play in the background, and goes on when the app returns.
+  const playing = () => player.locator("video").evaluate((v: HTMLVideoElement) => !v.paused);
+  await setHidden(page, true);
+  await expect.poll(playing).toBe(false);
+  await setHidden(page, false);
+  await expect.poll(playing).toBe(true);
+
   for (const [at, text] of [
     [0, "Überspringen in 5..."],
     [3.9, "Überspringen in 2..."],
@@ -217,6 +232,9 @@ test("the start-up advertisement counts down to its skip, and the step ends when
     await expect(skip).toBeDisabled();
   }
   await page.screenshot({ path: `${SHOTS}/startup-advertisement-countdown.png` });
+  // The back key does not skip an advertisement.
+  await pressBackKey(page);
+  await expect(player).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __adDone: boolean }).__adDone)).toBe(false);
 
   await seekVideo(page, "advertising-video-player", 5.2);
@@ -273,6 +291,12 @@ test("a trailer follows its failed advertisement, keeps the member's mute choice
   await expect(close).toHaveAttribute("data-shown", "false");
   await close.click();
   await expect(page.getByTestId("video-player-route")).toHaveCount(0);
+  // The back key closes a trailer too, and goes no further.
+  await play();
+  await expect(trailer).toBeVisible();
+  await pressBackKey(page);
+  await expect(page.getByTestId("video-player-route")).toHaveCount(0);
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible();
   await page.clock.resume();
 
   // The next trailer starts outside full screen and as muted as the mute action shows.
@@ -309,13 +333,8 @@ test("sending the app to the background counts the view of a card on screen, and
   await page.waitForTimeout(250);
   await page.clock.runFor(2500);
 
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, hidden);
-  await setHidden(true);
+  await setHidden(page, true);
   await expect.poll(() => impressions(devBackend)).toEqual([{ advertisingId: ids[0], duration: 2500 }]);
-  await setHidden(false);
+  await setHidden(page, false);
   await expect(card(page)).toHaveAttribute("data-advertising-id", ids[1]);
 });

@@ -6,7 +6,10 @@ export interface DefaultScaffoldProps {
   /** Already translated. */
   title?: string | null;
   body: ReactNode;
-  /** The view in the header's right-hand slot (the page-title advertisement). */
+  /**
+   * The view in the header's right-hand slot; when left out, the one installed above the page through
+   * `DefaultTitleAdvertisement` (the page-title advertisement of the signed-in screens). Null: none.
+   */
   titleAdvertisement?: ReactNode;
   /** The view before the title (the back button of a page that has no other way back). */
   leading?: ReactNode;

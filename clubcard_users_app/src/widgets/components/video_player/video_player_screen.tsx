@@ -10,6 +10,7 @@ import {
 } from "react";
 import { useTranslation } from "react-i18next";
 import { useIonRouter } from "@ionic/react";
+import { App as CapacitorApp } from "@capacitor/app";
 import { mdiClose, mdiFullscreen, mdiFullscreenExit, mdiPlay, mdiVolumeHigh, mdiVolumeOff } from "@mdi/js";
 import type { AdvertisingReadDto } from "clubcard_app_apiclient";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
@@ -124,6 +125,32 @@ function dispose(video: HTMLVideoElement | null): void {
   video.load();
 }
 
+/**
+ * Videos do not play while the app is in the background. An advertisement goes on when the app returns;
+ * a trailer waits for the member's tap.
+ */
+function usePauseInBackground(video: RefObject<HTMLVideoElement | null>, resumeOnReturn: boolean): void {
+  useEffect(() => {
+    let pausedByUs = false;
+    const handles = [
+      CapacitorApp.addListener("pause", () => {
+        const element = video.current;
+        if (element === null || element.paused) return;
+        pausedByUs = true;
+        element.pause();
+      }),
+      CapacitorApp.addListener("resume", () => {
+        const element = video.current;
+        if (resumeOnReturn && pausedByUs && element !== null) startPlaying(element, true);
+        pausedByUs = false;
+      }),
+    ];
+    return () => {
+      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  }, [video, resumeOnReturn]);
+}
+
 /** The trailer player: plays `url` and closes its page by itself when the video has ended. */
 export function VideoPlayerWidget({ url }: { url: string }) {
   const viewModel = useVideoPlayerViewModel();
@@ -138,6 +165,7 @@ export function VideoPlayerWidget({ url }: { url: string }) {
     return true;
   });
   const snapshot = usePlayerSnapshot(video);
+  usePauseInBackground(video, false);
 
   const close = useCallback(() => {
     if (route !== null) route.close();
@@ -206,6 +234,7 @@ export function AdvertisingVideoPlayer({ ad, onEnd }: { ad: AdvertisingReadDto; 
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   const snapshot = usePlayerSnapshot(video);
+  usePauseInBackground(video, true);
 
   const finish = useCallback((...lines: string[]) => {
     if (ended.current) return;

@@ -1,9 +1,14 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { ionicModuleSideEffects, ionicReactPureFactories, nativeAuthWebStub } from "./build_settings.ts";
+import {
+  ionicModuleSideEffects,
+  ionicReactPureFactories,
+  nativeAuthWebStub,
+  pushWorker,
+} from "./build_settings.ts";
 
 export default defineConfig({
-  plugins: [react(), nativeAuthWebStub(), ionicReactPureFactories()],
+  plugins: [react(), nativeAuthWebStub(), ionicReactPureFactories(), pushWorker()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: {

@@ -254,6 +254,7 @@ export function appEnv({ backendUrl, authHost }) {
     VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
     VITE_FIREBASE_API_KEY: "fake-api-key",
     VITE_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
+    VITE_DEV_PUSH_TRANSPORT: "1",
   };
 }
 

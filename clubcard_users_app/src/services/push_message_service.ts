@@ -204,19 +204,9 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
   context.track?.(shown);
 }
 
-/** Push-message handling of the foreground: both streams go to `handleMessage`, for the whole run. */
-export class PushMessageService {
-  constructor(private readonly platform: MessagingPlatform | undefined) {}
-
-  init(): void {
-    if (this.platform === undefined) {
-      console.debug("Push messages: no messaging platform in this build");
-      return;
-    }
-    const run = (road: PushRoad) => (message: RemoteMessage) => {
-      handleMessage(message, road).catch(ignore("Handling a push message"));
-    };
-    this.platform.onMessage(run("foreground"));
-    this.platform.onMessageOpened(run("opened"));
-  }
+/** A message another context stored (its stored form): this context's copy of the box takes it. */
+export function adoptStoredMessage(stored: unknown): void {
+  const message = PushMessage.fromJson(stored);
+  const repository = DataAccessLayer.getRepository(PushMessageRepository);
+  if (repository.getById(message.id) === undefined) repository.put(message);
 }

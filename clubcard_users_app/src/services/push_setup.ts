@@ -1,7 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
-import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
-import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
 import { LocaleProvider, localePreferenceKey } from "clubcard_shared/provider/locale_provider.ts";
 import { capacitorPreferences } from "clubcard_shared/provider/preferences_store.ts";
@@ -9,11 +6,30 @@ import { appConstants } from "../app_constants";
 import { currentAuthService, currentUid } from "../view_models/mixins/current_user";
 import { DevPushTransport } from "./dev_push_transport";
 import { firebaseMessagingPlatform } from "./firebase_messaging_platform";
-import { capacitorNotificationPlatform } from "./local_notifications_platform";
 import { writeLocaleMirror } from "./locale_mirror";
-import { NotificationsService } from "./notifications_service";
-import { setPushContext, type MainScreenNavigation } from "./push_context";
-import { handleMessage, PushMessageService, type MessagingPlatform } from "./push_message_service";
+import { setPushContext, type MainScreenNavigation, type NotificationPlatform } from "./push_context";
+import type { MessagingPlatform, PushRoad, RemoteMessage } from "./push_message_service";
+
+// The handler and the notifications load with the first message or tap, not with the start-up bundle.
+const handling = () => import("./push_handling");
+
+function handle(message: RemoteMessage, road: PushRoad): void {
+  handling()
+    .then(({ handleMessage }) => handleMessage(message, road))
+    .catch((error: unknown) => console.debug("Handling a push message failed:", error));
+}
+
+function tap(payload: string | undefined): void {
+  handling()
+    .then(({ NotificationsService }) => NotificationsService.notificationTapBackground(payload))
+    .catch((error: unknown) => console.debug("Handling a notification tap failed:", error));
+}
+
+const lazyNotificationPlatform: NotificationPlatform = {
+  requestPermissions: () => handling().then((m) => m.capacitorNotificationPlatform.requestPermissions()),
+  initialize: (onTap) => handling().then((m) => m.capacitorNotificationPlatform.initialize(onTap)),
+  show: (notification) => handling().then((m) => m.capacitorNotificationPlatform.show(notification)),
+};
 
 /** How long a page opened from a notification waits for the main screen (the splash comes first). */
 const MAIN_SCREEN_WAIT_MS = 20_000;
@@ -53,25 +69,18 @@ function onWorkerMessage(event: MessageEvent): void {
   switch (message?.type) {
     case "clubcard-push":
       // The worker hands a message to a page that the member is looking at.
-      handleMessage({ data: message.data }, "foreground").catch((error: unknown) =>
-        console.debug("Handling a push message failed:", error),
-      );
+      handle({ data: message.data }, "foreground");
       break;
     case "clubcard-push-stored": {
       // Stored by the worker: this page's copy of the message box learns of it.
-      try {
-        const stored = PushMessage.fromJson(message.message);
-        const repository = DataAccessLayer.getRepository(PushMessageRepository);
-        if (repository.getById(stored.id) === undefined) repository.put(stored);
-      } catch (error) {
-        console.debug("A message stored in the background could not be read:", error);
-      }
+      const stored = message.message;
+      handling()
+        .then(({ adoptStoredMessage }) => adoptStoredMessage(stored))
+        .catch((error: unknown) => console.debug("A message stored in the background was not taken:", error));
       break;
     }
     case "clubcard-notification-opened":
-      void NotificationsService.notificationTapBackground(
-        typeof message.payload === "string" ? message.payload : undefined,
-      );
+      tap(typeof message.payload === "string" ? message.payload : undefined);
       break;
     default:
       break;
@@ -106,19 +115,33 @@ export class WebNotificationsService {
       currentUid,
       mainScreen,
       preferredLocaleName: () => capacitorPreferences.get(localePreferenceKey),
-      notifications: capacitorNotificationPlatform,
+      notifications: lazyNotificationPlatform,
     });
     mirrorLocalePreference();
     connectPushWorker();
-    return NotificationsService.init();
+    // Permission request and set-up run on their own; start-up goes on at once.
+    lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
+      console.debug("Notification permission request failed:", error);
+    });
+    lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
+      console.debug("Setting up local notifications failed:", error);
+    });
+    return Promise.resolve();
   }
 }
 
-/** Start-up's push step in the foreground. */
+/**
+ * Start-up's push step in the foreground: both streams of the messaging platform go to the handler,
+ * for the whole run. Synchronous.
+ */
 export class WebPushMessageService {
-  #service = new PushMessageService(selectMessagingPlatform());
-
   init(): void {
-    this.#service.init();
+    const platform = selectMessagingPlatform();
+    if (platform === undefined) {
+      console.debug("Push messages: no messaging platform in this build");
+      return;
+    }
+    platform.onMessage((message) => handle(message, "foreground"));
+    platform.onMessageOpened((message) => handle(message, "opened"));
   }
 }

@@ -32,6 +32,8 @@ export interface CheckinHubDeps {
 export interface CheckinHub {
   /** Calls "checkinReceived" on every connection registered under the member; returns how many were told. */
   notifyCheckin(memberId: number, checkinId: number): number;
+  /** The open connections, and how many of them are registered under a member. */
+  connectionCount(): { connections: number; registered: number };
   close(): Promise<void>;
 }
 
@@ -492,6 +494,12 @@ export function attachCheckinHub(server: http.Server, deps: CheckinHubDeps): Che
         told++;
       }
       return told;
+    },
+
+    connectionCount() {
+      let registered = 0;
+      for (const conn of connections) if (conn.registeredAs.size > 0) registered++;
+      return { connections: connections.size, registered };
     },
 
     async close(): Promise<void> {

@@ -99,7 +99,12 @@ async function bundlePushWorker(root: string, mode: string, minify: boolean): Pr
       sourcemap: false,
       emptyOutDir: false,
       copyPublicDir: false,
-      lib: { entry: pushWorkerEntry, formats: ["iife"], name: "clubcardPushWorker", fileName: () => pushWorkerFile },
+      lib: {
+        entry: pushWorkerEntry,
+        formats: ["iife"],
+        name: "clubcardPushWorker",
+        fileName: () => pushWorkerFile,
+      },
     },
   });
   const outputs = Array.isArray(result) ? result : [result];

@@ -77,7 +77,8 @@ setPushContext({
   },
   onStored: (message) => {
     void windows().then((clients) => {
-      for (const client of clients) client.postMessage({ type: "clubcard-push-stored", message: message.toJson() });
+      for (const client of clients)
+        client.postMessage({ type: "clubcard-push-stored", message: message.toJson() });
     });
   },
   track: (work) => {
@@ -90,7 +91,8 @@ function dataOfPush(event: PushEventLike): unknown {
   if (event.data === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(event.data.text());
-    if (typeof parsed === "object" && parsed !== null && "data" in parsed) return (parsed as { data: unknown }).data;
+    if (typeof parsed === "object" && parsed !== null && "data" in parsed)
+      return (parsed as { data: unknown }).data;
     return parsed;
   } catch {
     console.debug("Push worker: a push without a readable data map was skipped");
@@ -121,7 +123,9 @@ worker.addEventListener("activate", (event: ExtendableEvent) => event.waitUntil(
 worker.addEventListener("push", (event: PushEventLike) => {
   const data = dataOfPush(event);
   // One message after the other: each reopens the store the previous one used.
-  queue = queue.then(() => onPush(data)).catch((error: unknown) => console.debug("Push worker: a push failed:", error));
+  queue = queue
+    .then(() => onPush(data))
+    .catch((error: unknown) => console.debug("Push worker: a push failed:", error));
   event.waitUntil(queue);
 });
 

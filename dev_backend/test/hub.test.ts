@@ -70,7 +70,8 @@ describe.each([
     b.on("checkinReceived", (...args) => receivedB.push(args));
     await Promise.all([a.start(), b.start()]);
     try {
-      await a.invoke("Register", 7, a.connectionId ?? "");
+      // By the member's uid (the id of its user details, as the app sends it) or its number.
+      await a.invoke("Register", "uid-a", a.connectionId ?? "");
       await b.invoke("Register", "8", b.connectionId ?? "");
       expect(hub.connectionCount()).toEqual({ connections: 2, registered: 2 });
 
@@ -100,6 +101,7 @@ describe.each([
     await a.start();
     try {
       await expect(a.invoke("Register", 8, a.connectionId ?? "")).rejects.toThrow(/own member id/);
+      await expect(a.invoke("Register", "uid-b", a.connectionId ?? "")).rejects.toThrow(/own member id/);
       await expect(a.invoke("Register", "seven")).rejects.toThrow(/member id/);
       await expect(a.invoke("Unknown")).rejects.toThrow(/does not exist/);
       expect(hub.notifyCheckin(8, 1)).toBe(0);

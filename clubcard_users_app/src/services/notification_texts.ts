@@ -4,16 +4,19 @@ import type { PushEvent } from "clubcard_shared/dal/enums/push_event.ts";
 export type NotificationLanguage = "de" | "en";
 
 /** The stored language preference mapped to a language: "de_DE" and "en_GB"; anything else is German. */
-export const localeMapping: Readonly<Record<string, { languageCode: NotificationLanguage; countryCode: string }>> =
-  {
-    de_DE: { languageCode: "de", countryCode: "DE" },
-    en_GB: { languageCode: "en", countryCode: "GB" },
-  };
+export const localeMapping: Readonly<
+  Record<string, { languageCode: NotificationLanguage; countryCode: string }>
+> = {
+  de_DE: { languageCode: "de", countryCode: "DE" },
+  en_GB: { languageCode: "en", countryCode: "GB" },
+};
 
 export function languageOfPreference(value: string | null | undefined): NotificationLanguage {
-  return (value != null && Object.prototype.hasOwnProperty.call(localeMapping, value)
-    ? localeMapping[value].languageCode
-    : "de") as NotificationLanguage;
+  return (
+    value != null && Object.prototype.hasOwnProperty.call(localeMapping, value)
+      ? localeMapping[value].languageCode
+      : "de"
+  ) as NotificationLanguage;
 }
 
 type Tree = { [key: string]: string | Tree };

@@ -142,10 +142,12 @@ async function placeholderValues(body: string, message: PushMessage): Promise<Pl
   const values: PlaceholderValues = {};
   const needed = placeholdersOf(body);
   if (needed.includes("movieTitle")) {
-    values.movieTitle = message.movieTitle || (message.movieId ? await movieTitleOf(message.movieId) : undefined);
+    values.movieTitle =
+      message.movieTitle || (message.movieId ? await movieTitleOf(message.movieId) : undefined);
   }
   if (needed.includes("newTime")) values.newTime = message.newTime || undefined;
-  if (needed.includes("cinemaName") && message.cinemaId) values.cinemaName = await cinemaNameOf(message.cinemaId);
+  if (needed.includes("cinemaName") && message.cinemaId)
+    values.cinemaName = await cinemaNameOf(message.cinemaId);
   return values;
 }
 
@@ -153,7 +155,8 @@ async function placeholderValues(body: string, message: PushMessage): Promise<Pl
 export async function buildNotification(
   message: PushMessage,
   language: NotificationLanguage,
-  loadPicture: (url: string) => Promise<NotificationPicture | undefined> = (url) => fetchNotificationPicture(url),
+  loadPicture: (url: string) => Promise<NotificationPicture | undefined> = (url) =>
+    fetchNotificationPicture(url),
 ): Promise<NotificationRequest | undefined> {
   const id = Number(message.id);
   if (!(id >= INT32_MIN && id <= INT32_MAX)) {
@@ -182,7 +185,10 @@ export async function buildNotification(
   return { id, title, body, payload, details: "template" };
 }
 
-async function openScreening(navigation: MainScreenNavigation, screeningId: string | undefined): Promise<void> {
+async function openScreening(
+  navigation: MainScreenNavigation,
+  screeningId: string | undefined,
+): Promise<void> {
   if (!screeningId) return;
   const repository = DataAccessLayer.getRepository(ScreeningRepository);
   const screening =
@@ -220,7 +226,8 @@ export async function openPageOfMessage(message: PushMessage): Promise<void> {
     case 304: {
       const uid = context.currentUid();
       if (!uid || !message.userCheckinId) return;
-      const details = await DataAccessLayer.getRepository(UserDetailsRepository).apiGetUserDetailsByIdAsync(uid);
+      const details =
+        await DataAccessLayer.getRepository(UserDetailsRepository).apiGetUserDetailsByIdAsync(uid);
       const checkin = details?.userCheckins?.find((c) => c?.id === message.userCheckinId);
       if (checkin) navigation.navigateToPostCheckinPage(checkin);
       else console.debug(`Push message ${message.boxKey}: its check-in is not among the member's`);
@@ -242,9 +249,9 @@ export const NotificationsService = {
     notifications.requestPermissions().catch((error: unknown) => {
       console.debug("Notification permission request failed:", error);
     });
-    notifications.initialize((payload) => void NotificationsService.notificationTapBackground(payload)).catch(
-      (error: unknown) => console.debug("Setting up local notifications failed:", error),
-    );
+    notifications
+      .initialize((payload) => void NotificationsService.notificationTapBackground(payload))
+      .catch((error: unknown) => console.debug("Setting up local notifications failed:", error));
     return Promise.resolve();
   },
 

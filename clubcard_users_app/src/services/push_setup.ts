@@ -55,7 +55,8 @@ function mirrorLocalePreference(): void {
       .then(writeLocaleMirror)
       .catch((error: unknown) => console.debug("Copying the language preference failed:", error));
   void copy();
-  if (serviceLocator.isRegistered(LocaleProvider)) serviceLocator.get(LocaleProvider).addListener(() => void copy());
+  if (serviceLocator.isRegistered(LocaleProvider))
+    serviceLocator.get(LocaleProvider).addListener(() => void copy());
 }
 
 /** What the page's service worker tells it (see push_worker.ts). */
@@ -89,7 +90,8 @@ function onWorkerMessage(event: MessageEvent): void {
 
 /** The web's background road: the service worker that handles pushes while no page is in front. */
 function connectPushWorker(): void {
-  if (Capacitor.isNativePlatform() || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
+  if (Capacitor.isNativePlatform() || typeof navigator === "undefined" || !("serviceWorker" in navigator))
+    return;
   const container = navigator.serviceWorker;
   container.addEventListener("message", onWorkerMessage);
   container.startMessages();

@@ -414,9 +414,15 @@ export function attachCheckinHub(server: http.Server, deps: CheckinHubDeps): Che
     if (args.length < 1 || args.length > 2) {
       throw new HubError(`'${method}' takes the member id and optionally the connection id.`);
     }
-    const memberId = memberIdArg(args[0]);
-    if (memberId === undefined) throw new HubError(`'${method}' needs a member id.`);
     const own = deps.memberIdForUid(conn.uid);
+    // The app names the member by the `id` of its user details, which is the account's uid.
+    if (args[0] === conn.uid && own !== undefined) return own;
+    const memberId = memberIdArg(args[0]);
+    if (memberId === undefined) {
+      if (typeof args[0] === "string" && args[0] !== "" && own !== undefined)
+        throw new HubError("A connection can only register its own member id.");
+      throw new HubError(`'${method}' needs a member id.`);
+    }
     if (own === undefined) throw new HubError("No member belongs to this account.");
     if (own !== memberId) throw new HubError("A connection can only register its own member id.");
     return memberId;

@@ -29,12 +29,14 @@ export interface CheckInViewModelOptions {
 }
 
 async function signalRConnection(url: string, accessToken: () => Promise<string>): Promise<HubConnection> {
-  const { HubConnectionBuilder, HttpTransportType, JsonHubProtocol, LogLevel } = await import("@microsoft/signalr");
+  const { HubConnectionBuilder, HttpTransportType, JsonHubProtocol, LogLevel } =
+    await import("@microsoft/signalr");
   return new HubConnectionBuilder()
     .withUrl(url, {
       // The hub only takes connections of a signed-in member.
       accessTokenFactory: accessToken,
-      transport: HttpTransportType.WebSockets | HttpTransportType.ServerSentEvents | HttpTransportType.LongPolling,
+      transport:
+        HttpTransportType.WebSockets | HttpTransportType.ServerSentEvents | HttpTransportType.LongPolling,
       logMessageContent: false,
       timeout: hubRequestTimeoutMs,
     })
@@ -97,7 +99,10 @@ export class CheckInViewModel extends CinemaViewModelMixin(
     if (generation !== this.#generation) return; // opened again meanwhile
     this.#connection = connection;
     connection.onclose(() => this.#handleClose(connection));
-    connection.on("checkinReceived", (...args: unknown[]) => void this.#handleCheckinReceived(connection, args));
+    connection.on(
+      "checkinReceived",
+      (...args: unknown[]) => void this.#handleCheckinReceived(connection, args),
+    );
     await connection.start();
     if (this.#connection !== connection) {
       // Replaced or closed while it was starting.
@@ -106,7 +111,9 @@ export class CheckInViewModel extends CinemaViewModelMixin(
     }
     let memberId = this.getCurrentUserDetails()?.id;
     memberId ??= (await this.apiGetCurrentUserDetailsAsync())?.id;
-    console.debug(`Connected to socket with userId: '${memberId ?? ""}' and connectionId: '${connection.connectionId ?? ""}'`);
+    console.debug(
+      `Connected to socket with userId: '${memberId ?? ""}' and connectionId: '${connection.connectionId ?? ""}'`,
+    );
     if (!memberId) return;
     this.#registered.set(connection, memberId);
     connection
@@ -117,7 +124,8 @@ export class CheckInViewModel extends CinemaViewModelMixin(
   async #handleCheckinReceived(connection: HubConnection, args: unknown[]): Promise<void> {
     console.debug("CHECKIN RECEIVED!");
     console.debug(JSON.stringify(args));
-    const checkinId = typeof args[0] === "string" || typeof args[0] === "number" ? String(args[0]) : undefined;
+    const checkinId =
+      typeof args[0] === "string" || typeof args[0] === "number" ? String(args[0]) : undefined;
     if (checkinId === undefined) return;
     let checkin: UserCheckinDetailsReadDto;
     try {

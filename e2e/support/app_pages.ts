@@ -12,6 +12,9 @@ declare global {
       boxLengths?(): Record<string, number>;
       storePushMessage?(data: Record<string, string>): void;
       setMessagingToken?(token: string | null): void;
+      openCheckInHub?(): void;
+      checkInHubState?(): string;
+      pushMessages?(): Record<string, Record<string, unknown>>;
     };
   }
 }

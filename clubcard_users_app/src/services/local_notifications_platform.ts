@@ -3,6 +3,14 @@ import { LocalNotifications, type LocalNotificationSchema } from "@capacitor/loc
 import { notificationChannel } from "./notifications_service";
 import type { NotificationPlatform, NotificationRequest } from "./push_context";
 
+// The plugin loads its implementation on first use; two first calls at once would each load one, and a
+// tap listener added to the one would never hear of a notification shown by the other.
+let loaded: Promise<unknown> | null = null;
+function pluginLoaded(): Promise<unknown> {
+  loaded ??= LocalNotifications.checkPermissions().catch(() => undefined);
+  return loaded;
+}
+
 async function ensureChannel(): Promise<void> {
   const { channels } = await LocalNotifications.listChannels();
   if (channels.some((c) => c.id === notificationChannel.id)) return;
@@ -16,11 +24,13 @@ async function ensureChannel(): Promise<void> {
  */
 export const capacitorNotificationPlatform: NotificationPlatform = {
   async requestPermissions() {
+    await pluginLoaded();
     await LocalNotifications.requestPermissions();
     if (Capacitor.getPlatform() === "android") await ensureChannel();
   },
 
   async initialize(onTap) {
+    await pluginLoaded();
     await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
       const extra: unknown = action.notification?.extra;
       const payload =
@@ -30,6 +40,7 @@ export const capacitorNotificationPlatform: NotificationPlatform = {
   },
 
   async show(notification: NotificationRequest) {
+    await pluginLoaded();
     const android = Capacitor.getPlatform() === "android";
     if (android) await ensureChannel();
     const schema: LocalNotificationSchema = {

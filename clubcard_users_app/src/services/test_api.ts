@@ -3,6 +3,8 @@ import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { LogoutService } from "../mixins/logout_mixin";
+import { appViewModelRegistry } from "../providers/app_view_models";
+import { CheckInViewModel } from "../view_models/views/check_in_view_model";
 import { setMessagingTokenSource } from "./messaging_token_source";
 import { mainScreenKey } from "../views/main_screen";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
@@ -24,6 +26,12 @@ export interface DevHooks {
   storePushMessage(data: Record<string, string>): void;
   /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
   setMessagingToken(token: string | null): void;
+  /** Opens the check-in hub connection, as the check-in screen does when it starts. */
+  openCheckInHub(): void;
+  /** The state of the check-in hub connection opened last ("none" without one). */
+  checkInHubState(): string;
+  /** The stored push messages as their stored form, by id. */
+  pushMessages(): Record<string, Record<string, unknown>>;
 }
 
 declare global {
@@ -44,6 +52,14 @@ export function installDevHooks(): void {
     storePushMessage: (data) =>
       DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
+    openCheckInHub: () => appViewModelRegistry()?.get(CheckInViewModel).openConnection(),
+    checkInHubState: () => appViewModelRegistry()?.get(CheckInViewModel).connection?.state ?? "none",
+    pushMessages: () =>
+      Object.fromEntries(
+        DataAccessLayer.getRepository(PushMessageRepository)
+          .box.values()
+          .map((m) => [m.boxKey, m.toJson()]),
+      ),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

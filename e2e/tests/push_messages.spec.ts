@@ -197,17 +197,23 @@ test("the service worker stores and notifies a push while no page of the app is 
   const registrationId = await registration;
   await page.close();
 
-  const data = { _id: "901", eventId: "302", currentStamps: "9", maxStamps: "10" };
-  await cdp.send("ServiceWorker.deliverPushMessage", {
-    origin: new URL(appUrl!).origin,
-    registrationId,
-    data: JSON.stringify({ data }),
-  });
+  // Each push opens the store afresh; a repeated id stays one message.
+  for (const data of [
+    { _id: "901", eventId: "302", currentStamps: "9", maxStamps: "10" },
+    { _id: "901", eventId: "302", currentStamps: "9", maxStamps: "10" },
+    { _id: "902", eventId: "400" },
+  ]) {
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: new URL(appUrl!).origin,
+      registrationId,
+      data: JSON.stringify({ data }),
+    });
+  }
 
   const app = await context.newPage();
   await app.goto("/");
   await expect(app.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => Object.keys(await storedMessages(app))).toEqual(["901"]);
+  await expect.poll(async () => Object.keys(await storedMessages(app))).toEqual(["901", "902"]);
   expect((await storedMessages(app))["901"]).toMatchObject({ eventId: "302", currentStamps: "9" });
   const notifications = await app.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -215,6 +221,7 @@ test("the service worker stores and notifies a push while no page of the app is 
   });
   expect(notifications).toEqual([
     { title: "Fast geschafft", body: "Nur noch wenige Stempel bis zu deiner Freikarte.", tag: "901" },
+    { title: "Neuer Fortschritt", body: "Du bist bei deinen Erfolgen ein Stück weitergekommen.", tag: "902" },
   ]);
 });
 

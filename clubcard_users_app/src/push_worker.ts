@@ -1,10 +1,13 @@
 /*
  * The service worker of the web build: the background road of push messages. It runs without any of
  * the page's start-up, so it opens the local store itself for every message (a fresh copy of what the
- * page may have written meanwhile), handles the message as the page would, shows the notification, and
+ * page may have written meanwhile) and reads the member's session the page stored, handles the message
+ * as the page would (refreshes included), shows the notification, and
  * tells open pages what it stored. A tap on its notification brings the app to the front and opens the
  * message's page there.
  */
+import { getApps, initializeApp } from "firebase/app";
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from "firebase/auth";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { localStore } from "clubcard_shared/dal/store/local_store.ts";
@@ -60,14 +63,41 @@ function showInWorker(notification: NotificationRequest): Promise<void> {
   return worker.registration.showNotification(notification.title, options);
 }
 
+let auth: Auth | undefined;
+
+/**
+ * The signed-in member as the page left it: the page keeps its session in IndexedDB, which this worker
+ * reads with its own instance of the identity service, so that its refreshes carry the member's token.
+ */
+async function workerAuth(): Promise<Auth | undefined> {
+  if (auth === undefined) {
+    const { apiKey, projectId, authDomain, appId } = appConstants.firebase;
+    if (!apiKey) return undefined;
+    const app =
+      getApps()[0] ??
+      initializeApp({ apiKey, projectId, authDomain: authDomain ?? `${projectId}.firebaseapp.com`, appId });
+    auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+    if (appConstants.authEmulatorUrl) {
+      connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
+    }
+  }
+  await auth.authStateReady();
+  return auth;
+}
+
 DataAccessLayer.productionBaseUrl = appConstants.apiBaseUrl;
 setPushContext({
   initStore: async () => {
     await DataAccessLayer.init();
     ApiWrapper.timeout = appConstants.requestTimeoutMs;
+    try {
+      const identity = await workerAuth();
+      ApiWrapper.refreshJwt = async () => (identity?.currentUser ? identity.currentUser.getIdToken() : "");
+    } catch (error) {
+      console.debug(`Push worker: no identity service (${error instanceof Error ? error.name : "error"})`);
+    }
   },
-  // No identity service runs here: member-bound refreshes wait until the app is opened.
-  currentUid: () => undefined,
+  currentUid: () => auth?.currentUser?.uid ?? undefined,
   mainScreen: async () => null,
   preferredLocaleName: readLocaleMirror,
   notifications: {

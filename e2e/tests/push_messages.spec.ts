@@ -175,11 +175,12 @@ test("a tap on a notification opens the message's page on its tab", async ({
   }
 });
 
-test("the service worker stores and notifies a push while no page of the app is open", async ({
+test("the service worker stores, refreshes and notifies while no page of the app is open", async ({
   page,
   context,
   appUrl,
   createBoundMember,
+  devBackend,
 }) => {
   const member = await createBoundMember();
   await openMainScreen(page, member);
@@ -197,11 +198,12 @@ test("the service worker stores and notifies a push while no page of the app is 
   const registrationId = await registration;
   await page.close();
 
+  await devBackend.clearRequests();
   // Each push opens the store afresh; a repeated id stays one message.
   for (const data of [
     { _id: "901", eventId: "302", currentStamps: "9", maxStamps: "10" },
     { _id: "901", eventId: "302", currentStamps: "9", maxStamps: "10" },
-    { _id: "902", eventId: "400" },
+    { _id: "902", eventId: "300" },
   ]) {
     await cdp.send("ServiceWorker.deliverPushMessage", {
       origin: new URL(appUrl!).origin,
@@ -209,6 +211,13 @@ test("the service worker stores and notifies a push while no page of the app is 
       data: JSON.stringify({ data }),
     });
   }
+
+  // The worker refreshes the member's details and cards with the session the page left.
+  await expect
+    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path} ${r.status}`))
+    .toEqual(
+      expect.arrayContaining([`GET /api/Users/details/${member.uid} 200`, "GET /api/Clubcards/user 200"]),
+    );
 
   const app = await context.newPage();
   await app.goto("/");
@@ -221,7 +230,11 @@ test("the service worker stores and notifies a push while no page of the app is 
   });
   expect(notifications).toEqual([
     { title: "Fast geschafft", body: "Nur noch wenige Stempel bis zu deiner Freikarte.", tag: "901" },
-    { title: "Neuer Fortschritt", body: "Du bist bei deinen Erfolgen ein Stück weitergekommen.", tag: "902" },
+    {
+      title: "Check-in nicht vergessen",
+      body: "Zeig an der Kasse deine Clubkarte und sammle deinen Stempel.",
+      tag: "902",
+    },
   ]);
 });
 

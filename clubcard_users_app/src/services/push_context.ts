@@ -42,8 +42,8 @@ export interface NotificationPlatform {
 
 /**
  * What the push handler and the notifications need of the execution context they run in. The foreground
- * fills in everything at start-up; a background context (the service worker on the web) knows no
- * signed-in member and no main screen.
+ * fills in everything at start-up; a background context (the service worker on the web) has no main
+ * screen and reads the member's session the page left.
  */
 export interface PushContext {
   /** Opens the local store where start-up has not done so. */

@@ -179,8 +179,8 @@ worker.addEventListener("notificationclick", (event: NotificationEventLike) => {
     (async () => {
       const [client] = await windows();
       if (client) {
-        await client.focus();
         client.postMessage({ type: "clubcard-notification-opened", payload });
+        await client.focus().catch(() => console.debug("Push worker: the app's window could not be focused"));
         return;
       }
       openedPayload = payload;

@@ -175,7 +175,7 @@ test("a tap on a notification opens the message's page on its tab", async ({
   }
 });
 
-test("the service worker stores, refreshes and notifies while no page of the app is open", async ({
+test("the service worker stores, refreshes and notifies while no page of the app is open; its tap opens the page", async ({
   page,
   context,
   appUrl,
@@ -236,6 +236,22 @@ test("the service worker stores, refreshes and notifies while no page of the app
       tag: "902",
     },
   ]);
+
+  // A tap on the worker's notification opens the message's page in the app.
+  const [worker] = context.serviceWorkers();
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+    };
+    const [notification] = await scope.registration.getNotifications({ tag: "902" });
+    const NotificationEvent = (
+      globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
+    ).NotificationEvent;
+    scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
+  });
+  await expectTop(app, "clubcards", "ClubcardsPage");
+  expect(await depth(app, "clubcards")).toBe(2);
 });
 
 /** The check-in QR code's text: base64 of gzip of the JSON array of card cinema ids and the member's id. */

@@ -95,6 +95,7 @@ describe("notification texts", () => {
       { titleDe: "Sommerkino", textDe: "Heute draußen", titleEn: "Summer", textEn: "Outside" },
       "Summer",
     ],
+    ["en", { titleDe: "Sommerkino", textDe: "Heute draußen" }, "Sommerkino"],
   ] as const)("a custom message in %s shows the operator's own texts", async (language, texts, title) => {
     const n = await buildNotification(message({ eventId: "1", ...texts }), language);
     expect([n?.title, n?.details, n?.picture]).toEqual([title, "custom", undefined]);

@@ -165,10 +165,12 @@ export async function buildNotification(
   }
   const payload = message.toString();
   if (message.eventId.equals(PushEvent.custom)) {
+    // The operator's texts of the member's language; a message written in one language only shows that one.
     const german = language === "de";
-    const title = (german ? message.titleDe : message.titleEn) ?? "";
-    const body = (german ? message.textDe : message.textEn) ?? "";
-    const pictureUrl = german ? message.imageUrlDe : message.imageUrlEn;
+    const pick = (de: string | undefined, en: string | undefined) => (german ? de || en : en || de) ?? "";
+    const title = pick(message.titleDe, message.titleEn);
+    const body = pick(message.textDe, message.textEn);
+    const pictureUrl = pick(message.imageUrlDe, message.imageUrlEn);
     let picture: NotificationPicture | undefined;
     if (pictureUrl) {
       console.debug(`Push message ${message.boxKey}: loading its picture`);

@@ -145,3 +145,73 @@ export function themeFromTable(): Plugin {
     },
   };
 }
+
+const pushWorkerEntry = "src/push_worker.ts";
+const pushWorkerFile = "push_worker.js";
+
+/** Builds the service worker as one self-contained script, with the app's own build settings. */
+async function bundlePushWorker(root: string, mode: string, minify: boolean): Promise<string> {
+  const { build } = await import("vite");
+  const result = await build({
+    configFile: false,
+    root,
+    mode,
+    envDir: root,
+    logLevel: "warn",
+    build: {
+      write: false,
+      target: "es2022",
+      minify,
+      sourcemap: false,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      lib: {
+        entry: pushWorkerEntry,
+        formats: ["iife"],
+        name: "clubcardPushWorker",
+        fileName: () => pushWorkerFile,
+      },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const output of outputs) {
+    if (!("output" in output)) continue;
+    const chunk = output.output.find((item) => item.type === "chunk");
+    if (chunk && chunk.type === "chunk") return chunk.code;
+  }
+  throw new Error("The push worker build gave no script");
+}
+
+/**
+ * The service worker of the web's background push road, served at the site's root so that it controls
+ * the whole app: emitted into production builds, built on request by the dev server.
+ */
+export function pushWorker(): Plugin {
+  let root = process.cwd();
+  let mode = "production";
+  let minify = true;
+  return {
+    name: "push-worker",
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+      minify = config.build.minify !== false;
+    },
+    async generateBundle() {
+      const source = await bundlePushWorker(root, mode, minify);
+      this.emitFile({ type: "asset", fileName: pushWorkerFile, source });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${pushWorkerFile}`, (_req, res, next) => {
+        bundlePushWorker(root, mode, false).then(
+          (code) => {
+            res.setHeader("content-type", "text/javascript; charset=utf-8");
+            res.setHeader("cache-control", "no-cache");
+            res.end(code);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
+}

@@ -30,6 +30,10 @@ const config: CapacitorConfig = {
       style: "DARK",
       backgroundColor: themeColors.transparent,
     },
+    // A message in the foreground becomes the app's own local notification; the system shows none beside it.
+    FirebaseMessaging: { presentationOptions: [] },
+    // A local notification is shown while the app is in front too (iOS).
+    LocalNotifications: { presentationOptions: ["badge", "sound", "banner", "list"] },
   },
 };
 

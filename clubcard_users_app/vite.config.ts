@@ -5,10 +5,11 @@ import {
   ionicReactPureFactories,
   nativeAuthWebStub,
   themeFromTable,
+  pushWorker,
 } from "./build_settings.ts";
 
 export default defineConfig({
-  plugins: [react(), nativeAuthWebStub(), ionicReactPureFactories(), themeFromTable()],
+  plugins: [react(), nativeAuthWebStub(), ionicReactPureFactories(), themeFromTable(), pushWorker()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: {

@@ -257,6 +257,7 @@ export function appEnv({ backendUrl, authHost }) {
     // The machine has no map provider: the development back end draws plain tiles of its own.
     VITE_MAP_TILE_URL: `${backendUrl}/tiles/{z}/{x}/{y}.svg`,
     VITE_MAP_TILE_ATTRIBUTION: "Development tiles",
+    VITE_DEV_PUSH_TRANSPORT: "1",
   };
 }
 

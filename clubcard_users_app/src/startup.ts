@@ -17,16 +17,15 @@ import {
   startupPermissions,
   type PermissionsService,
 } from "./services/permissions_service";
-import { WebNotificationsService, type NotificationsService } from "./services/notifications_service";
-import { WebPushMessageService, type PushMessageService } from "./services/push_message_service";
+import { WebNotificationsService, WebPushMessageService } from "./services/push_setup";
 import { initTranslations } from "./translations";
 import { StartupError, StartupSequence, type StartupStep } from "./startup_sequence";
 
 /** The platform layers start-up talks to; the web ones unless a platform supplies its own. */
 export interface StartupPlatform {
   permissions: PermissionsService;
-  notifications: NotificationsService;
-  pushMessages: PushMessageService;
+  notifications: { init(): Promise<void> };
+  pushMessages: { init(): void };
 }
 
 export const webPlatform: StartupPlatform = {

@@ -13,6 +13,7 @@
 //   POST   /dev/staff/scan     {qr, cinemaId?, push?}  -> {checkinId, memberId, uid, screeningId, cinemaId, stampCount, maxStampCount, resetCount, hubNotified, pushDelivered}
 //   POST   /dev/push           {userId | uid, data: {text: text}}  -> {uid, delivered}
 //   GET    /dev/push/stream?uid=...   Server-Sent Events, see push_transport.ts
+//   GET    /dev/hub                                    -> {connections, registered}   (check-in hub)
 //   GET    /dev/state                                  -> demo member, activation codes, mails, impressions, ad clicks
 //   POST   /dev/advertisements {adType, ads: [{url?, media?, adSkipTime?, cinemaId?, text?}]}  -> {ids}
 //                               (replaces every advertisement of that type; media: "picture" (default),
@@ -213,6 +214,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
     d.advertisements = [...d.advertisements.filter((x) => x.adType !== adType), ...made];
     return { ids: made.map((x) => x.id) };
   });
+
+  app.get("/dev/hub", async () => ctx.hub()?.connectionCount?.() ?? { connections: 0, registered: 0 });
 
   app.get("/dev/state", async () => {
     const d = ctx.state.data;

@@ -70,8 +70,10 @@ describe.each([
     b.on("checkinReceived", (...args) => receivedB.push(args));
     await Promise.all([a.start(), b.start()]);
     try {
-      await a.invoke("Register", 7, a.connectionId ?? "");
+      // By the member's uid (the id of its user details, as the app sends it) or its number.
+      await a.invoke("Register", "uid-a", a.connectionId ?? "");
       await b.invoke("Register", "8", b.connectionId ?? "");
+      expect(hub.connectionCount()).toEqual({ connections: 2, registered: 2 });
 
       expect(hub.notifyCheckin(7, 42)).toBe(1);
       await until(() => receivedA.length > 0);
@@ -79,6 +81,7 @@ describe.each([
       expect(receivedB).toEqual([]);
 
       await a.invoke("DeRegister", 7);
+      expect(hub.connectionCount()).toEqual({ connections: 2, registered: 1 });
       expect(hub.notifyCheckin(7, 43)).toBe(0);
       expect(hub.notifyCheckin(8, 44)).toBe(1);
       await until(() => receivedB.length > 0);
@@ -89,6 +92,8 @@ describe.each([
     // A closed connection no longer counts as registered.
     await until(() => hub.notifyCheckin(8, 45) === 0);
     expect(hub.notifyCheckin(8, 45)).toBe(0);
+    await until(() => hub.connectionCount().connections === 0);
+    expect(hub.connectionCount()).toEqual({ connections: 0, registered: 0 });
   });
 
   it("refuses to register another member's id or a malformed one, and keeps the connection", async () => {
@@ -96,6 +101,7 @@ describe.each([
     await a.start();
     try {
       await expect(a.invoke("Register", 8, a.connectionId ?? "")).rejects.toThrow(/own member id/);
+      await expect(a.invoke("Register", "uid-b", a.connectionId ?? "")).rejects.toThrow(/own member id/);
       await expect(a.invoke("Register", "seven")).rejects.toThrow(/member id/);
       await expect(a.invoke("Unknown")).rejects.toThrow(/does not exist/);
       expect(hub.notifyCheckin(8, 1)).toBe(0);

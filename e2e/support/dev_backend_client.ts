@@ -63,6 +63,11 @@ export class DevBackendClient {
     return this.post("/dev/push", { uid, data });
   }
 
+  /** The check-in hub's open connections, and how many of them are registered under a member. */
+  async hubConnections(): Promise<{ connections: number; registered: number }> {
+    return this.get("/dev/hub");
+  }
+
   async addFault(fault: Fault): Promise<void> {
     await this.post("/dev/faults", fault);
   }

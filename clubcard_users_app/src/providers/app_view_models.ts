@@ -24,6 +24,12 @@ import { useViewModelRegistry, type ViewModelRegistry } from "./view_model_provi
  */
 
 const filled = new WeakSet<ViewModelRegistry>();
+let lastFilled: ViewModelRegistry | null = null;
+
+/** The registry the main screen's view models were registered in last (development hooks reach it). */
+export function appViewModelRegistry(): ViewModelRegistry | null {
+  return lastFilled;
+}
 
 /**
  * Adds the factories of the main screen's view models to `registry`. A factory already registered for a type (a test's
@@ -31,6 +37,7 @@ const filled = new WeakSet<ViewModelRegistry>();
  * models made so far.
  */
 export function registerAppViewModels(registry: ViewModelRegistry): ViewModelRegistry {
+  lastFilled = registry;
   if (filled.has(registry)) return registry;
   filled.add(registry);
   const provide = <T>(type: ServiceType<T>, create: () => T) => {

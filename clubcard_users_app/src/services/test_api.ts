@@ -3,6 +3,8 @@ import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { LogoutService } from "../mixins/logout_mixin";
+import { appViewModelRegistry } from "../providers/app_view_models";
+import { CheckInViewModel } from "../view_models/views/check_in_view_model";
 import { setMessagingTokenSource } from "./messaging_token_source";
 import { mainScreenKey } from "../views/main_screen";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
@@ -31,6 +33,14 @@ export function installTestApi(): void {
     playStartupAdvertisement: async () =>
       (await import("./startup_advertisement")).playStartupAdvertisement(),
     showTrailer: async (url, ad) => (await import("./test_pages")).showTrailer(url, ad),
+    openCheckInHub: () => appViewModelRegistry()?.get(CheckInViewModel).openConnection(),
+    checkInHubState: () => appViewModelRegistry()?.get(CheckInViewModel).connection?.state ?? "none",
+    pushMessages: () =>
+      Object.fromEntries(
+        DataAccessLayer.getRepository(PushMessageRepository)
+          .box.values()
+          .map((m) => [m.boxKey, m.toJson()]),
+      ),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

@@ -24,6 +24,12 @@ export interface ClubcardTestApi {
   playStartupAdvertisement(): Promise<void>;
   /** Pushes the trailer player for `url`, after the advertisement `ad` (a stored record's JSON) if given. */
   showTrailer(url: string, ad?: Record<string, unknown>): Promise<void>;
+  /** Opens the check-in hub connection, as the check-in screen does when it starts. */
+  openCheckInHub(): void;
+  /** The state of the check-in hub connection opened last ("none" without one). */
+  checkInHubState(): string;
+  /** The stored push messages as their stored form, by id. */
+  pushMessages(): Record<string, Record<string, unknown>>;
 }
 
 declare global {

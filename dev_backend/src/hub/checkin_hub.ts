@@ -32,6 +32,8 @@ export interface CheckinHubDeps {
 export interface CheckinHub {
   /** Calls "checkinReceived" on every connection registered under the member; returns how many were told. */
   notifyCheckin(memberId: number, checkinId: number): number;
+  /** The open connections, and how many of them are registered under a member. */
+  connectionCount(): { connections: number; registered: number };
   close(): Promise<void>;
 }
 
@@ -412,9 +414,15 @@ export function attachCheckinHub(server: http.Server, deps: CheckinHubDeps): Che
     if (args.length < 1 || args.length > 2) {
       throw new HubError(`'${method}' takes the member id and optionally the connection id.`);
     }
-    const memberId = memberIdArg(args[0]);
-    if (memberId === undefined) throw new HubError(`'${method}' needs a member id.`);
     const own = deps.memberIdForUid(conn.uid);
+    // The app names the member by the `id` of its user details, which is the account's uid.
+    if (args[0] === conn.uid && own !== undefined) return own;
+    const memberId = memberIdArg(args[0]);
+    if (memberId === undefined) {
+      if (typeof args[0] === "string" && args[0] !== "" && own !== undefined)
+        throw new HubError("A connection can only register its own member id.");
+      throw new HubError(`'${method}' needs a member id.`);
+    }
     if (own === undefined) throw new HubError("No member belongs to this account.");
     if (own !== memberId) throw new HubError("A connection can only register its own member id.");
     return memberId;
@@ -492,6 +500,12 @@ export function attachCheckinHub(server: http.Server, deps: CheckinHubDeps): Che
         told++;
       }
       return told;
+    },
+
+    connectionCount() {
+      let registered = 0;
+      for (const conn of connections) if (conn.registeredAs.size > 0) registered++;
+      return { connections: connections.size, registered };
     },
 
     async close(): Promise<void> {

@@ -1,0 +1,190 @@
+/*
+ * The service worker of the web build: the background road of push messages. It runs without any of
+ * the page's start-up, so it opens the local store itself for every message (a fresh copy of what the
+ * page may have written meanwhile) and reads the member's session the page stored, handles the message
+ * as the page would (refreshes included), shows the notification, and
+ * tells open pages what it stored. A tap on its notification brings the app to the front and opens the
+ * message's page there.
+ */
+import { getApps, initializeApp } from "firebase/app";
+import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from "firebase/auth";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { localStore } from "clubcard_shared/dal/store/local_store.ts";
+import { appConstants } from "./app_constants";
+import { readLocaleMirror } from "./services/locale_mirror";
+import { pushContext, setPushContext, type NotificationRequest } from "./services/push_context";
+import { handleMessage } from "./services/push_message_service";
+
+// The few service-worker types used here (the app's type library is the page's).
+interface ExtendableEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface PushEventLike extends ExtendableEvent {
+  readonly data: { text(): string } | null;
+}
+interface NotificationEventLike extends ExtendableEvent {
+  readonly notification: Notification;
+}
+interface WindowClientLike {
+  readonly url: string;
+  readonly focused: boolean;
+  readonly visibilityState: DocumentVisibilityState;
+  focus(): Promise<WindowClientLike>;
+  postMessage(message: unknown): void;
+}
+interface WorkerScope {
+  readonly registration: ServiceWorkerRegistration;
+  readonly clients: {
+    matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<WindowClientLike | null>;
+    claim(): Promise<void>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: string, listener: (event: never) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+
+let pendingWork: Promise<unknown>[] = [];
+
+async function windows(): Promise<WindowClientLike[]> {
+  return worker.clients.matchAll({ type: "window", includeUncontrolled: true });
+}
+
+function showInWorker(notification: NotificationRequest): Promise<void> {
+  const options: NotificationOptions & { image?: string } = {
+    body: notification.body,
+    tag: String(notification.id),
+    data: { payload: notification.payload },
+    icon: "/icon-192.png",
+  };
+  if (notification.details === "custom" && notification.picture) options.image = notification.picture.dataUrl;
+  return worker.registration.showNotification(notification.title, options);
+}
+
+let auth: Auth | undefined;
+
+/**
+ * The signed-in member as the page left it: the page keeps its session in IndexedDB, which this worker
+ * reads with its own instance of the identity service, so that its refreshes carry the member's token.
+ */
+async function workerAuth(): Promise<Auth | undefined> {
+  if (auth === undefined) {
+    const { apiKey, projectId, authDomain, appId } = appConstants.firebase;
+    if (!apiKey) return undefined;
+    const app =
+      getApps()[0] ??
+      initializeApp({ apiKey, projectId, authDomain: authDomain ?? `${projectId}.firebaseapp.com`, appId });
+    auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+    if (appConstants.authEmulatorUrl) {
+      connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
+    }
+  }
+  await auth.authStateReady();
+  return auth;
+}
+
+DataAccessLayer.productionBaseUrl = appConstants.apiBaseUrl;
+setPushContext({
+  initStore: async () => {
+    await DataAccessLayer.init();
+    ApiWrapper.timeout = appConstants.requestTimeoutMs;
+    try {
+      const identity = await workerAuth();
+      ApiWrapper.refreshJwt = async () => (identity?.currentUser ? identity.currentUser.getIdToken() : "");
+    } catch (error) {
+      console.debug(`Push worker: no identity service (${error instanceof Error ? error.name : "error"})`);
+    }
+  },
+  currentUid: () => auth?.currentUser?.uid ?? undefined,
+  mainScreen: async () => null,
+  preferredLocaleName: readLocaleMirror,
+  notifications: {
+    requestPermissions: async () => undefined,
+    initialize: async () => undefined,
+    show: showInWorker,
+  },
+  onStored: (message) => {
+    void windows().then((clients) => {
+      for (const client of clients)
+        client.postMessage({ type: "clubcard-push-stored", message: message.toJson() });
+    });
+  },
+  track: (work) => {
+    pendingWork.push(work);
+  },
+});
+
+/** The data map of a push: the messaging service's frame { data: {...} }, or the map itself. */
+function dataOfPush(event: PushEventLike): unknown {
+  if (event.data === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(event.data.text());
+    if (typeof parsed === "object" && parsed !== null && "data" in parsed)
+      return (parsed as { data: unknown }).data;
+    return parsed;
+  } catch {
+    console.debug("Push worker: a push without a readable data map was skipped");
+    return undefined;
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+async function onPush(data: unknown): Promise<void> {
+  const front = (await windows()).find((client) => client.visibilityState === "visible" && client.focused);
+  if (front) {
+    // The member is looking at the app: the page handles it as a foreground message.
+    front.postMessage({ type: "clubcard-push", data });
+    return;
+  }
+  // A fresh copy of the store for every message, so that what a page wrote meanwhile counts.
+  await pushContext().initStore();
+  pendingWork = [];
+  await handleMessage({ data }, "background");
+  await Promise.allSettled(pendingWork);
+  await localStore.flush();
+}
+
+worker.addEventListener("install", () => void worker.skipWaiting());
+worker.addEventListener("activate", (event: ExtendableEvent) => event.waitUntil(worker.clients.claim()));
+
+worker.addEventListener("push", (event: PushEventLike) => {
+  const data = dataOfPush(event);
+  // One message after the other: each reopens the store the previous one used.
+  queue = queue
+    .then(() => onPush(data))
+    .catch((error: unknown) => console.debug("Push worker: a push failed:", error));
+  event.waitUntil(queue);
+});
+
+/** A page opened by a tap asks for the tap once it listens. */
+let openedPayload: string | undefined;
+
+worker.addEventListener("message", (event: MessageEvent & { source: WindowClientLike | null }) => {
+  const message = event.data as { type?: unknown } | undefined;
+  if (message?.type !== "clubcard-ready" || openedPayload === undefined) return;
+  event.source?.postMessage({ type: "clubcard-notification-opened", payload: openedPayload });
+  openedPayload = undefined;
+});
+
+worker.addEventListener("notificationclick", (event: NotificationEventLike) => {
+  event.notification.close();
+  const data: unknown = event.notification.data;
+  const payload =
+    typeof data === "object" && data !== null ? (data as { payload?: unknown }).payload : undefined;
+  if (typeof payload !== "string") return;
+  event.waitUntil(
+    (async () => {
+      const [client] = await windows();
+      if (client) {
+        client.postMessage({ type: "clubcard-notification-opened", payload });
+        await client.focus().catch(() => console.debug("Push worker: the app's window could not be focused"));
+        return;
+      }
+      openedPayload = payload;
+      await worker.clients.openWindow("/");
+    })(),
+  );
+});

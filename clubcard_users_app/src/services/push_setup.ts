@@ -1,0 +1,149 @@
+import { Capacitor } from "@capacitor/core";
+import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
+import { LocaleProvider, localePreferenceKey } from "clubcard_shared/provider/locale_provider.ts";
+import { capacitorPreferences } from "clubcard_shared/provider/preferences_store.ts";
+import { appConstants } from "../app_constants";
+import { currentAuthService, currentUid } from "../view_models/mixins/current_user";
+import { DevPushTransport } from "./dev_push_transport";
+import { firebaseMessagingPlatform } from "./firebase_messaging_platform";
+import { writeLocaleMirror } from "./locale_mirror";
+import { setPushContext, type MainScreenNavigation, type NotificationPlatform } from "./push_context";
+import type { MessagingPlatform, PushRoad, RemoteMessage } from "./push_message_service";
+
+// The handler and the notifications load with the first message or tap, not with the start-up bundle.
+const handling = () => import("./push_handling");
+
+function handle(message: RemoteMessage, road: PushRoad): void {
+  handling()
+    .then(({ handleMessage }) => handleMessage(message, road))
+    .catch((error: unknown) => console.debug("Handling a push message failed:", error));
+}
+
+function tap(payload: string | undefined): void {
+  handling()
+    .then(({ NotificationsService }) => NotificationsService.notificationTapBackground(payload))
+    .catch((error: unknown) => console.debug("Handling a notification tap failed:", error));
+}
+
+const lazyNotificationPlatform: NotificationPlatform = {
+  requestPermissions: () => handling().then((m) => m.capacitorNotificationPlatform.requestPermissions()),
+  initialize: (onTap) => handling().then((m) => m.capacitorNotificationPlatform.initialize(onTap)),
+  show: (notification) => handling().then((m) => m.capacitorNotificationPlatform.show(notification)),
+};
+
+/** How long a page opened from a notification waits for the main screen (the splash comes first). */
+const MAIN_SCREEN_WAIT_MS = 20_000;
+const MAIN_SCREEN_POLL_MS = 200;
+
+/**
+ * The navigation handle's state. While a member is signed in but the main screen is not shown yet (the
+ * app was just opened from a notification, the splash still runs) it waits for it a while.
+ */
+async function mainScreen(): Promise<MainScreenNavigation | null> {
+  const { mainScreenKey } = await import("../views/main_screen");
+  const deadline = Date.now() + MAIN_SCREEN_WAIT_MS;
+  while (mainScreenKey.current === null && currentUid() !== undefined && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, MAIN_SCREEN_POLL_MS));
+  }
+  return mainScreenKey.current;
+}
+
+function mirrorLocalePreference(): void {
+  const copy = () =>
+    capacitorPreferences
+      .get(localePreferenceKey)
+      .then(writeLocaleMirror)
+      .catch((error: unknown) => console.debug("Copying the language preference failed:", error));
+  void copy();
+  if (serviceLocator.isRegistered(LocaleProvider))
+    serviceLocator.get(LocaleProvider).addListener(() => void copy());
+}
+
+/** What the page's service worker tells it (see push_worker.ts). */
+type WorkerMessage =
+  | { type: "clubcard-push"; data: unknown }
+  | { type: "clubcard-push-stored"; message: unknown }
+  | { type: "clubcard-notification-opened"; payload: unknown };
+
+function onWorkerMessage(event: MessageEvent): void {
+  const message = event.data as WorkerMessage | undefined;
+  switch (message?.type) {
+    case "clubcard-push":
+      // The worker hands a message to a page that the member is looking at.
+      handle({ data: message.data }, "foreground");
+      break;
+    case "clubcard-push-stored": {
+      // Stored by the worker: this page's copy of the message box learns of it.
+      const stored = message.message;
+      handling()
+        .then(({ adoptStoredMessage }) => adoptStoredMessage(stored))
+        .catch((error: unknown) => console.debug("A message stored in the background was not taken:", error));
+      break;
+    }
+    case "clubcard-notification-opened":
+      tap(typeof message.payload === "string" ? message.payload : undefined);
+      break;
+    default:
+      break;
+  }
+}
+
+/** The web's background road: the service worker that handles pushes while no page is in front. */
+function connectPushWorker(): void {
+  if (Capacitor.isNativePlatform() || typeof navigator === "undefined" || !("serviceWorker" in navigator))
+    return;
+  const container = navigator.serviceWorker;
+  container.addEventListener("message", onWorkerMessage);
+  container.startMessages();
+  container
+    .register("/push_worker.js", { scope: "/" })
+    .then(() => container.ready)
+    .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
+    .catch((error: unknown) => console.debug("The push worker is not installed:", error));
+}
+
+/** The messaging platform of this build: Firebase on the phones, the development transport on the web. */
+export function selectMessagingPlatform(): MessagingPlatform | undefined {
+  if (Capacitor.isNativePlatform()) return firebaseMessagingPlatform;
+  if (import.meta.env.VITE_DEV_PUSH_TRANSPORT === "1")
+    return new DevPushTransport(appConstants.apiBaseUrl, currentAuthService);
+  return undefined;
+}
+
+/** Start-up's local-notifications step in the foreground. */
+export class WebNotificationsService {
+  init(): Promise<void> {
+    setPushContext({
+      currentUid,
+      mainScreen,
+      preferredLocaleName: () => capacitorPreferences.get(localePreferenceKey),
+      notifications: lazyNotificationPlatform,
+    });
+    mirrorLocalePreference();
+    connectPushWorker();
+    // Permission request and set-up run on their own; start-up goes on at once.
+    lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
+      console.debug("Notification permission request failed:", error);
+    });
+    lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
+      console.debug("Setting up local notifications failed:", error);
+    });
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Start-up's push step in the foreground: both streams of the messaging platform go to the handler,
+ * for the whole run. Synchronous.
+ */
+export class WebPushMessageService {
+  init(): void {
+    const platform = selectMessagingPlatform();
+    if (platform === undefined) {
+      console.debug("Push messages: no messaging platform in this build");
+      return;
+    }
+    platform.onMessage((message) => handle(message, "foreground"));
+    platform.onMessageOpened((message) => handle(message, "opened"));
+  }
+}

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CinemaReadDto, type ScreeningReadDto, type UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
+import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
+import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
+import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
+import { setPushContext, type NotificationRequest } from "../src/services/push_context";
+import { handleMessage } from "../src/services/push_message_service";
+import { NotificationsService } from "../src/services/notifications_service";
+import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_store";
+
+const server = useAppStore("push-messages");
+
+const shown: NotificationRequest[] = [];
+const opened: string[] = [];
+let restore: () => void;
+
+const navigation = {
+  navigateToScreeningDetailsPage: (s: ScreeningReadDto) => opened.push(`screening ${s.id}`),
+  navigateToPostCheckinPage: (c: UserCheckinDetailsReadDto) => opened.push(`checkin ${c.id}`),
+  navigateToClubcardsPage: () => opened.push("clubcards"),
+  navigateToCinema: (id: string) => opened.push(`cinema ${id}`),
+  navigateToAchievementPage: () => opened.push("achievements"),
+};
+
+function backEnd(): void {
+  server.on("GET /api/Screenings/s1", { json: { id: "s1", createdAt: T } });
+  server.on("GET /api/Cinemas/c1", { json: { id: "c1", createdAt: T, cinemaName: "Kino Eins" } });
+  server.on("GET /api/Cinemas/c2", { json: { id: "c2", createdAt: T, cinemaName: "Kino Zwei" } });
+  server.on("GET /api/Users/details/member-1", {
+    json: { id: "member-1", userCheckins: [{ id: "ch-9", screeningId: "s1" }] },
+  });
+  server.on("GET /api/Clubcards/user", { json: page([]) });
+  server.on("GET /api/UserAchievementProgress", { json: page([]) });
+  server.on("GET /api/Semesters/sem1", { json: { id: "sem1", createdAt: T } });
+}
+
+const stored = () => DataAccessLayer.getRepository(PushMessageRepository).box;
+const requested = () => server.requests.map((r) => `${r.method} ${r.url}`).sort();
+
+beforeEach(async () => {
+  shown.length = 0;
+  opened.length = 0;
+  backEnd();
+  await DataAccessLayer.getRepository(CinemaRepository).box.put(
+    "c1",
+    CinemaReadDto.fromJson({ id: "c1", createdAt: T, cinemaName: "Kino Eins" })!,
+  );
+  restore = setPushContext({
+    currentUid: () => signedIn.uid,
+    mainScreen: async () => navigation,
+    preferredLocaleName: async () => null,
+    notifications: {
+      requestPermissions: async () => undefined,
+      initialize: async () => undefined,
+      show: async (n) => void shown.push(n),
+    },
+  });
+});
+afterEach(() => restore());
+
+const base = { movieTitle: "Metropolis", cinemaId: "c1" };
+
+describe("handleMessage", () => {
+  // code, extra data, what its arrival fetches
+  const table: Array<[number, Record<string, string>, string[]]> = [
+    [1, {}, []],
+    [100, { screeningId: "s1" }, ["GET /api/Screenings/s1"]],
+    [101, { newCinema: "c2" }, ["GET /api/Cinemas/c2"]],
+    [102, {}, []],
+    [103, { screeningId: "s1" }, ["GET /api/Screenings/s1"]],
+    [104, { screeningId: "s1" }, ["GET /api/Screenings/s1"]],
+    [106, { screeningId: "s1" }, ["GET /api/Screenings/s1"]],
+    [200, {}, ["GET /api/Cinemas/c1"]],
+    [201, { newTime: "20:15" }, ["GET /api/Cinemas/c1"]],
+    [300, {}, ["GET /api/Clubcards/user", "GET /api/Users/details/member-1"]],
+    [301, {}, []],
+    [302, {}, []],
+    [304, {}, ["GET /api/Clubcards/user", "GET /api/Users/details/member-1"]],
+    [400, {}, ["GET /api/UserAchievementProgress"]],
+    [600, { semesterId: "sem1" }, ["GET /api/Semesters/sem1"]],
+  ];
+
+  it.each(table)(
+    "event %i is stored, refreshes its records and is notified",
+    async (code, extra, fetches) => {
+      await handleMessage({ data: { _id: "7", eventId: String(code), ...base, ...extra } });
+      await settle();
+
+      const message = stored().get("7") as PushMessage;
+      expect(message.eventId.code).toBe(code);
+      expect(message.receivedAt?.isUtc).toBe(true);
+      expect(message.readAt).toBeUndefined();
+      expect(requested()).toEqual(fetches);
+      expect(shown.map((n) => [n.id, n.details])).toEqual([[7, code === 1 ? "custom" : "template"]]);
+      expect(PushMessage.idFromPayload(shown[0].payload)).toBe(7n);
+      expect(opened).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["event 105", { _id: "1", eventId: "105" }],
+    ["event 500", { _id: "1", eventId: "500" }],
+    ["an unknown event", { _id: "1", eventId: "999" }],
+    ["a missing id", { eventId: "1" }],
+    ["an id that is no number", { _id: "x1", eventId: "1" }],
+    ["an empty map", {}],
+  ])("%s stores and shows nothing", async (_name, data) => {
+    await handleMessage({ data });
+    await handleMessage({ data: undefined });
+    await settle();
+    expect(stored().length).toBe(0);
+    expect(shown).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("handles a message once: a second delivery keeps its read and arrival times and is not notified", async () => {
+    await handleMessage({ data: { _id: "8", eventId: "1", titleDe: "Hallo" } });
+    const first = stored().get("8") as PushMessage;
+    first.readAt = first.receivedAt;
+    await stored().put("8", first);
+
+    await handleMessage({ data: { _id: "8", eventId: "1", titleDe: "Hallo" } });
+    await settle();
+    const again = stored().get("8") as PushMessage;
+    expect(again.readAt?.equals(first.receivedAt!)).toBe(true);
+    expect(again.receivedAt?.equals(first.receivedAt!)).toBe(true);
+    expect(shown).toHaveLength(1);
+  });
+
+  it("the road that opened the app shows nothing and opens the message's page", async () => {
+    await handleMessage({ data: { _id: "9", eventId: "300" } }, "opened");
+    await handleMessage({ data: { _id: "9", eventId: "300" } }, "opened");
+    await settle();
+    expect(stored().length).toBe(1);
+    expect(shown).toEqual([]);
+    expect(opened).toEqual(["clubcards", "clubcards"]);
+  });
+
+  it("reads stamp counts sent as decimal text as integers", async () => {
+    await handleMessage({ data: { _id: "3", eventId: "301", currentStamps: "4", maxStamps: "10" } });
+    await settle();
+    const message = stored().get("3") as PushMessage;
+    expect([message.currentStamps, message.maxStamps]).toEqual([4, 10]);
+    expect(shown[0].payload).toContain('"currentStamps":4,"maxStamps":10');
+  });
+
+  it("a message without the id its refresh needs is stored and notified, and fetches nothing", async () => {
+    for (const [id, code] of [
+      ["11", "100"],
+      ["12", "101"],
+      ["13", "600"],
+    ]) {
+      await handleMessage({ data: { _id: id, eventId: code, movieTitle: "Metropolis" } });
+    }
+    await settle();
+    expect(stored().keys()).toEqual(["11", "12", "13"]);
+    expect(shown).toHaveLength(3);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("puts ids from push data into request paths encoded", async () => {
+    server.on("GET /api/Screenings/a%2F..%3Fx=1", { json: { id: "a/..?x=1", createdAt: T } });
+    await handleMessage({ data: { _id: "5", eventId: "104", screeningId: "a/..?x=1", ...base } });
+    await settle();
+    expect(requested()).toEqual(["GET /api/Screenings/a%2F..%3Fx=1"]);
+  });
+
+  it("event 304 opens the post-check-in page once the member's details and the screening are in", async () => {
+    await handleMessage({ data: { _id: "6", eventId: "304", userCheckinId: "ch-9", screeningId: "s1" } });
+    await waitFor(() => opened.length > 0);
+    expect(opened).toEqual(["checkin ch-9"]);
+    expect(shown).toHaveLength(1);
+  });
+
+  it("event 304 opens nothing for a check-in the member does not have, or without a member", async () => {
+    await handleMessage({ data: { _id: "6", eventId: "304", userCheckinId: "ch-404", screeningId: "s1" } });
+    signedIn.uid = undefined;
+    await handleMessage({ data: { _id: "7", eventId: "304", userCheckinId: "ch-9", screeningId: "s1" } });
+    await settle();
+    expect(opened).toEqual([]);
+    expect(stored().length).toBe(2);
+    expect(server.requestsTo("GET /api/Users/details/member-1")).toHaveLength(2);
+  });
+});
+
+describe("a tap on a notification", () => {
+  const storeMessage = async (data: Record<string, string>) => {
+    const message = PushMessage.fromJson(data);
+    await stored().put(message.boxKey, message);
+    return message.toString();
+  };
+
+  it.each([
+    [{ eventId: "100", screeningId: "s1" }, "screening s1"],
+    [{ eventId: "103", screeningId: "s1" }, "screening s1"],
+    [{ eventId: "101", newCinema: "c2" }, "cinema c2"],
+    [{ eventId: "201", cinemaId: "c1" }, "cinema c1"],
+    [{ eventId: "300" }, "clubcards"],
+    [{ eventId: "304", userCheckinId: "ch-9" }, "checkin ch-9"],
+    [{ eventId: "400" }, "achievements"],
+  ])("%o opens %s", async (data, page) => {
+    const payload = await storeMessage({ _id: "21", ...data });
+    await NotificationsService.notificationTapBackground(payload);
+    expect(opened).toEqual([page]);
+  });
+
+  it.each([
+    ["a custom message", { _id: "22", eventId: "1" }, true],
+    ["event 600", { _id: "22", eventId: "600" }, true],
+    ["a deleted message", { _id: "22", eventId: "300" }, false],
+    ["event 304 with a check-in the member lacks", { _id: "22", eventId: "304", userCheckinId: "x" }, true],
+  ])("on %s opens nothing", async (_name, data, keep) => {
+    const payload = await storeMessage(data);
+    if (!keep) await stored().delete("22");
+    await NotificationsService.notificationTapBackground(payload);
+    await NotificationsService.notificationTapBackground(undefined);
+    await NotificationsService.notificationTapBackground("not json");
+    expect(opened).toEqual([]);
+  });
+});

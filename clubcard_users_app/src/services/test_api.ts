@@ -39,7 +39,7 @@ export function installTestApi(): void {
       Object.fromEntries(
         DataAccessLayer.getRepository(PushMessageRepository)
           .box.values()
-          .map((m) => [m.boxKey, m.toJson()]),
+          .map((m) => [m.id.toString(), m.toJson()]),
       ),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {

@@ -22,6 +22,12 @@ export const appConstants = {
     appId: text(env.VITE_FIREBASE_APP_ID),
     messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
   },
+  /** The page from which the app is downloaded; the settings page shares it. */
+  appDownloadUrl: text(env.VITE_APP_DOWNLOAD_URL) ?? "https://clubcard.example.org/app",
+  /** The operator's about-us page. */
+  aboutUsUrl: text(env.VITE_ABOUT_US_URL) ?? "https://clubcard.example.org/about",
+  /** The operator's legal and data-privacy pages. */
+  dataPrivacyUrl: text(env.VITE_DATA_PRIVACY_URL) ?? "https://clubcard.example.org/privacy",
   /** Address of the Firebase Auth emulator (development and tests); unset in production. */
   authEmulatorUrl: text(env.VITE_AUTH_EMULATOR_URL),
 } as const;

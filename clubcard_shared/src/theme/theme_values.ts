@@ -26,6 +26,14 @@ export const appColors = {
   rankBronze: 0xffe0a369,
   rankSilver: 0xffc9cbd1,
   rankGold: 0xffecbd18,
+  /** An achievement without any rank reached. */
+  rankNone: 0xff333333,
+  /** Secondary texts on dark surfaces (course field, achievement backs). */
+  lightGrey: 0xffd9d9d9,
+  /** Answers of the expandable FAQ sections. */
+  answerGrey: 0xff999999,
+  /** The light submit button of forms (feedback). */
+  submitButton: 0xffd1d1d1,
 } as const;
 
 export const appCssColors = {
@@ -35,6 +43,22 @@ export const appCssColors = {
   rankBronze: argbToCss(appColors.rankBronze),
   rankSilver: argbToCss(appColors.rankSilver),
   rankGold: argbToCss(appColors.rankGold),
+  rankNone: argbToCss(appColors.rankNone),
+  lightGrey: argbToCss(appColors.lightGrey),
+  answerGrey: argbToCss(appColors.answerGrey),
+  submitButton: argbToCss(appColors.submitButton),
+  white: argbToCss(appColors.white),
+  black: argbToCss(appColors.black),
+} as const;
+
+/** National colours of the flags the language choice shows. */
+export const flagCssColors = {
+  black: "#000000",
+  red: "#dd0000",
+  gold: "#ffce00",
+  blue: "#012169",
+  britishRed: "#c8102e",
+  white: "#ffffff",
 } as const;
 
 export const fontFamily = "Raleway, sans-serif";

@@ -22,6 +22,9 @@ import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 
 type Choice = "cinema" | "course" | "sex" | "yearOfBirth";
 
+/** The six fields of the profile form. */
+export type ProfileField = "firstName" | "lastName" | Choice;
+
 /** What the course field shows for a course: its category for a stand-in course, else its name. */
 export function courseText(course: CourseReadDto): string {
   return (course.name === CATCHALL_COURSE_NAME ? course.parentCategory : course.name) ?? "";
@@ -132,15 +135,41 @@ export class PersonalDataViewModel
    */
   fillFromUserDetails(details: UserDetailsReadDto): void {
     this.clearForm();
-    this.firstNameController.text = details.firstName ?? "";
-    this.lastNameController.text = details.lastName ?? "";
-    this.setSex(details.sex);
-    if (details.yearOfBirth !== undefined) this.setYearOfBirth(details.yearOfBirth);
-    const cinema =
-      details.defaultCinemaId === undefined ? undefined : this.getCinemaById(details.defaultCinemaId);
-    if (cinema !== undefined) this.setCinema(cinema);
-    const course = details.courseId === undefined ? undefined : this.getCoursesById(details.courseId);
-    if (course !== undefined) this.setCourse(course);
+    this.refillUntouched(details, new Set());
+  }
+
+  /**
+   * Fills the fields the member has not changed (those not in `touched`) from the stored details, as
+   * `fillFromUserDetails` does, and leaves the changed ones as typed or chosen: a refill after a fetch
+   * never replaces the member's input.
+   */
+  refillUntouched(details: UserDetailsReadDto, touched: ReadonlySet<ProfileField>): void {
+    if (!touched.has("firstName")) this.firstNameController.text = details.firstName ?? "";
+    if (!touched.has("lastName")) this.lastNameController.text = details.lastName ?? "";
+    if (!touched.has("sex")) {
+      if (details.sex !== undefined) this.setSex(details.sex);
+      else this.#forgetShown("sex", this.sexController);
+    }
+    if (!touched.has("yearOfBirth")) {
+      if (details.yearOfBirth !== undefined) this.setYearOfBirth(details.yearOfBirth);
+      else this.#forgetShown("yearOfBirth", this.yearController);
+    }
+    if (!touched.has("cinema")) {
+      const cinema =
+        details.defaultCinemaId === undefined ? undefined : this.getCinemaById(details.defaultCinemaId);
+      if (cinema !== undefined) this.setCinema(cinema);
+      else this.#forgetShown("cinema", this.cinemaController);
+    }
+    if (!touched.has("course")) {
+      const course = details.courseId === undefined ? undefined : this.getCoursesById(details.courseId);
+      if (course !== undefined) this.setCourse(course);
+      else this.#forgetShown("course", this.courseController);
+    }
+  }
+
+  #forgetShown(choice: Choice, controller: TextController): void {
+    controller.clear();
+    this.#shown.delete(choice);
   }
 
   #shownChoice<T>(choice: Choice, value: T | undefined): T | undefined {

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
@@ -25,6 +25,40 @@ export function PendingPage({
     />
   );
 }
+
+/** A page fetched when it is first opened; its frame (title, `data-page`) stands in while it loads. */
+function lazyPage(page: string, titleKey: string, load: () => Promise<{ default: ComponentType }>) {
+  const Page = lazy(load);
+  return (): ReactElement => (
+    <Suspense fallback={<PendingPage page={page} titleKey={titleKey} />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+const settingsPages = {
+  settingsPage: lazyPage(
+    "SettingsPage",
+    "screens.settings.page-title",
+    () => import("../pages/settings/settings_page"),
+  ),
+  achievementPage: lazyPage(
+    "AchievementPage",
+    "screens.achievements.page-title",
+    () => import("../pages/settings/achievement_page"),
+  ),
+  editProfilePage: lazyPage(
+    "EditProfilePage",
+    "screens.edit-profile.page-title",
+    () => import("../pages/settings/edit_profile_page"),
+  ),
+  faqPage: lazyPage("FaqPage", "screens.faq.page-title", () => import("../pages/settings/faq_page")),
+  feedbackPage: lazyPage(
+    "FeedbackPage",
+    "screens.feedback.page-title",
+    () => import("../pages/settings/feedback_page"),
+  ),
+};
 
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
@@ -61,21 +95,13 @@ export const tabPages = {
   messagesListPage: (): ReactElement => (
     <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />
   ),
-  settingsPage: (): ReactElement => (
-    <PendingPage page="SettingsPage" titleKey="screens.settings.page-title" />
-  ),
-  achievementPage: (): ReactElement => (
-    <PendingPage page="AchievementPage" titleKey="screens.achievements.page-title" />
-  ),
-  editProfilePage: (): ReactElement => (
-    <PendingPage page="EditProfilePage" titleKey="screens.edit-profile.page-title" />
-  ),
+  settingsPage: settingsPages.settingsPage,
+  achievementPage: settingsPages.achievementPage,
+  editProfilePage: settingsPages.editProfilePage,
   screeningsHistoryPage: (): ReactElement => (
     <PendingPage page="ScreeningsHistoryPage" titleKey="screens.screenings-history.page-title" />
   ),
   cinemasMapPage: (): ReactElement => <PendingPage page="CinemasMapPage" />,
-  faqPage: (): ReactElement => <PendingPage page="FaqPage" titleKey="screens.faq.page-title" />,
-  feedbackPage: (): ReactElement => (
-    <PendingPage page="FeedbackPage" titleKey="screens.feedback.page-title" />
-  ),
+  faqPage: settingsPages.faqPage,
+  feedbackPage: settingsPages.feedbackPage,
 };

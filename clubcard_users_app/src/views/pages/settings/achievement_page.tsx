@@ -8,13 +8,14 @@ import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { useSettingsViewModel } from "../../../providers/app_view_models";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
-import { achievementIconUrl, rankColor, sortByName } from "./achievement_display";
+import { achievementIconPath, achievementIconUrl, rankColor, sortByName } from "./achievement_display";
 import { PullToRefresh } from "./pull_to_refresh";
 import "./settings_pages.css";
 
 /** The achievement's icon in the rank colour; the trophy when the app has no icon of that name. */
 function AchievementIcon({ name, color }: { name: string | undefined; color: string }) {
   const url = achievementIconUrl(name);
+  const path = achievementIconPath(name);
   if (url === undefined) {
     return <MdiIcon path={mdiTrophy} size={72} color={color} className="cc-achievement-fallback" />;
   }
@@ -22,7 +23,7 @@ function AchievementIcon({ name, color }: { name: string | undefined; color: str
   return (
     <div
       className="cc-achievement-glyph"
-      data-icon={url}
+      data-icon-path={path}
       style={{ backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
     />
   );

@@ -193,7 +193,9 @@ test.describe("profile", () => {
     await expect(field(page, "year-of-birth")).toHaveValue("1999");
 
     await devBackend.clearRequests();
+    await devBackend.addFault({ method: "PUT", path: `/api/Users/${member.uid}`, delayMs: 1500, times: 1 });
     await settings(page).getByTestId("save-profile").click();
+    await expect(settings(page).getByTestId("save-profile")).toBeDisabled();
     await expectTop(page, "settings", "SettingsPage");
     expect(await depth(page, "settings")).toBe(1);
     const put = (await devBackend.requests()).filter((r) => r.method === "PUT");
@@ -387,7 +389,10 @@ test("feedback: an empty text is refused, a failed send keeps the text, a sent o
   await openRow(page, "settings-feedback", "FeedbackPage");
   await expect(text).toHaveValue("Bitte mehr Dokumentarfilme!");
 
+  // While the message is on its way the button cannot send it a second time.
+  await devBackend.addFault({ method: "POST", path: "/api/Mail/feedback", delayMs: 1500, times: 1 });
   await submit.click();
+  await expect(submit).toBeDisabled();
   await expect(dialog(page)).toContainText("Danke für dein Feedback!");
   await pressOk(page);
   await expectTop(page, "settings", "SettingsPage");

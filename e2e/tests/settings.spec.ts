@@ -1,6 +1,6 @@
 // The settings tab: where each row leads, the language choice (also after a reload), logging off,
 // editing the profile and removing the account, the achievements and the feedback form.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
 import {
   depth,
@@ -38,6 +38,22 @@ async function tapBesideDialog(page: Page): Promise<void> {
 async function pressOk(page: Page): Promise<void> {
   await dialog(page).getByRole("button", { name: "OK" }).click();
   await expect(page.locator("ion-modal.cc-dialog")).toHaveCount(0);
+}
+
+/** A finger drawn down the element from near its top, as a member pulls a list to refresh it. */
+async function pullDown(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    client.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", box.y + 20);
+  for (let step = 1; step <= 20; step++) await touch("touchMove", box.y + 20 + step * 15);
+  await touch("touchEnd", box.y + 320);
+  await client.detach();
 }
 
 async function openRow(page: Page, row: string, destination: string): Promise<void> {
@@ -300,11 +316,13 @@ test("achievements are ordered by name, coloured by their highest rank, and turn
     achievement("Cineast", { silver: true, bronze: true }),
     achievement("../../Geheim", {}),
   ];
-  await page.route("**/api/UserAchievementProgress*", (route) =>
-    route.fulfill({
+  let fetches = 0;
+  await page.route("**/api/UserAchievementProgress*", (route) => {
+    fetches++;
+    return route.fulfill({
       json: { data: records, totalCount: records.length, currentPage: 1, pageSize: 1000, totalPages: 1 },
-    }),
-  );
+    });
+  });
   await openSettings(page, await createBoundMember());
   await openRow(page, "settings-achievements", "AchievementPage");
 
@@ -341,11 +359,18 @@ test("achievements are ordered by name, coloured by their highest rank, and turn
   await expect(card.getByTestId("achievement-hint")).toHaveText("Cineast: so geht es");
   await card.click();
   await expect(card).toHaveAttribute("data-face", "front");
+
+  // Stored records are not fetched again on their own; pulling the grid down fetches them.
+  const before = fetches;
+  await pullDown(page, topPage(page, "settings"));
+  await expect.poll(() => fetches).toBe(before + 1);
+  await expect(cards).toHaveCount(records.length);
 });
 
 test("the FAQ lists the app's questions in the app's language, one open at a time", async ({
   page,
   createBoundMember,
+  devBackend,
 }) => {
   await openSettings(page, await createBoundMember());
   await openRow(page, "settings-faq", "FaqPage");
@@ -357,6 +382,14 @@ test("the FAQ lists the app's questions in the app's language, one open at a tim
   await sections.nth(1).locator("ion-item").click();
   await expect(sections.nth(1)).toHaveClass(/accordion-expanded/);
   await expect(sections.nth(0)).not.toHaveClass(/accordion-expanded/);
+
+  // Pulling the list down fetches the questions again.
+  await devBackend.clearRequests();
+  await pullDown(page, topPage(page, "settings"));
+  await expect
+    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`))
+    .toContain("GET /api/Faqs");
+  await expect(sections).toHaveCount(4);
 });
 
 test("feedback: an empty text is refused, a failed send keeps the text, a sent one is confirmed", async ({

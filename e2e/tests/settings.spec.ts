@@ -65,6 +65,15 @@ test("each row opens its page on the settings tab, and the links open only their
   page,
   createBoundMember,
 }) => {
+  // The system share sheet, as the browser offers it, records what it is given.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.defineProperty(window, "__shared", { value: shared });
+    Object.defineProperty(navigator, "share", {
+      value: async (data: unknown) => void shared.push(data),
+      configurable: true,
+    });
+  });
   await openSettings(page, await createBoundMember());
   await expect(settings(page).locator(".cc-setting-tile-title")).toHaveText([
     "Sprache",
@@ -111,6 +120,10 @@ test("each row opens its page on the settings tab, and the links open only their
     expect(opened.url()).toMatch(address);
     await opened.close();
   }
+  await settings(page).getByTestId("settings-share-app").click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string }> }).__shared))
+    .toEqual([expect.objectContaining({ text: "https://clubcard.example.org/app" })]);
   expect(await depth(page, "settings")).toBe(1);
 });
 

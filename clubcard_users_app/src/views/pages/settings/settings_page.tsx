@@ -26,6 +26,16 @@ import { useTabNavigator } from "../../navigators/tab_navigator";
 import { IonItem, IonList } from "./ionic_parts";
 import "./settings_pages.css";
 
+/** What a debug line may say of a failure: its code or kind, never the whole error of the identity service. */
+function errorCode(error: unknown): string {
+  if (typeof error === "object" && error !== null) {
+    const { code, name } = error as { code?: unknown; name?: unknown };
+    if (typeof code === "string" || typeof code === "number") return String(code);
+    if (typeof name === "string") return name;
+  }
+  return typeof error;
+}
+
 export interface SettingTileProps {
   titleKey: string;
   subtitleKey?: string;
@@ -176,7 +186,9 @@ export function SettingsPage() {
               className="cc-log-off-button"
               data-testid="settings-log-off"
               onClick={() =>
-                void viewModel.logout().catch((e: unknown) => console.debug("Logout failed:", e))
+                void viewModel
+                  .logout()
+                  .catch((error: unknown) => console.debug("Logout failed:", errorCode(error)))
               }
             >
               <MdiIcon path={mdiLogout} size={24} />

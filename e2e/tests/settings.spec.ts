@@ -157,6 +157,13 @@ test("the language choice switches the whole app at once and is still chosen aft
   await tabButton(page, "settings").click();
   await expect(settings(page).getByTestId("settings-language")).toContainText("English");
   await expect(tabButton(page, "settings")).toContainText("More");
+  // The app's questions follow the language.
+  await openRow(page, "settings-faq", "FaqPage");
+  await expect(topPage(page, "settings").getByTestId("expandable-section").first()).toContainText(
+    "What is the club card?",
+  );
+  await pressBackKey(page);
+  await expectTop(page, "settings", "SettingsPage");
 
   await settings(page).getByTestId("settings-language").click();
   await page.getByTestId("language-dialog").getByText("German").click();

@@ -32,6 +32,22 @@ export function readAppSettings(env: SettingsSource) {
       appId: text(env.VITE_FIREBASE_APP_ID),
       messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
     },
+    /** The page from which the app is downloaded; the settings page shares it. */
+    appDownloadUrl: text(env.VITE_APP_DOWNLOAD_URL) ?? "https://clubcard.example.org/app",
+    /** The operator's about-us page. */
+    aboutUsUrl: text(env.VITE_ABOUT_US_URL) ?? "https://clubcard.example.org/about",
+    /** The operator's legal and data-privacy pages. */
+    dataPrivacyUrl: text(env.VITE_DATA_PRIVACY_URL) ?? "https://clubcard.example.org/privacy",
+    /**
+     * The map's tiles: a URL template with {z}, {x} and {y} ("{api}" stands for the back end's address);
+     * without one the map shows its markers on a plain background.
+     */
+    mapTileUrl: text(env.VITE_MAP_TILE_URL)?.replace(
+      "{api}",
+      text(env.VITE_API_BASE_URL) ?? "http://127.0.0.1:5080",
+    ),
+    /** The credit the tile provider asks for. */
+    mapTileAttribution: text(env.VITE_MAP_TILE_ATTRIBUTION) ?? "",
     /** Address of the Firebase Auth emulator (development and tests); unset in production. */
     authEmulatorUrl: text(env.VITE_AUTH_EMULATOR_URL),
     /** The beginning of every screening's `deeplinkId`: the web site's address of a screening page. */

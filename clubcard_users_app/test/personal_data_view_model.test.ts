@@ -116,4 +116,27 @@ describe("PersonalDataViewModel", () => {
     await settle();
     expect(sentBody()).toEqual({ firstName: "Ada", lastName: "L", defaultCinemaId: "c1" });
   });
+
+  it("a refill replaces only the fields the member has not touched", async () => {
+    await DataAccessLayer.getRepository(CinemaRepository).box.put("c1", cinema);
+    const vm = viewModel();
+    const stored = (json: Record<string, unknown>) =>
+      UserDetailsReadDto.fromJson({ id: "member-1", defaultCinemaId: "c1", ...json })!;
+    vm.fillFromUserDetails(stored({ firstName: "Ada", lastName: "L", sex: "Male", yearOfBirth: 1990 }));
+    vm.firstNameController.text = "Augusta";
+    vm.setYearOfBirth(1999);
+
+    vm.refillUntouched(
+      stored({ firstName: "Ada", lastName: "Lovelace", sex: "Female" }),
+      new Set(["firstName", "yearOfBirth"]),
+    );
+
+    expect([
+      vm.firstNameController.text,
+      vm.lastNameController.text,
+      vm.sexController.text,
+      vm.yearController.text,
+      vm.cinemaController.text,
+    ]).toEqual(["Augusta", "Lovelace", "<dialog.sex-selection.values.female>", "1999", "Unikino"]);
+  });
 });

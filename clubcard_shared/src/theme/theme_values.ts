@@ -45,6 +45,16 @@ export function themeVar(name: ThemeColorName): string {
   return `var(--cc-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;
 }
 
+/** National colours of the flags the language choice shows. */
+export const flagCssColors = {
+  black: appCssColors.flagBlack,
+  red: appCssColors.flagRed,
+  gold: appCssColors.flagGold,
+  blue: appCssColors.flagBlue,
+  britishRed: appCssColors.flagBritishRed,
+  white: appCssColors.flagWhite,
+} as const;
+
 export const fontFamily = "Raleway, sans-serif";
 
 /** Radius of every rounded card, button and sheet corner. */

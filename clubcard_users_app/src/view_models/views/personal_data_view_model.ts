@@ -23,6 +23,9 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 type Choice = "cinema" | "course" | "sex" | "yearOfBirth";
 
+/** The six fields of the profile form. */
+export type ProfileField = "firstName" | "lastName" | Choice;
+
 /**
  * The body of a profile change that leaves `workplaces` out when the app does not know them: the back end
  * then keeps the member's staff assignments instead of replacing them with nothing.
@@ -128,15 +131,41 @@ export class PersonalDataViewModel
    */
   fillFromUserDetails(details: UserDetailsReadDto): void {
     this.clearForm();
-    this.firstNameController.text = details.firstName ?? "";
-    this.lastNameController.text = details.lastName ?? "";
-    this.setSex(details.sex);
-    if (details.yearOfBirth !== undefined) this.setYearOfBirth(details.yearOfBirth);
-    const cinema =
-      details.defaultCinemaId === undefined ? undefined : this.getCinemaById(details.defaultCinemaId);
-    if (cinema !== undefined) this.setCinema(cinema);
-    const course = details.courseId === undefined ? undefined : this.getCoursesById(details.courseId);
-    if (course !== undefined) this.setCourse(course);
+    this.refillUntouched(details, new Set());
+  }
+
+  /**
+   * Fills the fields the member has not changed (those not in `touched`) from the stored details, as
+   * `fillFromUserDetails` does, and leaves the changed ones as typed or chosen: a refill after a fetch
+   * never replaces the member's input.
+   */
+  refillUntouched(details: UserDetailsReadDto, touched: ReadonlySet<ProfileField>): void {
+    if (!touched.has("firstName")) this.firstNameController.text = details.firstName ?? "";
+    if (!touched.has("lastName")) this.lastNameController.text = details.lastName ?? "";
+    if (!touched.has("sex")) {
+      if (details.sex !== undefined) this.setSex(details.sex);
+      else this.#forgetShown("sex", this.sexController);
+    }
+    if (!touched.has("yearOfBirth")) {
+      if (details.yearOfBirth !== undefined) this.setYearOfBirth(details.yearOfBirth);
+      else this.#forgetShown("yearOfBirth", this.yearController);
+    }
+    if (!touched.has("cinema")) {
+      const cinema =
+        details.defaultCinemaId === undefined ? undefined : this.getCinemaById(details.defaultCinemaId);
+      if (cinema !== undefined) this.setCinema(cinema);
+      else this.#forgetShown("cinema", this.cinemaController);
+    }
+    if (!touched.has("course")) {
+      const course = details.courseId === undefined ? undefined : this.getCoursesById(details.courseId);
+      if (course !== undefined) this.setCourse(course);
+      else this.#forgetShown("course", this.courseController);
+    }
+  }
+
+  #forgetShown(choice: Choice, controller: TextController): void {
+    controller.clear();
+    this.#shown.delete(choice);
   }
 
   #shownChoice<T>(choice: Choice, value: T | undefined): T | undefined {

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
@@ -34,6 +34,33 @@ const LazyJoinPage = lazyPage("JoinPage", () => import("../pages/cinemas/join_pa
 const LazyCinemasMapPage = lazyPage("CinemasMapPage", () =>
   import("../../widgets/components/cinema_map/cinemas_map_page").then((m) => m.CinemasMapPage),
 );
+const settingsPage = (page: string, titleKey: string, load: () => Promise<{ default: ComponentType }>) =>
+  lazyPage(page, () => load().then((m) => m.default), titleKey);
+const LazySettingsPage = settingsPage(
+  "SettingsPage",
+  "screens.settings.page-title",
+  () => import("../pages/settings/settings_page"),
+);
+const LazyAchievementPage = settingsPage(
+  "AchievementPage",
+  "screens.achievements.page-title",
+  () => import("../pages/settings/achievement_page"),
+);
+const LazyEditProfilePage = settingsPage(
+  "EditProfilePage",
+  "screens.edit-profile.page-title",
+  () => import("../pages/settings/edit_profile_page"),
+);
+const LazyFaqPage = settingsPage(
+  "FaqPage",
+  "screens.faq.page-title",
+  () => import("../pages/settings/faq_page"),
+);
+const LazyFeedbackPage = settingsPage(
+  "FeedbackPage",
+  "screens.feedback.page-title",
+  () => import("../pages/settings/feedback_page"),
+);
 
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
@@ -68,21 +95,13 @@ export const tabPages = {
   messagesListPage: (_props: { cinemaId?: string } = {}): ReactElement => (
     <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />
   ),
-  settingsPage: (): ReactElement => (
-    <PendingPage page="SettingsPage" titleKey="screens.settings.page-title" />
-  ),
-  achievementPage: (): ReactElement => (
-    <PendingPage page="AchievementPage" titleKey="screens.achievements.page-title" />
-  ),
-  editProfilePage: (): ReactElement => (
-    <PendingPage page="EditProfilePage" titleKey="screens.edit-profile.page-title" />
-  ),
+  settingsPage: (): ReactElement => <LazySettingsPage />,
+  achievementPage: (): ReactElement => <LazyAchievementPage />,
+  editProfilePage: (): ReactElement => <LazyEditProfilePage />,
   screeningsHistoryPage: (): ReactElement => (
     <PendingPage page="ScreeningsHistoryPage" titleKey="screens.screenings-history.page-title" />
   ),
   cinemasMapPage: (): ReactElement => <LazyCinemasMapPage />,
-  faqPage: (): ReactElement => <PendingPage page="FaqPage" titleKey="screens.faq.page-title" />,
-  feedbackPage: (): ReactElement => (
-    <PendingPage page="FeedbackPage" titleKey="screens.feedback.page-title" />
-  ),
+  faqPage: (): ReactElement => <LazyFaqPage />,
+  feedbackPage: (): ReactElement => <LazyFeedbackPage />,
 };

@@ -18,7 +18,7 @@ const workspacePatterns = [
 const viewPatterns = [
   ...workspacePatterns,
   {
-    regex: "^clubcard_shared/dal/(repositories|data_access_layer)",
+    regex: "^(clubcard_shared/|(\\.\\./)+)dal/(repositories|data_access_layer)",
     message: "A view reads the store through a view model or mixin, never a repository.",
   },
 ];
@@ -103,9 +103,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ["clubcard_users_app/src/views/**/*.tsx", "clubcard_users_app/src/widgets/**/*.tsx"],
-    // The splash's start-up decisions are moving into a view model of their own.
-    ignores: ["clubcard_users_app/src/views/splash_screen.tsx"],
+    files: [
+      "clubcard_users_app/src/views/**/*.tsx",
+      "clubcard_users_app/src/widgets/**/*.tsx",
+      "clubcard_shared/src/views/**/*.tsx",
+      "clubcard_shared/src/widgets/**/*.tsx",
+    ],
     rules: { "no-restricted-imports": ["error", { patterns: viewPatterns }] },
   },
 );

@@ -2,6 +2,7 @@
 // Writes the phone shells' build inputs from the app's build settings, after `cap sync` (scripts/cap.mjs
 // runs it; it needs Node 24, which reads the TypeScript settings reader directly):
 // - android/app/shell.properties: application id, host and path of the app links (the share-link prefix);
+// - ios/App/Shell.xcconfig: the bundle identifier (CAP_APP_ID, as the Android application id);
 // - ios/App/App/App.entitlements: push (aps-environment) and the associated domain of the app links;
 // - the Firebase configuration files named by FIREBASE_ANDROID_CONFIG and FIREBASE_IOS_CONFIG, copied to
 //   android/app/google-services.json and ios/App/App/GoogleService-Info.plist.
@@ -72,6 +73,11 @@ export function writeShellInputs(settings) {
     );
   }
   if (existsSync(ios)) {
+    write(
+      path.join(ios, "..", "Shell.xcconfig"),
+      "// Written by scripts/phone_shells.mjs from the app's build settings; not committed.\n" +
+        `CLUBCARD_APP_ID = ${settings.appId}\n`,
+    );
     write(
       path.join(ios, "App.entitlements"),
       `<?xml version="1.0" encoding="UTF-8"?>

@@ -21,8 +21,6 @@ const otherColours = [
   /^e2e\//,
   // The development back end paints demo posters and logos.
   /^dev_backend\//,
-  // The splash view is being rewritten around its own view model; its one literal goes then.
-  /^clubcard_users_app\/src\/views\/splash_screen\.tsx$/,
 ];
 
 const HEX_COLOUR = /(?<![\w&/])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi;

@@ -213,6 +213,10 @@ describe.skipIf(!synced)("the iOS shell", () => {
     });
     const project = read(path.join(app, "ios/App/App.xcodeproj/project.pbxproj"));
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    // The bundle identifier comes from the same build setting as Android's application id.
+    expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = "\$\(CLUBCARD_APP_ID\)";/g)).toHaveLength(2);
+    expect(project.match(/baseConfigurationReference = \w+ \/\* Shell\.xcconfig \*\//g)).toHaveLength(2);
+    expect(read(path.join(app, "ios/App/Shell.xcconfig"))).toContain(`CLUBCARD_APP_ID = ${settings.appId}\n`);
   });
 
   it("refuses cleartext HTTP: App Transport Security has no exception", () => {

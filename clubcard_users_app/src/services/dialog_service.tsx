@@ -8,7 +8,7 @@ import {
   useCloseDialog,
 } from "clubcard_shared/widgets/dialog_host.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
-import { appCssColors, dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
+import { dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
 import type { CinemasListenable } from "clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx";
 
 /** What a dialog shows: a translation key (shown as its translated text) or a ready view. */
@@ -17,7 +17,7 @@ export type DialogContent = string | ReactElement;
 function DialogContentView({ content }: { content: DialogContent }) {
   const { t } = useTranslation();
   if (typeof content !== "string") return content;
-  return <p style={{ margin: 0, paddingTop: 20, color: appCssColors.white }}>{t(content)}</p>;
+  return <p className="cc-dialog-text">{t(content)}</p>;
 }
 
 /** The frame of every standard dialog: the dialog colour, the content and a row of actions, no title. */
@@ -61,7 +61,7 @@ function YesNoDialogView({ content, onNo, onYes }: YesNoDialogProps) {
     <CustomAlertDialog
       content={content}
       actions={
-        <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
+        <div className="cc-dialog-actions">
           <TextButton buttonTheme={dialogButtonStyle} style={{ fontSize: 14 }} onClick={onYes}>
             {t("button.yes")}
           </TextButton>

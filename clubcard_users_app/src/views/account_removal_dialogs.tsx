@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { appCssColors, dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
+import { dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { AlertDialogFrame, showDialog, useCloseDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
@@ -33,7 +33,7 @@ function ConfirmRemoval({ question, confirmButton }: { question: DialogText; con
         </>
       }
     >
-      <div style={{ color: appCssColors.white, paddingTop: 20 }}>
+      <div className="cc-dialog-text">
         <Text text={question} />
       </div>
     </AlertDialogFrame>
@@ -100,7 +100,7 @@ function Notice({ text }: { text: DialogText }) {
         </TextButton>
       }
     >
-      <div style={{ color: appCssColors.white, paddingTop: 20 }} data-testid="removal-notice">
+      <div className="cc-dialog-text" data-testid="removal-notice">
         <Text text={text} />
       </div>
     </AlertDialogFrame>

@@ -11,11 +11,11 @@ describe("work nobody waits for", () => {
         name: "FirebaseError",
         code: "auth/user-not-found",
       }),
-      "FirebaseError auth/user-not-found",
+      "FirebaseError (auth/user-not-found)",
     ],
-    [new TypeError("bad answer"), "TypeError: bad answer"],
-    ["plain text", "plain text"],
-  ])("names a failure by its code, or its name and message: %s", (error, line) => {
+    [new TypeError("bad answer"), "TypeError"],
+    ["plain text", "string"],
+  ])("names a failure by its kind and code only, never its message: %s", (error, line) => {
     expect(describeFailure(error)).toBe(line);
   });
 
@@ -28,9 +28,9 @@ describe("work nobody waits for", () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(debug.mock.calls.map(([line]) => line)).toEqual([
-      "Reading the uid failed: Error: nobody signed in",
-      "Refreshing cinemas failed: Error: offline",
-      "Storing a message failed: Error: quota",
+      "Reading the uid failed: Error",
+      "Refreshing cinemas failed: Error",
+      "Storing a message failed: Error",
     ]);
   });
 });

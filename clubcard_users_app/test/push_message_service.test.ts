@@ -87,7 +87,7 @@ describe("handleMessage", () => {
       await handleMessage({ data: { _id: "7", eventId: String(code), ...base, ...extra } });
       await settle();
 
-      const message = stored().get("7") as PushMessage;
+      const message = stored().get(PushMessage.keyOf(7n)) as PushMessage;
       expect(message.eventId.code).toBe(code);
       expect(message.receivedAt?.isUtc).toBe(true);
       expect(message.readAt).toBeUndefined();
@@ -116,13 +116,13 @@ describe("handleMessage", () => {
 
   it("handles a message once: a second delivery keeps its read and arrival times and is not notified", async () => {
     await handleMessage({ data: { _id: "8", eventId: "1", titleDe: "Hallo" } });
-    const first = stored().get("8") as PushMessage;
+    const first = stored().get(PushMessage.keyOf(8n)) as PushMessage;
     first.readAt = first.receivedAt;
     await stored().put("8", first);
 
     await handleMessage({ data: { _id: "8", eventId: "1", titleDe: "Hallo" } });
     await settle();
-    const again = stored().get("8") as PushMessage;
+    const again = stored().get(PushMessage.keyOf(8n)) as PushMessage;
     expect(again.readAt?.equals(first.receivedAt!)).toBe(true);
     expect(again.receivedAt?.equals(first.receivedAt!)).toBe(true);
     expect(shown).toHaveLength(1);
@@ -140,7 +140,7 @@ describe("handleMessage", () => {
   it("reads stamp counts sent as decimal text as integers", async () => {
     await handleMessage({ data: { _id: "3", eventId: "301", currentStamps: "4", maxStamps: "10" } });
     await settle();
-    const message = stored().get("3") as PushMessage;
+    const message = stored().get(PushMessage.keyOf(3n)) as PushMessage;
     expect([message.currentStamps, message.maxStamps]).toEqual([4, 10]);
     expect(shown[0].payload).toContain('"currentStamps":4,"maxStamps":10');
   });
@@ -154,7 +154,11 @@ describe("handleMessage", () => {
       await handleMessage({ data: { _id: id, eventId: code, movieTitle: "Metropolis" } });
     }
     await settle();
-    expect(stored().keys()).toEqual(["11", "12", "13"]);
+    expect(
+      stored()
+        .values()
+        .map((m) => m.id.toString()),
+    ).toEqual(["11", "12", "13"]);
     expect(shown).toHaveLength(3);
     expect(server.requests).toEqual([]);
   });
@@ -212,7 +216,7 @@ describe("a tap on a notification", () => {
     ["event 304 with a check-in the member lacks", { _id: "22", eventId: "304", userCheckinId: "x" }, true],
   ])("on %s opens nothing", async (_name, data, keep) => {
     const payload = await storeMessage(data);
-    if (!keep) await stored().delete("22");
+    if (!keep) await stored().delete(PushMessage.keyOf(22n));
     await NotificationsService.notificationTapBackground(payload);
     await NotificationsService.notificationTapBackground(undefined);
     await NotificationsService.notificationTapBackground("not json");

@@ -6,9 +6,7 @@
  *
  * Run: npx tsx e2e/bench/startup_bundle_bench.ts
  */
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -17,7 +15,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { ionicModuleSideEffects, ionicReactPureFactories } from "clubcard_users_app/build_settings.ts";
 import { appEnv } from "../../scripts/stack.mjs";
-import { launchChromium, phoneContext, root, round2 } from "./bench_support.js";
+import { launchChromium, phoneContext, root, round2, serve } from "./bench_support.js";
 
 const AIM = 1.3;
 const minimalRoot = path.join(root, "clubcard_users_app", "bench", "minimal_tabs");
@@ -93,32 +91,6 @@ async function buildMinimal(tuned: boolean): Promise<string> {
     },
   });
   return outDir;
-}
-
-/** Serves a built folder (the page for every path that is not a file). */
-async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const wanted = path.join(dir, decodeURIComponent((req.url ?? "/").split("?")[0]));
-    const file =
-      wanted.startsWith(dir) && existsSync(wanted) && statSync(wanted).isFile()
-        ? wanted
-        : path.join(dir, "index.html");
-    const type = file.endsWith(".js")
-      ? "text/javascript"
-      : file.endsWith(".css")
-        ? "text/css"
-        : file.endsWith(".html")
-          ? "text/html"
-          : "application/octet-stream";
-    res.writeHead(200, { "content-type": type });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
 }
 
 async function measureBuilt(browser: Browser, dir: string, shown: string): Promise<Loaded> {

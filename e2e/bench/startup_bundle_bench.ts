@@ -29,31 +29,55 @@ interface Loaded {
 
 const COUNTED = new Set(["script", "stylesheet", "font"]);
 
-/** Opens `url` and adds up what it loads until `shown` is visible. */
+/**
+ * Opens `url` and adds up what the page requested before `shown` appeared. The page notes the moment
+ * itself (checked every frame), so what it starts fetching afterwards (the later sign-in forms, fetched
+ * once the choice shows) is not counted, however quickly it arrives.
+ */
 async function measure(page: Page, url: string, shown: string): Promise<Loaded> {
   const loaded: Loaded = { files: 0, names: [], gzipBytes: 0, byKind: {} };
-  let counting = true;
-  const pending: Promise<void>[] = [];
+  const requested: Array<{ url: string; kind: string; body: Promise<Buffer | undefined> }> = [];
   page.on("response", (response) => {
     const kind = response.request().resourceType();
-    if (!counting || !COUNTED.has(kind)) return;
-    pending.push(
-      response.body().then(
-        (body) => {
-          const bytes = gzipSync(body, { level: 9 }).length;
-          loaded.files++;
-          loaded.names.push(`${new URL(response.url()).pathname} ${kb(bytes)}`);
-          loaded.gzipBytes += bytes;
-          loaded.byKind[kind] = (loaded.byKind[kind] ?? 0) + bytes;
-        },
-        () => undefined,
-      ),
-    );
+    if (!COUNTED.has(kind)) return;
+    requested.push({ url: response.url(), kind, body: response.body().catch(() => undefined) });
   });
+  await page.addInitScript(
+    `(() => {
+      const look = () => {
+        const element = document.querySelector(${JSON.stringify(shown)});
+        if (element !== null && element.getBoundingClientRect().height > 0) {
+          window.__shownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`,
+  );
   await page.goto(url);
   await expect(page.locator(shown).first()).toBeVisible({ timeout: 60_000 });
-  counting = false;
-  await Promise.all(pending);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
+  const before = new Set(
+    await page.evaluate(() => {
+      const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= shownAt)
+        .map((entry) => entry.name);
+    }),
+  );
+  for (const { url: resource, kind, body } of requested) {
+    // Stylesheets and the entry come with the document and are in the timeline from its start.
+    if (!before.has(resource)) continue;
+    const content = await body;
+    if (content === undefined) continue;
+    const bytes = gzipSync(content, { level: 9 }).length;
+    loaded.files++;
+    loaded.names.push(`${new URL(resource).pathname} ${kb(bytes)}`);
+    loaded.gzipBytes += bytes;
+    loaded.byKind[kind] = (loaded.byKind[kind] ?? 0) + bytes;
+  }
   return loaded;
 }
 

@@ -202,3 +202,25 @@ describe("time-out and token races", () => {
     );
   });
 });
+
+describe("installing the restored member's token before the first call", () => {
+  beforeEach(() => setDefaultApiClient(new ApiClient({ basePath: "http://127.0.0.1:9" })));
+
+  it("sets the token at once, and not when a logout replaced the token function meanwhile", async () => {
+    ApiWrapper.refreshJwt = async () => "restored-token";
+    await ApiWrapper.installToken();
+    expect(bearer().apiKey).toBe("restored-token");
+
+    const slow = deferred<string>();
+    ApiWrapper.refreshJwt = () => slow.promise;
+    const installing = ApiWrapper.installToken();
+    ApiWrapper.unsetJwt(); // the logout
+    slow.resolve("leaving-member-token");
+    await installing;
+    expect(bearer().apiKey).toBe("");
+  });
+
+  it("fails without a token function", async () => {
+    await expect(ApiWrapper.installToken()).rejects.toBeInstanceOf(TokenFunctionNotSetError);
+  });
+});

@@ -1,6 +1,8 @@
 // What the browser benchmarks share: the three components on a production build (the same launcher as
 // the browser tests), Debian's Chromium as a phone, and the medians they print.
-import { mkdtempSync } from "node:fs";
+import { createReadStream, existsSync, mkdtempSync, statSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
@@ -40,4 +42,30 @@ export function phoneContext(browser: Browser, baseURL?: string): Promise<Browse
     locale: "de-DE",
     timezoneId: "Europe/Berlin",
   });
+}
+
+/** Serves a built folder (the page for every path that is not a file). */
+export async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const wanted = path.join(dir, decodeURIComponent((req.url ?? "/").split("?")[0]));
+    const file =
+      wanted.startsWith(dir) && existsSync(wanted) && statSync(wanted).isFile()
+        ? wanted
+        : path.join(dir, "index.html");
+    const type = file.endsWith(".js")
+      ? "text/javascript"
+      : file.endsWith(".css")
+        ? "text/css"
+        : file.endsWith(".html")
+          ? "text/html"
+          : "application/octet-stream";
+    res.writeHead(200, { "content-type": type });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }

@@ -147,3 +147,31 @@ test("on a wide screen the tabs spread over the bar and the sign-in keeps a cent
   expect(last!.x + last!.width).toBeGreaterThan(1260);
   await page.screenshot({ path: `${SHOTS}/wide_main.png` });
 });
+
+test.describe("on a phone set to American English", () => {
+  test.use({ locale: "en-US" });
+
+  test("the app speaks English, and the registration's mail-failed dialog has an English button", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const choice = page.locator('[data-route="login_screen"]');
+    await expect(choice).toBeVisible({ timeout: 20_000 });
+    await expect(choice.getByTestId("has-account")).toContainText("Already have an account");
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await choice.getByTestId("continue-email").click();
+    const register = page.locator('[data-route="register_base"]');
+    await register.getByTestId("email").locator("input").fill(`mailless-${Date.now()}@uni.test`);
+    await register.getByTestId("password").locator("input").fill("Geheim-123");
+    await register.getByTestId("password-repeat").locator("input").fill("Geheim-123");
+    // The account is made, but the verification mail cannot be sent.
+    await page.route("**/accounts:sendOobCode*", (route) => route.abort("internetdisconnected"));
+    await register.getByTestId("create-account").click();
+    const dialog = page.locator("ion-modal .cc-dialog-frame").last();
+    await expect(dialog).toContainText("E-mail not sent", { timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/register_mail_failed_en.png` });
+    await expect(dialog.getByRole("button")).toHaveText(["To the login"]);
+    await dialog.getByRole("button").click();
+    await expect(page.locator('[data-route="email_login"]')).toBeVisible();
+  });
+});

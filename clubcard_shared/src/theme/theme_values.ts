@@ -26,6 +26,10 @@ export const appColors = {
   rankBronze: 0xffe0a369,
   rankSilver: 0xffc9cbd1,
   rankGold: 0xffecbd18,
+  /** What is not reached yet: an empty stamp, a medal not won. */
+  inactive: 0xff4d4d4d,
+  success: 0xff4caf50,
+  failure: 0xfff44336,
 } as const;
 
 export const appCssColors = {
@@ -35,6 +39,11 @@ export const appCssColors = {
   rankBronze: argbToCss(appColors.rankBronze),
   rankSilver: argbToCss(appColors.rankSilver),
   rankGold: argbToCss(appColors.rankGold),
+  inactive: argbToCss(appColors.inactive),
+  success: argbToCss(appColors.success),
+  failure: argbToCss(appColors.failure),
+  white: argbToCss(appColors.white),
+  black: argbToCss(appColors.black),
 } as const;
 
 export const fontFamily = "Raleway, sans-serif";

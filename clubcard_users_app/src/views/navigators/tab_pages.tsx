@@ -1,7 +1,19 @@
-import type { ReactElement } from "react";
+import { lazy, Suspense, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
+import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
+
+// The club-card screens arrive with their first opening (the QR painter and gzip only with the QR screen).
+const ClubcardsPage = lazy(() => import("../pages/clubcards/clubcards_page"));
+const CheckInScreen = lazy(() => import("../pages/clubcards/check_in_screen"));
+const CurrentUserCheckinsPage = lazy(() => import("../pages/clubcards/current_user_checkins_page"));
+const PostCheckinPage = lazy(() => import("../pages/clubcards/post_checkin_page"));
+
+/** A page whose module is still being fetched: the spinner where it will stand. */
+function Loading({ children }: { children: ReactElement }) {
+  return <Suspense fallback={<CenteredCircularProgressIndicator />}>{children}</Suspense>;
+}
 
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
@@ -49,14 +61,24 @@ export const tabPages = {
     initialIndex: number;
   }): ReactElement => <PendingPage page="ScreeningDetailSwipeController" />,
   clubcardsPage: (): ReactElement => (
-    <PendingPage page="ClubcardsPage" titleKey="screens.clubcard.page-title" />
+    <Loading>
+      <ClubcardsPage />
+    </Loading>
   ),
-  checkInScreen: (): ReactElement => <PendingPage page="CheckInScreen" />,
+  checkInScreen: (): ReactElement => (
+    <Loading>
+      <CheckInScreen />
+    </Loading>
+  ),
   currentUserCheckinsPage: (): ReactElement => (
-    <PendingPage page="CurrentUserCheckinsPage" titleKey="screens.current-user-checkins.page-title" />
+    <Loading>
+      <CurrentUserCheckinsPage />
+    </Loading>
   ),
-  postCheckinPage: (_checkin: UserCheckinDetailsReadDto): ReactElement => (
-    <PendingPage page="PostCheckinPage" />
+  postCheckinPage: (checkin: UserCheckinDetailsReadDto): ReactElement => (
+    <Loading>
+      <PostCheckinPage checkin={checkin} />
+    </Loading>
   ),
   messagesListPage: (): ReactElement => (
     <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />

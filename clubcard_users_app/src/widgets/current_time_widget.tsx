@@ -9,6 +9,14 @@ export interface CurrentTimeWidgetProps {
   className?: string;
 }
 
+/** `format` applied to `date`; date-fns drops line breaks, so each line is formatted on its own. */
+export function formatClock(date: Date, format: string): string {
+  return format
+    .split("\n")
+    .map((line) => formatDate(date, line, { locale: de }))
+    .join("\n");
+}
+
 /** Every second the current local date and time in `format`, German conventions. */
 export function CurrentTimeWidget({ style, format, className }: CurrentTimeWidgetProps) {
   const [now, setNow] = useState(() => new Date());
@@ -22,7 +30,7 @@ export function CurrentTimeWidget({ style, format, className }: CurrentTimeWidge
       data-testid="current-time"
       style={{ textAlign: "center", whiteSpace: "pre-line", fontVariantNumeric: "tabular-nums", ...style }}
     >
-      {formatDate(now, format, { locale: de })}
+      {formatClock(now, format)}
     </div>
   );
 }

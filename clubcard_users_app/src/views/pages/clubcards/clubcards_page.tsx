@@ -4,11 +4,10 @@ import { IonContent, IonRefresher, IonRefresherContent, useIonRouter } from "@io
 import { mdiStarPlusOutline, mdiTicketAccount } from "@mdi/js";
 import { AdType, DateTime, type CinemaReadDto, type UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
-import { showDialog, useCloseDialog } from "clubcard_shared/widgets/dialog_host.tsx";
+import { showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
-import type { CinemasListenable } from "clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx";
 import { useClubcardViewModel } from "../../../providers/app_view_models";
 import { clubcardScanScreenPath } from "../../../routes";
 import { currentUid } from "../../../view_models/mixins/current_user";
@@ -27,35 +26,29 @@ import "./clubcards.css";
 
 const CinemaSearch = lazy(() =>
   import("clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx").then((m) => ({
-    default: function CinemaSearch({
-      cinemas,
-      excluded,
-    }: {
-      cinemas: CinemasListenable<CinemaReadDto>;
-      excluded: readonly string[];
-    }) {
-      const close = useCloseDialog();
-      return (
-        <m.ListenableCinemaSearchModalWidget<CinemaReadDto>
-          cinemasListenable={cinemas}
-          excludedCinemaIds={excluded}
-          onCinemaSelected={(cinema) => close(cinema)}
-        />
-      );
-    },
+    default: m.ListenableCinemaSearchModalWidget<CinemaReadDto>,
   })),
 );
 
-/** Asks for a cinema among the stored ones (the list refreshes meanwhile), leaving `excluded` out. */
-function pickCinema(
+/**
+ * Asks for a cinema among the stored ones (the list refreshes meanwhile), leaving `excluded` out. The
+ * search closes itself before it names the choice, so the choice is caught beside the dialog's result.
+ */
+async function pickCinema(
   viewModel: ClubcardViewModel,
   excluded: readonly string[],
 ): Promise<CinemaReadDto | undefined> {
-  return showDialog<CinemaReadDto>(
+  let chosen: CinemaReadDto | undefined;
+  await showDialog(
     <Suspense fallback={null}>
-      <CinemaSearch cinemas={viewModel.getCinemasListenable()} excluded={excluded} />
+      <CinemaSearch
+        cinemasListenable={viewModel.getCinemasListenable()}
+        excludedCinemaIds={excluded}
+        onCinemaSelected={(cinema) => (chosen = cinema)}
+      />
     </Suspense>,
   );
+  return chosen;
 }
 
 function FullWidthButton({
@@ -147,9 +140,11 @@ export function ClubcardsPage() {
     if (chosen?.id === undefined) return;
     const id = chosen.id;
     try {
+      // Setting a default does not make it a favourite; the member asked for a new favourite.
+      await viewModel.addCinemaFavourite(id);
       await viewModel.setDefaultCinema(id);
     } catch (error) {
-      console.debug("Setting the new favourite as default failed:", error);
+      console.debug("Adding the favourite cinema failed:", error);
       return;
     }
     scrollToTop(content.current);

@@ -2,8 +2,9 @@
 // favourites, the check-in button's three ways, the QR code the staff scan, and the door without network.
 import { gunzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { expect, test, type BoundMember } from "../support/fixtures.js";
-import { expectTop, openMainScreen, tabButton, tabPanel, topPage } from "../support/app_pages.js";
+import { expect, test } from "../support/fixtures.js";
+import { expectTop, tabButton, topPage } from "../support/app_pages.js";
+import { clubcards, openClubcards } from "../support/clubcard_pages.js";
 
 const SHOTS = "/tmp/clubcards-shots";
 
@@ -18,16 +19,6 @@ interface DemoState {
 /** What the member's QR text carries: base64, gunzip, UTF-8, JSON. */
 function decodeQr(text: string): unknown {
   return JSON.parse(gunzipSync(Buffer.from(text, "base64")).toString("utf-8"));
-}
-
-function clubcards(page: Page) {
-  return tabPanel(page, "clubcards");
-}
-
-async function openClubcards(page: Page, member: BoundMember) {
-  await openMainScreen(page, member);
-  await expectTop(page, "clubcards", "ClubcardsPage");
-  await expect(clubcards(page).getByTestId("primary-clubcard")).toBeVisible({ timeout: 15_000 });
 }
 
 /** Back on the club cards with the member's details fetched again (as a tab change does). */
@@ -254,3 +245,30 @@ for (const fault of [
     await expect(clubcards(page).getByRole("progressbar")).toHaveCount(0);
   });
 }
+
+test("in English the card, the QR screen and the post-check-in page speak English", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.sharedPreferencesLocale", "en_GB"));
+  const member = await createBoundMember();
+  await openClubcards(page, member);
+  await expect(clubcards(page).getByTestId("check-in-button")).toHaveText("Check in");
+  await expect(clubcards(page).getByTestId("add-favourite")).toHaveText("Add a favourite cinema");
+  await page.screenshot({ path: `${SHOTS}/clubcards-en.png` });
+
+  await clubcards(page).getByTestId("check-in-button").click();
+  await expect(clubcards(page).getByText("Show this code at the entrance", { exact: false })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/check-in-en.png` });
+  await devBackend.staffScan(await qrText(page));
+  await backWithFreshDetails(page);
+
+  await clubcards(page).getByTestId("check-in-button").click();
+  await expectTop(page, "clubcards", "PostCheckinPage");
+  const top = topPage(page, "clubcards");
+  await expect(top.getByText("Enjoy the film!")).toBeVisible();
+  await expect(top.getByTestId("post-checkin-date")).toHaveText(/^\d\d\.\d\d\.\d{4} \| \d\d:\d\d$/);
+  await expect(top.getByTestId("back-to-clubcards")).toHaveText("Back to club cards");
+  await page.screenshot({ path: `${SHOTS}/post-check-in-en.png` });
+});

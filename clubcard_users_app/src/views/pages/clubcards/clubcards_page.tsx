@@ -1,6 +1,9 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { IonContent, IonRefresher, IonRefresherContent, useIonRouter } from "@ionic/react";
+import { IonContent, useIonRouter, type RefresherEventDetail } from "@ionic/react";
+import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
+import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
+import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
 import { mdiStarPlusOutline, mdiTicketAccount } from "@mdi/js";
 import { AdType, DateTime, type CinemaReadDto, type UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
@@ -23,6 +26,16 @@ import { tabPages } from "../../navigators/tab_pages";
 import { favouriteCinemaIds, primaryClubcard, rowCinemas } from "./clubcard_rules";
 import { runCheckInDecision } from "./check_in_decision";
 import "./clubcards.css";
+
+// Built here rather than taken from Ionic's React package, so the refresher comes with this page.
+const IonRefresher = ionicElement<
+  { slot?: string; pullFactor?: number; onIonRefresh?: (event: CustomEvent<RefresherEventDetail>) => void },
+  HTMLIonRefresherElement
+>("ion-refresher", defineRefresher);
+const IonRefresherContent = ionicElement<object, HTMLIonRefresherContentElement>(
+  "ion-refresher-content",
+  defineRefresherContent,
+);
 
 const CinemaSearch = lazy(() =>
   import("clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx").then((m) => ({

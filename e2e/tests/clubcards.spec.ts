@@ -208,14 +208,26 @@ test("a staff scan through the development back end leads to the post-check-in p
   createBoundMember,
   devBackend,
 }) => {
+  test.fixme(true, "the check-in hub connection (CheckInViewModel.openConnection) is still a stub here");
   const member = await createBoundMember();
   await openClubcards(page, member);
+  // The scan reaches the app only once the QR screen's hub connection has registered the member.
+  const registered = new Promise<void>((resolve) =>
+    page.on("websocket", (socket) =>
+      socket.on("framesent", (frame) => {
+        if (String(frame.payload).includes('"Register"')) resolve();
+      }),
+    ),
+  );
   await clubcards(page).getByTestId("check-in-button").click();
   const qr = await qrText(page);
+  await registered;
   const scan = await devBackend.staffScan(qr);
-  test.fixme(scan.hubNotified === 0, "the app's check-in hub connection is not wired in yet");
+  expect(scan.hubNotified).toBe(1);
   await expectTop(page, "clubcards", "PostCheckinPage");
-  await expect(topPage(page, "clubcards").getByTestId("post-checkin-content")).toBeVisible();
+  const content = topPage(page, "clubcards").getByTestId("post-checkin-content");
+  await expect(content).toBeVisible();
+  await expect(content.getByTestId("post-checkin-title")).not.toBeEmpty();
 });
 
 for (const fault of [

@@ -34,3 +34,25 @@ test("a refused code shows the refused sheet once per scan, and after OK the sam
   await expect.poll(async () => (await posts()).length, { timeout: 15_000 }).toBe(2);
   await expect(page.getByTestId("scan-refused")).toBeVisible();
 });
+
+test("when the club cards cannot be fetched again after a scan, the sheet still comes and scanning goes on", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  await openClubcards(page, member);
+  await showPlaceholder(page);
+  await devBackend.addFault({ method: "GET", path: "/api/Clubcards/user", status: 503 });
+  await devBackend.clearRequests();
+  const posts = async () =>
+    (await devBackend.requests()).filter((r) => r.method === "POST" && r.path === "/api/Clubcards");
+
+  await primaryCard(page).getByTestId("activate-clubcard").click();
+  await expect(page.getByTestId("scan-refused")).toBeVisible({ timeout: 15_000 });
+  expect(
+    (await devBackend.requests()).some((r) => r.path === "/api/Clubcards/user" && r.status === 503),
+  ).toBe(true);
+  await page.getByTestId("scan-ok").click();
+  await expect.poll(async () => (await posts()).length, { timeout: 15_000 }).toBe(2);
+});

@@ -97,25 +97,17 @@ export function ClubcardsPage() {
   const router = useIonRouter();
   const content = useRef<HTMLIonContentElement>(null);
 
+  // Showing the page refreshes all cinemas, the member's details and the club cards; the page draws what
+  // the store holds meanwhile.
   useEffect(() => {
     runInBackground("Refreshing club cards", () => viewModel.apiGetClubcardsAsync());
-    runInBackground("Refreshing cinemas", () => viewModel.apiGetCinemasAsync());
-    runInBackground("Refreshing the member's details", () => viewModel.apiGetCurrentUserDetailsAsync());
   }, [viewModel]);
-
-  const noRefresh = () => undefined;
-  const cinemaBox = useBoxListenable(
-    () => ({ box: viewModel.cinemaRepository.box, refresh: noRefresh }),
-    [viewModel],
-  );
-  const detailsBox = useBoxListenable(
-    () => ({ box: viewModel.userDetailsRepository.box, refresh: noRefresh }),
-    [viewModel],
-  );
+  const cinemaBox = useBoxListenable(() => viewModel.cinemasSource(), [viewModel]);
+  const detailsBox = useBoxListenable(() => viewModel.currentUserDetailsSource(true), [viewModel]);
   // A card activated or refreshed after the details arrived shows at once, not only at the next change
   // of the member's details.
   const cardBox = useBoxListenable(
-    () => ({ box: viewModel.getClubcardsListenable(), refresh: noRefresh }),
+    () => ({ box: viewModel.getClubcardsListenable(), refresh: () => undefined }),
     [viewModel],
   );
 

@@ -87,7 +87,7 @@ export function CurrentUserCheckinsPage() {
   const tab = useTabNavigator();
   const detailsBox = useBoxListenable(() => viewModel.currentUserDetailsSource(), [viewModel]);
   const screeningBox = useBoxListenable(
-    () => ({ box: viewModel.screeningRepository.box, refresh: () => undefined }),
+    () => ({ box: viewModel.getScreeningsListenable(), refresh: () => undefined }),
     [viewModel],
   );
   const uid = currentUid();

@@ -29,6 +29,51 @@ export function screeningDateLine(screening: ScreeningReadDto, suffix: string): 
   return `${date} | ${start}${suffix}`;
 }
 
+/** The cinema's logo, the live clock and the screening; nothing while the cinema is not stored. */
+function PostCheckinContent({ screening }: { screening: ScreeningReadDto }) {
+  const { t } = useTranslation();
+  const viewModel = useClubcardViewModel();
+  const cinemaId = screening.cinemaId ?? "";
+  const cinemas = useBoxListenable(() => viewModel.cinemaByIdSource(cinemaId), [viewModel, cinemaId]);
+  const cinema = cinemas.get(cinemaId);
+  if (cinema === undefined) {
+    console.debug("cinema not found");
+    return null;
+  }
+  return (
+    <div className="cc-post-checkin-content" data-testid="post-checkin-content">
+      <NetworkImage
+        src={cinema.logoWhiteRectangle}
+        height={100}
+        width="100%"
+        placeholder={<CenteredCircularProgressIndicator />}
+        fallbackSize={80}
+        alt={cinema.cinemaName ?? ""}
+      />
+      <TransparentDivider factor={2} />
+      <CurrentTimeWidget format={CHECK_IN_CLOCK_FORMAT} style={{ fontSize: 40, fontWeight: 700 }} />
+      <TransparentDivider />
+      <p className="cc-post-checkin-have-fun">{t("screens.post-check-in.have-fun")}</p>
+      <TransparentDivider />
+      <AdvertisementCard adType={AdType.Checkin} cinemaId={cinema.id} />
+      <TransparentDivider />
+      <CardWidget
+        className="cc-post-checkin-screening"
+        child={
+          <>
+            <div className="cc-post-checkin-title" data-testid="post-checkin-title">
+              {screening.screeningTitel ?? screening.movieTitle ?? ""}
+            </div>
+            <div className="cc-post-checkin-date" data-testid="post-checkin-date">
+              {screeningDateLine(screening, t("screens.general.daytime-suffix"))}
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}
+
 /**
  * The confirmation of one check-in: the cinema's logo, a live clock, the screening and the way back to
  * the club cards. A stored screening shows at once; the page fetches it again meanwhile.
@@ -52,62 +97,17 @@ export function PostCheckinPage({ checkin }: { checkin: UserCheckinDetailsReadDt
     };
   }, [viewModel, screeningId]);
 
-  const noRefresh = () => undefined;
   const screenings = useBoxListenable(
-    () => ({ box: viewModel.screeningRepository.box, refresh: noRefresh }),
+    () => ({ box: viewModel.getScreeningsListenable(), refresh: () => undefined }),
     [viewModel],
   );
   const screening = screeningId === undefined ? undefined : screenings.get(screeningId);
-  const cinemaId = screening?.cinemaId;
-  const cinemas = useBoxListenable(
-    () =>
-      cinemaId === undefined
-        ? { box: viewModel.cinemaRepository.box, refresh: noRefresh }
-        : viewModel.cinemaByIdSource(cinemaId),
-    [viewModel, cinemaId],
-  );
-  const cinema = cinemaId === undefined ? undefined : cinemas.get(cinemaId);
 
   let content = null;
-  if (screening === undefined) {
-    if (screeningId !== undefined && fetched !== screeningId) content = <CenteredCircularProgressIndicator />;
-    else console.debug("screening not found");
-  } else if (cinema === undefined) {
-    console.debug("cinema not found");
-  } else {
-    content = (
-      <div className="cc-post-checkin-content" data-testid="post-checkin-content">
-        <NetworkImage
-          src={cinema.logoWhiteRectangle}
-          height={100}
-          width="100%"
-          placeholder={<CenteredCircularProgressIndicator />}
-          fallbackSize={80}
-          alt={cinema.cinemaName ?? ""}
-        />
-        <TransparentDivider factor={2} />
-        <CurrentTimeWidget format={CHECK_IN_CLOCK_FORMAT} style={{ fontSize: 40, fontWeight: 700 }} />
-        <TransparentDivider />
-        <p className="cc-post-checkin-have-fun">{t("screens.post-check-in.have-fun")}</p>
-        <TransparentDivider />
-        <AdvertisementCard adType={AdType.Checkin} cinemaId={cinema.id} />
-        <TransparentDivider />
-        <CardWidget
-          className="cc-post-checkin-screening"
-          child={
-            <>
-              <div className="cc-post-checkin-title" data-testid="post-checkin-title">
-                {screening.screeningTitel ?? screening.movieTitle ?? ""}
-              </div>
-              <div className="cc-post-checkin-date" data-testid="post-checkin-date">
-                {screeningDateLine(screening, t("screens.general.daytime-suffix"))}
-              </div>
-            </>
-          }
-        />
-      </div>
-    );
-  }
+  if (screening !== undefined) content = <PostCheckinContent screening={screening} />;
+  else if (screeningId !== undefined && fetched !== screeningId)
+    content = <CenteredCircularProgressIndicator />;
+  else console.debug("screening not found");
 
   return (
     <DefaultScaffold

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { format as formatDate } from "date-fns";
-import { de } from "date-fns/locale";
+import { format as formatDate } from "date-fns/format";
+import { de } from "date-fns/locale/de";
 
 export interface CurrentTimeWidgetProps {
   style?: CSSProperties;

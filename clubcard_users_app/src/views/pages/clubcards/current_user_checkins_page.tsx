@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { mdiClockOutline, mdiQrcodeScan } from "@mdi/js";
 import { AdType, type ScreeningReadDto, type UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { appCssColors } from "clubcard_shared/theme/theme_values.ts";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { mdiArrowLeft } from "@mdi/js";
 import { AdType, type ScreeningReadDto, type UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";

@@ -65,7 +65,14 @@ function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentT
 }
 
 const CinemasMapRoutePage = lazyTabPage((pages) => pages.tabPages.cinemasMapPage());
-const ClubcardScanRoutePage = lazyTabPage(({ PendingPage }) => <PendingPage page="ClubcardScanScreen" />);
+const ClubcardScanScreen = lazy(() => import("./views/clubcard_scan_screen"));
+function ClubcardScanRoutePage() {
+  return (
+    <Suspense fallback={<CenteredCircularProgressIndicator />}>
+      <ClubcardScanScreen />
+    </Suspense>
+  );
+}
 const CheckInRoutePage = lazyTabPage((pages) => pages.tabPages.checkInScreen());
 
 export interface ApplicationState {

@@ -73,5 +73,6 @@ describe("the dialog presenter", () => {
 
     expect((await picked)?.id).toBe("c1");
     expect(openDialogs()).toHaveLength(0);
-  });
+    // The first compile of the search may take most of the wait above; the test's own limit allows it.
+  }, 20_000);
 });

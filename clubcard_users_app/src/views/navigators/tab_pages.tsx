@@ -4,6 +4,30 @@ import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from 
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { lazyPage } from "../../widgets/lazy_page";
 
+// The club-card screens arrive with their first opening (the QR painter and gzip only with the QR screen).
+const defaultExport =
+  <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
+  () =>
+    load().then((m) => m.default);
+const LazyClubcardsPage = lazyPage(
+  "ClubcardsPage",
+  defaultExport(() => import("../pages/clubcards/clubcards_page")),
+  "screens.clubcard.page-title",
+);
+const LazyCheckInScreen = lazyPage(
+  "CheckInScreen",
+  defaultExport(() => import("../pages/clubcards/check_in_screen")),
+);
+const LazyCurrentUserCheckinsPage = lazyPage(
+  "CurrentUserCheckinsPage",
+  defaultExport(() => import("../pages/clubcards/current_user_checkins_page")),
+  "screens.current-user-checkins.page-title",
+);
+const LazyPostCheckinPage = lazyPage(
+  "PostCheckinPage",
+  defaultExport(() => import("../pages/clubcards/post_checkin_page")),
+);
+
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
  * `page` names the page for tests and debugging.
@@ -82,15 +106,11 @@ export const tabPages = {
     screenings: readonly ScreeningReadDto[];
     initialIndex: number;
   }): ReactElement => <PendingPage page="ScreeningDetailSwipeController" />,
-  clubcardsPage: (): ReactElement => (
-    <PendingPage page="ClubcardsPage" titleKey="screens.clubcard.page-title" />
-  ),
-  checkInScreen: (): ReactElement => <PendingPage page="CheckInScreen" />,
-  currentUserCheckinsPage: (): ReactElement => (
-    <PendingPage page="CurrentUserCheckinsPage" titleKey="screens.current-user-checkins.page-title" />
-  ),
-  postCheckinPage: (_checkin: UserCheckinDetailsReadDto): ReactElement => (
-    <PendingPage page="PostCheckinPage" />
+  clubcardsPage: (): ReactElement => <LazyClubcardsPage />,
+  checkInScreen: (): ReactElement => <LazyCheckInScreen />,
+  currentUserCheckinsPage: (): ReactElement => <LazyCurrentUserCheckinsPage />,
+  postCheckinPage: (checkin: UserCheckinDetailsReadDto): ReactElement => (
+    <LazyPostCheckinPage checkin={checkin} />
   ),
   messagesListPage: (_props: { cinemaId?: string } = {}): ReactElement => (
     <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />

@@ -82,6 +82,22 @@ describe("AdSeenRepository.sync", () => {
     expect(postedIds()).toEqual(["a0", "a1", "a2"]);
     expect(root.box.length).toBe(0);
   });
+
+  it("sends a view queued while its pass runs in that same pass, not at some later pause", async () => {
+    const repo = new AdSeenRepository();
+    await repo.box.addAll([seen("first")]);
+    server.on("POST /api/Users/adseen", (r) => {
+      // A second card ends its view while the first post is on its way; its own sync finds the pass running.
+      if (JSON.parse(r.body).advertisingId === "first")
+        void repo.box.add(seen("during")).then(() => repo.sync());
+      return { status: 204 };
+    });
+
+    await repo.sync();
+
+    expect(postedIds()).toEqual(["first", "during"]);
+    expect(repo.box.length).toBe(0);
+  });
 });
 
 describe("AdSeenRepository across a 401 and a logout", () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CinemaReadDto, CourseReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
 import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
@@ -60,6 +61,18 @@ describe("listenable getters fetch only what is missing, or when forced", () => 
     expect(server.requests).toEqual([]);
     source.refresh();
     await waitFor(() => server.requestsTo(DETAILS).length === 1);
+  });
+
+  it("refresh nothing between a logout and the next sign-in, so a page still shown cannot refill the boxes", async () => {
+    server.on("GET /api/Cinemas", { json: page([{ id: "a", createdAt: T }]) });
+    ApiWrapper.unsetJwt();
+    new Host().cinemasSource().refresh();
+    await settle();
+    expect(server.requests).toEqual([]);
+
+    ApiWrapper.refreshJwt = async () => "next-member";
+    new Host().cinemasSource().refresh();
+    await waitFor(() => server.requestsTo("GET /api/Cinemas").length === 1);
   });
 
   it("the courses are fetched only while the course box is empty", async () => {

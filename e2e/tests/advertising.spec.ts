@@ -334,7 +334,9 @@ test("sending the app to the background counts the view of a card on screen, and
   await page.clock.runFor(2500);
 
   await setHidden(page, true);
-  await expect.poll(() => impressions(devBackend)).toEqual([{ advertisingId: ids[0], duration: 2500 }]);
+  // The page behind has slots of its own; only this card's views count here.
+  const ours = async () => (await impressions(devBackend)).filter((i) => ids.includes(i.advertisingId));
+  await expect.poll(ours).toEqual([{ advertisingId: ids[0], duration: 2500 }]);
   await setHidden(page, false);
   await expect(card(page)).toHaveAttribute("data-advertising-id", ids[1]);
 });

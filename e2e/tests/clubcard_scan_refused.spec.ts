@@ -32,7 +32,8 @@ test("a refused code shows the refused sheet once per scan, and after OK the sam
   await page.getByTestId("scan-ok").click();
   // The camera still sees the code: it is sent once more and refused again.
   await expect.poll(async () => (await posts()).length, { timeout: 15_000 }).toBe(2);
-  await expect(page.getByTestId("scan-refused")).toBeVisible();
+  // The first sheet may still be sliding away while the second one opens.
+  await expect(page.getByTestId("scan-refused").last()).toBeVisible();
 });
 
 test("when the club cards cannot be fetched again after a scan, the sheet still comes and scanning goes on", async ({

@@ -22,8 +22,13 @@ function decodeQr(text: string): unknown {
 }
 
 /** Back on the club cards with the member's details fetched again (as a tab change does). */
+/**
+ * After a staff scan: the check-in hub opens the accepted check-in's page over the QR screen; back on the
+ * club cards, with the member's details fetched again.
+ */
 async function backWithFreshDetails(page: Page) {
-  await clubcards(page).getByTestId("check-in-back").click();
+  await expectTop(page, "clubcards", "PostCheckinPage");
+  await topPage(page, "clubcards").getByTestId("back-to-clubcards").click();
   await expectTop(page, "clubcards", "ClubcardsPage");
   await tabButton(page, "messages").click();
   const details = page.waitForResponse((r) => r.url().includes("/api/Users/details/") && r.ok());

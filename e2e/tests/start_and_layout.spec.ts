@@ -64,6 +64,8 @@ test("a late 'not registered' leads from the main screen to the sign-in's regist
     newcomer.uid,
   );
   await devBackend.addFault({ method: "GET", path: "/api/Users/exists", delayMs: 2_500 });
+  // Without a start-up advertisement the splash leads on while the check is still out.
+  await devBackend.post("/dev/advertisements", { adType: "VideoStart", ads: [] });
   await page.reload();
   await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-route="personal_data"]')).toBeVisible({ timeout: 20_000 });

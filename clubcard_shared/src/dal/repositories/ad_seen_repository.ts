@@ -53,6 +53,10 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
    * when a pass is already running. Records added during the pass wait for the next one. A pass that a
    * logout overtakes stops: what it has not sent is the logout's to send or drop.
    */
+  #nextUntried(tried: ReadonlySet<unknown>) {
+    return this.box.keys().find((key) => !tried.has(key));
+  }
+
   async sync(): Promise<void> {
     if (passRunning) return;
     passRunning = true;
@@ -62,7 +66,10 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
         return;
       }
       const session = ApiWrapper.session;
-      for (const key of this.box.keys()) {
+      // Views recorded while the pass runs go out in the same pass; each record is tried once per pass.
+      const tried = new Set<unknown>();
+      for (let key = this.#nextUntried(tried); key !== undefined; key = this.#nextUntried(tried)) {
+        tried.add(key);
         if (session !== ApiWrapper.session) return;
         const record = this.box.get(key);
         if (record === undefined) continue;

@@ -1,4 +1,5 @@
 import { logFailure } from "clubcard_shared/services/background_work.ts";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 
 /** Any class a mixin can extend; abstract classes qualify too. */
@@ -19,12 +20,15 @@ export interface BoxSource<V> {
 
 /**
  * A source over `box` whose refresh starts `refresh` without waiting: an asynchronous failure only writes a
- * debug line; a synchronous one (nobody signed in) reaches the caller before any call goes out.
+ * debug line; a synchronous one (nobody signed in) reaches the caller before any call goes out. Between a
+ * logout and the next sign-in nothing is refreshed: pages still on screen while the logout runs would
+ * otherwise fill the boxes it has just emptied.
  */
 export function boxSource<V>(box: Box<V>, what: string, refresh: () => unknown): BoxSource<V> {
   return {
     box,
     refresh: () => {
+      if (!ApiWrapper.sessionOpen) return;
       const started = refresh();
       if (started instanceof Promise) started.catch(logFailure(what));
     },

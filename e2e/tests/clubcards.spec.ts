@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
 import { expectTop, tabButton, topPage } from "../support/app_pages.js";
 import { clubcards, openClubcards } from "../support/clubcard_pages.js";
+import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 const SHOTS = "/tmp/clubcards-shots";
 
@@ -34,6 +35,13 @@ async function backWithFreshDetails(page: Page) {
   const details = page.waitForResponse((r) => r.url().includes("/api/Users/details/") && r.ok());
   await tabButton(page, "clubcards").click();
   await details;
+}
+
+/** The QR text, once the check-in screen's hub connection has registered the member (so a scan reaches it). */
+async function qrTextOnceRegistered(page: Page, devBackend: DevBackendClient): Promise<string> {
+  const text = await qrText(page);
+  await expect.poll(async () => (await devBackend.hubConnections()).registered).toBeGreaterThan(0);
+  return text;
 }
 
 async function qrText(page: Page): Promise<string> {
@@ -164,7 +172,7 @@ test("after the staff scanned the code today, the button leads to that check-in'
   const member = await createBoundMember();
   await openClubcards(page, member);
   await clubcards(page).getByTestId("check-in-button").click();
-  const scan = await devBackend.staffScan(await qrText(page));
+  const scan = await devBackend.staffScan(await qrTextOnceRegistered(page, devBackend));
   await backWithFreshDetails(page);
 
   await clubcards(page).getByTestId("check-in-button").click();
@@ -190,7 +198,7 @@ test("with both films of today's double feature checked in, the button lists tod
   const { demoMember } = await devBackend.state<DemoState>();
   await openClubcards(page, member);
   await clubcards(page).getByTestId("check-in-button").click();
-  const qr = await qrText(page);
+  const qr = await qrTextOnceRegistered(page, devBackend);
   const first = await devBackend.staffScan(qr, { cinemaId: demoMember.defaultCinemaId });
   const second = await devBackend.staffScan(qr, { cinemaId: demoMember.defaultCinemaId });
   expect(second.screeningId).not.toBe(first.screeningId);
@@ -277,7 +285,7 @@ test("in English the card, the QR screen and the post-check-in page speak Englis
   await clubcards(page).getByTestId("check-in-button").click();
   await expect(clubcards(page).getByText("Show this code at the entrance", { exact: false })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/check-in-en.png` });
-  await devBackend.staffScan(await qrText(page));
+  await devBackend.staffScan(await qrTextOnceRegistered(page, devBackend));
   await backWithFreshDetails(page);
 
   await clubcards(page).getByTestId("check-in-button").click();

@@ -5,7 +5,6 @@ import {
   cinemaTiles,
   entryTime,
   favouriteTapOutcome,
-  webUrl,
 } from "../src/views/pages/cinemas/cinema_info";
 import { requiredFieldErrors } from "../src/views/pages/cinemas/join_form";
 import { cinemasByDistance, searchCinemas } from "../src/widgets/components/cinema_map/cinema_map_logic";
@@ -99,16 +98,6 @@ describe("a cinema's FAQ", () => {
     expect(cinemaFaqs(entries, "de_DE", 7).map((f) => f.id)).toEqual(["first", "second"]);
     expect(cinemaFaqs(entries, "en_GB", 7).map((f) => f.id)).toEqual(["english"]);
   });
-});
-
-describe("links", () => {
-  it.each([
-    ["https://example.org/club", "https://example.org/club"],
-    [" http://example.org ", "http://example.org/"],
-    ["javascript:alert(1)", undefined],
-    ["intent://x", undefined],
-    ["not a url", undefined],
-  ])("%s opens as %s", (text, url) => expect(webUrl(text)).toBe(url));
 });
 
 describe("the join form", () => {

@@ -1,19 +1,10 @@
-import { Browser } from "@capacitor/browser";
+import { openWebLink, webLink } from "./external_links";
 
 /** How long a tap waits for its click report before the link opens anyway. */
 export const CLICK_REPORT_WAIT_MS = 400;
 
 /** The address of an advertiser's link when it is a web address (http or https); undefined otherwise. */
-export function advertisementLinkUrl(url: string | null | undefined): string | undefined {
-  if (typeof url !== "string" || url.trim() === "") return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return undefined;
-  }
-  return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : undefined;
-}
+export const advertisementLinkUrl = webLink;
 
 /**
  * Opens an advertiser's link in the browser (which hands it on to an application registered for it).
@@ -21,15 +12,7 @@ export function advertisementLinkUrl(url: string | null | undefined): string | u
  * come from the back end's data and could otherwise run code or reach into the device.
  */
 export function openAdvertisementLink(url: string | null | undefined): boolean {
-  const address = advertisementLinkUrl(url);
-  if (address === undefined) {
-    if (url) console.debug("Advertisement link not opened: not a web address");
-    return false;
-  }
-  Browser.open({ url: address }).catch((error: unknown) =>
-    console.debug("Could not open an advertisement link:", String(error)),
-  );
-  return true;
+  return openWebLink(url);
 }
 
 /**

@@ -1,15 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  mdiBullhorn,
-  mdiCalendar,
-  mdiClockOutline,
-  mdiFacebook,
-  mdiHome,
-  mdiInstagram,
-  mdiStar,
-  mdiStarOutline,
-} from "@mdi/js";
+import { mdiBullhorn, mdiCalendar, mdiClockOutline, mdiHome, mdiStar, mdiStarOutline } from "@mdi/js";
 import { AdType, type CinemaReadDto, type UserDetailsReadDto } from "clubcard_app_apiclient";
 import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
@@ -29,8 +20,8 @@ import { tabPages } from "../../navigators/tab_pages";
 import { useRouteSettings, useTabNavigator } from "../../navigators/tab_navigator";
 import { CinemaMediaPage } from "./cinema_media_page";
 import { CinemaFaqPage } from "./cinema_faq_page";
-import { cinemaTiles, entryTime, favouriteTapOutcome, webUrl, type CinemaTile } from "./cinema_info";
-import { openWebUrl } from "./open_web_url";
+import { cinemaTiles, entryTime, favouriteTapOutcome, type CinemaTile } from "./cinema_info";
+import { Facebook, Instagram } from "../settings/settings_page";
 import "./cinemas.css";
 
 export interface CinemaDetailPageProps {
@@ -229,8 +220,8 @@ function InformationCard({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaRe
               </address>
             )}
             <div className="cc-cinema-social">
-              <SocialLink icon={mdiFacebook} url={cinema.facebookUrl} name={cinema.facebookUserName} />
-              <SocialLink icon={mdiInstagram} url={cinema.instagramUrl} name={cinema.instagramUserName} />
+              {cinema.facebookUrl !== undefined && <Facebook cinema={cinema} />}
+              {cinema.instagramUrl !== undefined && <Instagram cinema={cinema} />}
             </div>
           </div>
           <div className="cc-cinema-star">
@@ -247,26 +238,6 @@ function InformationCard({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaRe
         </>
       }
     />
-  );
-}
-
-/** A social network's link of the cinema; shown only for a web address, opened only as one. */
-function SocialLink({
-  icon,
-  url,
-  name,
-}: {
-  icon: string;
-  url: string | undefined;
-  name: string | undefined;
-}) {
-  const address = webUrl(url);
-  if (address === undefined) return null;
-  return (
-    <button type="button" className="cc-cinema-social-link" onClick={() => openWebUrl(address)}>
-      <MdiIcon path={icon} size={14} />
-      <span>{name ?? address}</span>
-    </button>
   );
 }
 

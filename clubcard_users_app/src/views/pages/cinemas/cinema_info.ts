@@ -95,14 +95,3 @@ export function cinemaFaqs(
     .filter((f) => f.language?.replace(/-/g, "_") === language && f.externalCinemaId === externalCinemaId)
     .sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
 }
-
-/** The address of a web page (http or https) in `text`, or undefined for anything else. */
-export function webUrl(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}

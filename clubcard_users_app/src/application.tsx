@@ -29,7 +29,8 @@ import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
-import { SplashScreenView } from "./views/splash_screen";
+import { checkForInitialLink, listenForLinks } from "./services/app_links";
+import { SplashScreenView, splashHooks } from "./views/splash_screen";
 import {
   checkInScreenRoute,
   cinemasMapRoute,
@@ -38,7 +39,14 @@ import {
   mainScreenRoute,
 } from "./routes";
 
-const MainScreen = lazy(() => import("./views/main_screen"));
+// App links: the splash starts following them, each new main screen opens the launch link.
+splashHooks.listenForLinks ??= listenForLinks;
+const MainScreen = lazy(() =>
+  import("./views/main_screen").then((module) => {
+    module.mainScreenHooks.checkForInitialLink ??= checkForInitialLink;
+    return module;
+  }),
+);
 
 type TabPagesModule = typeof import("./views/navigators/tab_pages");
 

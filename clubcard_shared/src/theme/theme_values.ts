@@ -26,6 +26,10 @@ export const appColors = {
   rankBronze: 0xffe0a369,
   rankSilver: 0xffc9cbd1,
   rankGold: 0xffecbd18,
+  /** The heart of a liked screening. */
+  liked: 0xffae0f0a,
+  /** Secondary text on the dark background. */
+  lightGrey: 0xffbdbdbd,
 } as const;
 
 export const appCssColors = {
@@ -35,6 +39,10 @@ export const appCssColors = {
   rankBronze: argbToCss(appColors.rankBronze),
   rankSilver: argbToCss(appColors.rankSilver),
   rankGold: argbToCss(appColors.rankGold),
+  white: argbToCss(appColors.white),
+  black: argbToCss(appColors.black),
+  liked: argbToCss(appColors.liked),
+  lightGrey: argbToCss(appColors.lightGrey),
 } as const;
 
 export const fontFamily = "Raleway, sans-serif";

@@ -1,4 +1,5 @@
-import type { AdvertisingReadDto } from "clubcard_app_apiclient";
+import { AdType, type AdvertisingReadDto } from "clubcard_app_apiclient";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
@@ -25,6 +26,16 @@ export function AdvertisingViewModelMixin<TBase extends Constructor>(Base: TBase
     /** The member's advertisements for that cinema, all types, straight from the back end; not stored. */
     apiGetAdvertisingsAsync(cinemaId?: string): Promise<AdvertisingReadDto[]> {
       return this.advertisingRepository.apiGetAdvertisingsAsync({ cinemaId });
+    }
+
+    /** The first advertisement to play before a trailer at that cinema, through the request wrapper; not stored. */
+    async apiGetPreMovieTrailerAsync(cinemaId?: string): Promise<AdvertisingReadDto | undefined> {
+      const ads = await ApiWrapper.sendApiCall(
+        () =>
+          this.advertisingRepository.apiGetAdvertisingsAsync({ adType: AdType.PreMovieTrailer, cinemaId }),
+        "UserApi.apiAdvertisingsUserfilterGet",
+      );
+      return ads[0];
     }
   }
   return AdvertisingViewModelMixinHost;

@@ -1,7 +1,8 @@
-import type { ReactElement } from "react";
+import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
+import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
@@ -26,6 +27,33 @@ export function PendingPage({
   );
 }
 
+/** A page whose code is fetched when it is first shown. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<CenteredCircularProgressIndicator />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const ScreeningsPage = lazyPage(
+  async () => (await import("../pages/screenings/screenings_page")).ScreeningsPage,
+);
+const CinemaScreeningsPageController = lazyPage(
+  async () =>
+    (await import("../pages/screenings/cinema_screenings_page_controller")).CinemaScreeningsPageController,
+);
+const ScreeningDetailSwipeController = lazyPage(
+  async () =>
+    (await import("../pages/screenings/screening_detail_swipe_controller")).ScreeningDetailSwipeController,
+);
+const ScreeningsHistoryPage = lazyPage(
+  async () => (await import("../pages/screenings_history_page")).ScreeningsHistoryPage,
+);
+
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
  * pages through these, so a screen replaces its frame here when it arrives.
@@ -34,20 +62,27 @@ export const tabPages = {
   cinemaDetailPage: (props: { cinemaId?: string; titleOverride?: string }): ReactElement => (
     <PendingPage page="CinemaDetailPage" title={props.titleOverride} titleKey="screens.cinema.page-title" />
   ),
-  cinemaScreeningsPageController: (_cinemaId: unknown): ReactElement => (
-    <PendingPage page="CinemaScreeningsPageController" />
-  ),
+  cinemaScreeningsPageController: (cinemaId: unknown): ReactElement =>
+    typeof cinemaId === "string" && cinemaId !== "" ? (
+      <CinemaScreeningsPageController cinemaId={cinemaId} />
+    ) : (
+      <PendingPage page="CinemaScreeningsPageController" />
+    ),
   joinPage: (_cinema: CinemaReadDto | undefined): ReactElement => (
     <PendingPage page="JoinPage" titleKey="screens.join.page-title" />
   ),
-  screeningsPage: (): ReactElement => (
-    <PendingPage page="ScreeningsPage" titleKey="screens.screenings.page-title" />
-  ),
-  screeningDetailSwipeController: (_props: {
+  screeningsPage: (): ReactElement => <ScreeningsPage />,
+  screeningDetailSwipeController: (props: {
     availableScreenings: readonly ScreeningReadDto[];
     screenings: readonly ScreeningReadDto[];
     initialIndex: number;
-  }): ReactElement => <PendingPage page="ScreeningDetailSwipeController" />,
+  }): ReactElement => (
+    <ScreeningDetailSwipeController
+      availableScreenings={props.availableScreenings}
+      consolidatedScreenings={props.screenings}
+      initialIndex={props.initialIndex}
+    />
+  ),
   clubcardsPage: (): ReactElement => (
     <PendingPage page="ClubcardsPage" titleKey="screens.clubcard.page-title" />
   ),
@@ -70,9 +105,7 @@ export const tabPages = {
   editProfilePage: (): ReactElement => (
     <PendingPage page="EditProfilePage" titleKey="screens.edit-profile.page-title" />
   ),
-  screeningsHistoryPage: (): ReactElement => (
-    <PendingPage page="ScreeningsHistoryPage" titleKey="screens.screenings-history.page-title" />
-  ),
+  screeningsHistoryPage: (): ReactElement => <ScreeningsHistoryPage />,
   cinemasMapPage: (): ReactElement => <PendingPage page="CinemasMapPage" />,
   faqPage: (): ReactElement => <PendingPage page="FaqPage" titleKey="screens.faq.page-title" />,
   feedbackPage: (): ReactElement => (

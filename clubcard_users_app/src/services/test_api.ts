@@ -3,6 +3,7 @@ import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { LogoutService } from "../mixins/logout_mixin";
+import { deliverWebAppLink } from "./app_links";
 import { setMessagingTokenSource } from "./messaging_token_source";
 import { mainScreenKey } from "../views/main_screen";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
@@ -24,6 +25,8 @@ export interface DevHooks {
   storePushMessage(data: Record<string, string>): void;
   /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
   setMessagingToken(token: string | null): void;
+  /** Hands an app link to the running app, as the phone does when one is opened. */
+  openAppLink(link: string): void;
 }
 
 declare global {
@@ -44,6 +47,7 @@ export function installDevHooks(): void {
     storePushMessage: (data) =>
       DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
+    openAppLink: (link) => deliverWebAppLink(link),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

@@ -3,11 +3,7 @@
 // calls of its REST interface with a member's token.
 
 export type Scenario =
-  | "default"
-  | "new-member"
-  | "double-feature-today"
-  | "no-screening-today"
-  | "long-programme";
+  "default" | "new-member" | "double-feature-today" | "no-screening-today" | "long-programme";
 
 export interface Binding {
   memberId: number;

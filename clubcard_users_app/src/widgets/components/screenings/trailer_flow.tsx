@@ -77,7 +77,7 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
       },
       (error: unknown) => {
         clearTimeout(timer);
-        console.debug("The advertisement before the trailer could not be fetched:", error);
+        console.debug(`The advertisement before the trailer could not be fetched: ${String(error)}`);
         resolve(undefined);
       },
     );

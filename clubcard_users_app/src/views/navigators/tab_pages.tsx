@@ -39,9 +39,14 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (pro
   };
 }
 
-const ScreeningsPage = lazyPage(
-  async () => (await import("../pages/screenings/screenings_page")).ScreeningsPage,
-);
+const loadScreeningsPage = () => import("../pages/screenings/screenings_page");
+const ScreeningsPage = lazyPage(async () => (await loadScreeningsPage()).ScreeningsPage);
+// The programme's code is fetched and read while the app is idle after the tabs appear, so the first
+// tap on the tab does not wait for it.
+if (typeof window !== "undefined") {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
+  idle(() => void loadScreeningsPage().catch(() => undefined));
+}
 const CinemaScreeningsPageController = lazyPage(
   async () =>
     (await import("../pages/screenings/cinema_screenings_page_controller")).CinemaScreeningsPageController,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PageController } from "./page_controller";
 import "./horizontal_pager.css";
 
@@ -24,6 +24,19 @@ export function HorizontalPager({
 }: HorizontalPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const current = useSyncExternalStore(controller.subscribe, controller.getPage, controller.getPage);
+  // The neighbours are built after the shown page has been drawn, each in a task of its own.
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    if (reach >= 1) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setReach(1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [reach]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -75,7 +88,7 @@ export function HorizontalPager({
   for (let i = 0; i < pageCount; i++) {
     pages.push(
       <div key={i} className="cc-pager-page" data-pager-index={i} aria-hidden={i !== current}>
-        {Math.abs(i - current) <= 1 ? renderPage(i) : null}
+        {Math.abs(i - current) <= reach ? renderPage(i) : null}
       </div>,
     );
   }

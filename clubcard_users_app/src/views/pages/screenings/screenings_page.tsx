@@ -56,7 +56,7 @@ export function ScreeningsPage() {
   const { t } = useTranslation();
   const vm = useScreeningsViewModel();
   const navigator = useTabNavigator();
-  const cinemasBox = vm.getCinemasListenable();
+  const cinemasBox = vm.cinemasSource().box;
   const detailsBox = vm.currentUserDetailsSource().box;
   const cinemasVersion = useBoxVersion(cinemasBox);
   const detailsVersion = useBoxVersion(detailsBox);

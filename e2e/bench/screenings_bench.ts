@@ -121,7 +121,7 @@ async function bareFrame(page: Page): Promise<number> {
 /** Scrolls the shown programme to its end as a member's repeated flicks would, one step a frame. */
 async function scrollProgrammeToEnd(page: Page, cinemaId: string): Promise<number> {
   return page.evaluate(async (id) => {
-    const content = document.querySelector<HTMLIonContentElement>(
+    const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
       `[data-testid="cinema-programme"][data-cinema-id="${id}"]`,
     );
     if (content === null) throw new Error("no programme shown");
@@ -189,6 +189,8 @@ async function main(): Promise<void> {
     const firstCard: number[] = [];
     const bare: number[] = [];
     const ratios: number[] = [];
+    const bareTab: number[] = [];
+    const openTask: number[] = [];
     const longest = { open: 0, scroll: 0, page: 0 };
     const tab = '.cc-bottom-navigation-bar ion-tab-button[data-tab="screenings"]';
     const leading = `[data-testid="cinema-programme"][data-cinema-id="${details.defaultCinemaId}"] [data-testid="programme-leading"]`;
@@ -198,9 +200,17 @@ async function main(): Promise<void> {
       await page.locator(".cc-main-screen .cc-bottom-navigation").waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1500); // let start-up's own work finish before measuring
       const base = await bareFrame(page);
+      // The bare tab change: a tab whose page draws next to nothing, with the refresh every tab change starts.
+      const tb = await page.evaluate(() => performance.now());
+      await page.locator('.cc-bottom-navigation-bar ion-tab-button[data-tab="messages"]').click();
+      await page.waitForTimeout(800);
+      bareTab.push(await longestTaskSince(page, tb));
       const t0 = await page.evaluate(() => performance.now());
       const shown = await tapUntilShown(page, tab, leading);
-      longest.open = Math.max(longest.open, await longestTaskSince(page, t0));
+      await page.waitForTimeout(800);
+      const opening = await longestTaskSince(page, t0);
+      openTask.push(opening);
+      longest.open = Math.max(longest.open, opening);
       // To the next cinema and back, with the arrows of the programme's header.
       const t1 = await page.evaluate(() => performance.now());
       const programme = (id: string) =>
@@ -231,6 +241,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `longest main-thread task: ${round1(worst)} ms (opening ${round1(longest.open)}, scrolling to the end ${round1(longest.scroll)}, next cinema ${round1(longest.page)}); aim: none over ${LONG_TASK_AIM_MS} ms${worst > LONG_TASK_AIM_MS ? "  <-- over the aim" : ""}`,
+    );
+    console.log(
+      `per round, longest task on opening the tab: ${openTask.map(round1).join(", ")} ms; on changing to a bare tab: ${bareTab.map(round1).join(", ")} ms`,
     );
     await context.close();
   } finally {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
 import { Virtuoso } from "react-virtuoso";
@@ -116,7 +116,8 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
   const navigator = useTabNavigator();
   const screeningBox = vm.getScreeningsListenable();
   const detailsBox = vm.currentUserDetailsSource().box;
-  const screeningsVersion = useBoxVersion(screeningBox);
+  // A refresh rewrites the whole programme: it is redrawn in the background, in slices.
+  const screeningsVersion = useDeferredValue(useBoxVersion(screeningBox));
   const detailsVersion = useBoxVersion(detailsBox);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
@@ -275,7 +276,7 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
           <Virtuoso
             customScrollParent={scrollParent}
             data={rows}
-            increaseViewportBy={600}
+            increaseViewportBy={{ top: 200, bottom: 400 }}
             computeItemKey={(i, row) => (row.kind === "grid" ? `grid-${row.first}` : `${row.kind}-${i}`)}
             itemContent={(_i, row) => <div className="cc-programme-row">{renderRow(row)}</div>}
           />

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { useScreeningsViewModel } from "../../../providers/app_view_models";
+import type { BoxSource } from "../../../view_models/mixins/mixin_support";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { TrailerPlayerHost } from "../../../widgets/components/screenings/trailer_flow";
 import { HorizontalPager } from "../../../widgets/util/horizontal_pager";
@@ -32,6 +33,10 @@ export function partnerOf(
   );
 }
 
+function withoutEmptyId<V>(id: string, source: BoxSource<V>): BoxSource<V> {
+  return id === "" ? { box: source.box, refresh: () => undefined } : source;
+}
+
 function DetailPageOf({
   entry,
   available,
@@ -42,13 +47,21 @@ function DetailPageOf({
   const vm = useScreeningsViewModel();
   const cinemaId = entry.cinemaId ?? "";
   const screeningId = entry.id ?? "";
-  const cinema = useBoxListenable(() => vm.cinemaByIdSource(cinemaId), [vm, cinemaId]).get(cinemaId);
-  const screening = useBoxListenable(() => vm.screeningByIdSource(screeningId), [vm, screeningId]).get(
-    screeningId,
-  );
+  // An entry without ids (bad input from a message or link) has nothing to fetch.
+  const cinema = useBoxListenable(
+    () => withoutEmptyId(cinemaId, vm.cinemaByIdSource(cinemaId)),
+    [vm, cinemaId],
+  ).get(cinemaId);
+  const screening = useBoxListenable(
+    () => withoutEmptyId(screeningId, vm.screeningByIdSource(screeningId)),
+    [vm, screeningId],
+  ).get(screeningId);
   const partnerEntry = screening !== undefined ? partnerOf(screening, available) : undefined;
   const partnerId = partnerEntry?.id ?? "";
-  const partnerBox = useBoxListenable(() => vm.screeningByIdSource(partnerId), [vm, partnerId]);
+  const partnerBox = useBoxListenable(
+    () => withoutEmptyId(partnerId, vm.screeningByIdSource(partnerId)),
+    [vm, partnerId],
+  );
   if (cinema === undefined || screening === undefined) return <CenteredCircularProgressIndicator />;
   const partner = partnerEntry !== undefined ? partnerBox.get(partnerId) : undefined;
   return <ScreeningDetailPage screening={screening} cinema={cinema} partner={partner} />;

@@ -375,3 +375,21 @@ test("app links open their screening, at launch and while the app runs; an inexa
     .toBeGreaterThan(1);
   expect(await depth(page, "screenings")).toBe(3);
 });
+
+test.describe("in English", () => {
+  test.use({ locale: "en-GB" });
+
+  test("the programme and a screening's details read in English", async ({ page, createBoundMember }) => {
+    const member = await createBoundMember();
+    await openScreeningsTab(page, member);
+    const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
+    await expect(leading).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/tab-en.png` });
+    await leading.click();
+    const detail = topPage(page, "screenings").getByTestId("screening-detail").first();
+    await expect(detail.getByTestId("like-button")).toContainText("Like");
+    await expect(detail.getByTestId("share-button")).toContainText("Share");
+    await expect(detail).toContainText(" likes");
+    await page.screenshot({ path: `${SHOTS}/detail-en.png` });
+  });
+});

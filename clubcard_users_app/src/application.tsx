@@ -29,7 +29,9 @@ import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
+import { checkForInitialLink, listenForLinks } from "./services/app_links";
 import { SplashScreenView } from "./views/splash_screen";
+import { splashHooks } from "./view_models/views/splash_view_model";
 import { VideoPlayerHost } from "./widgets/components/video_player/video_player_route";
 import {
   checkInScreenRoute,
@@ -40,7 +42,14 @@ import {
 } from "./routes";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
-const MainScreen = lazy(() => import("./views/main_screen"));
+// App links: the splash starts following them, each new main screen opens the launch link.
+splashHooks.listenForLinks ??= listenForLinks;
+const MainScreen = lazy(() =>
+  import("./views/main_screen").then((module) => {
+    module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
+    return module;
+  }),
+);
 
 type TabPagesModule = typeof import("./views/navigators/tab_pages");
 

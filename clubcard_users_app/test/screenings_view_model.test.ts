@@ -118,6 +118,11 @@ describe("ScreeningsViewModel", () => {
       `${viewModelSettings.shareLinkPrefix}?id=7`,
     ],
     [
+      "only the prefix as it stands is replaced, its dots are no wildcards",
+      "https://www.unikino-netz.example/terminXphp?id=7",
+      "https://www.unikino-netz.example/terminXphp?id=7",
+    ],
+    [
       "another link is shared unchanged",
       "https://elsewhere.example/x?id=7",
       "https://elsewhere.example/x?id=7",

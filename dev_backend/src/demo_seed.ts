@@ -40,7 +40,16 @@ import {
   type WeekdayName,
 } from "./demo_model.js";
 
-export const SCENARIOS = ["default", "new-member", "double-feature-today", "no-screening-today"] as const;
+export const SCENARIOS = [
+  "default",
+  "new-member",
+  "double-feature-today",
+  "no-screening-today",
+  "long-programme",
+] as const;
+
+/** Screenings of the first cinema in the current semester under "long-programme". */
+export const LONG_PROGRAMME_SIZE = 500;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 export function isScenario(name: string): name is ScenarioName {
@@ -315,6 +324,37 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
       k++;
     }
   });
+
+  // A semester as full as a big club's: the first cinema shows four films a day until it has
+  // LONG_PROGRAMME_SIZE screenings in the current semester, a double feature every ninth evening.
+  if (scenario === "long-programme") {
+    const current = semesters[1];
+    const first = cinemas[0];
+    const inCurrent = () =>
+      screenings.filter(
+        (s) => s.cinemaId === first.id && s.start >= current.startDate && s.start <= current.endDate,
+      ).length;
+    const taken = new Set(
+      screenings
+        .filter((s) => s.cinemaId === first.id)
+        .map((s) => berlinDate(s.start))
+        .map((d) => `${d.year}-${d.month}-${d.day}`),
+    );
+    let date = berlinDate(current.startDate);
+    let evening = 0;
+    while (inCurrent() < LONG_PROGRAMME_SIZE && current.startDate <= berlinInstant(date, 12, 0)) {
+      if (berlinInstant(date, 23, 0) > current.endDate) break;
+      if (!taken.has(`${date.year}-${date.month}-${date.day}`)) {
+        if (evening++ % 9 === 4) addDoubleFeature(first, date);
+        else
+          for (const hour of [13, 16, 19, 22]) {
+            if (inCurrent() >= LONG_PROGRAMME_SIZE) break;
+            addScreening(first, date, nextMovie(), berlinInstant(date, hour, 0));
+          }
+      }
+      date = addDays(date, 1);
+    }
+  }
 
   // One cancelled screening ahead at the first cinema, one in the past at the third.
   const upcomingAtFirst = screenings.filter(

@@ -2,7 +2,8 @@
 // account, read the request log, inject faults, act as cinema staff and send
 // push messages. Registered only when the server runs in development mode.
 //
-//   POST   /dev/reset          {scenario?: "default" | "new-member" | "double-feature-today" | "no-screening-today"}
+//   POST   /dev/reset          {scenario?: "default" | "new-member" | "double-feature-today" | "no-screening-today"
+//                               | "long-programme" (500 screenings at the first cinema this semester)}
 //                               (the demo member keeps its bound uid; members registered since are dropped)
 //   POST   /dev/bind-member    {uid, email?}          -> {memberId, uid, email}
 //   GET    /dev/requests                               -> [{method, path, status}]   (path without query)

@@ -2,7 +2,8 @@
 // data, bind accounts, act as the cinema's staff, send push messages and inject faults, plus plain
 // calls of its REST interface with a member's token.
 
-export type Scenario = "default" | "new-member" | "double-feature-today" | "no-screening-today";
+export type Scenario =
+  "default" | "new-member" | "double-feature-today" | "no-screening-today" | "long-programme";
 
 export interface Binding {
   memberId: number;

@@ -211,8 +211,12 @@ test.describe("with the main screen shown", () => {
     await tabButton(page, "screenings").click();
     await expectTop(page, "screenings", "ScreeningsPage");
     expect(debugLines.some((l) => l.includes("screenings page not shown"))).toBe(false);
+    // The re-press reaches the screenings page, which moves its pager to the default cinema.
     await tabButton(page, "screenings").click();
-    await expect.poll(() => debugLines.some((l) => l.includes("screenings page not shown"))).toBe(true);
+    await expect(
+      tabPanel(page, "screenings").locator('[data-testid="cinema-programme"]').first(),
+    ).toBeInViewport();
+    expect(debugLines.some((l) => l.includes("screenings page not shown"))).toBe(false);
 
     // An operation of the handle switches the tab and pushes on top of what that tab holds.
     await tabButton(page, "settings").click();

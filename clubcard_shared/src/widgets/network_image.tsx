@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   fallback?: ReactNode;
   /** Size of the default logo-glyph fallback. */
   fallbackSize?: number;
+  /** "lazy": the picture is fetched only when it comes near the screen (long lists). */
+  loading?: "eager" | "lazy";
 }
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -35,6 +37,7 @@ export function NetworkImage({
   placeholder,
   fallback,
   fallbackSize = 24,
+  loading,
 }: NetworkImageProps) {
   const address = typeof src === "string" && src.trim() !== "" ? src : null;
   // The outcome is kept together with the address it belongs to: a new address starts loading at once,
@@ -60,6 +63,7 @@ export function NetworkImage({
           src={address}
           alt={alt}
           decoding="async"
+          loading={loading}
           onLoad={() => setOutcome({ src: address, state: "loaded" })}
           onError={() => setOutcome({ src: address, state: "failed" })}
           style={{

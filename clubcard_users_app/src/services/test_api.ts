@@ -5,6 +5,7 @@ import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_mes
 import { LogoutService } from "../mixins/logout_mixin";
 import { appViewModelRegistry } from "../providers/app_view_models";
 import { CheckInViewModel } from "../view_models/views/check_in_view_model";
+import { deliverWebAppLink } from "./app_links";
 import { setMessagingTokenSource } from "./messaging_token_source";
 import { mainScreenKey } from "../views/main_screen";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
@@ -41,6 +42,7 @@ export function installTestApi(): void {
           .box.values()
           .map((m) => [m.id.toString(), m.toJson()]),
       ),
+    openAppLink: (link) => deliverWebAppLink(link),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,

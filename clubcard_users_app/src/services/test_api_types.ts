@@ -30,6 +30,8 @@ export interface ClubcardTestApi {
   checkInHubState(): string;
   /** The stored push messages as their stored form, by id. */
   pushMessages(): Record<string, Record<string, unknown>>;
+  /** Hands an app link to the running app, as the phone does when one is opened. */
+  openAppLink(link: string): void;
 }
 
 declare global {

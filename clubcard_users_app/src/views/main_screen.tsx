@@ -16,6 +16,8 @@ import { registerAppViewModels, useMainScreenViewModel } from "../providers/app_
 import { useViewModelRegistry } from "../providers/view_model_providers";
 import { useBoxListenable } from "../view_models/view_model_hooks";
 import { mainScreenStartTasks } from "../view_models/views/main_screen_view_model";
+// The application sets the start tasks once the screen's code has arrived.
+export { mainScreenStartTasks };
 import { splashScreenPassed } from "./splash_screen";
 import { PageTitleAdvertisementProvider } from "../widgets/advertisement/page_title_advertisement";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
@@ -108,9 +110,6 @@ export class MainScreenState {
     this.#open(MainScreenTab.settings, this.handles.settings, (n) => n.navigateToAchievementPage());
   }
 }
-
-// The former name of the start tasks, until every caller uses `mainScreenStartTasks`.
-export { mainScreenStartTasks as mainScreenHooks };
 
 /** The navigation handle: the state of the main screen while one is shown, else null. */
 export const mainScreenKey = new GlobalKey<MainScreenState>("main_screen");

@@ -1,3 +1,4 @@
+import { runInBackground } from "../../services/background_work";
 import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
@@ -29,7 +30,10 @@ export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadD
     return this.box.get(id);
   }
 
-  /** Fetches screenings (optionally of one cinema or one deep link) and adds them; answers every cached one. */
+  /**
+   * Fetches screenings (optionally of one cinema or one deep link) and adds them; answers every cached one.
+   * A whole cinema's answer is that cinema's programme: its stored screenings the answer lacks are deleted.
+   */
   async apiGetScreeningsAsync(
     options: { cinemaId?: string; deeplinkId?: string } = {},
   ): Promise<ScreeningReadDto[]> {
@@ -37,6 +41,25 @@ export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadD
     const page = await ApiWrapper.sendApiCall(
       () => this.userApi.apiScreeningsGet({ cinemaId, deeplinkId }),
       "UserApi.apiScreeningsGet",
+    );
+    const answered = answeredRecords(page?.data, BOX);
+    if (page && cinemaId !== undefined && deeplinkId === undefined) {
+      const kept = new Set(answered.map((s) => s.id));
+      for (const key of this.box.keys()) {
+        const stored = this.box.get(key);
+        if (stored?.cinemaId === cinemaId && !kept.has(stored.id ?? String(key)))
+          runInBackground(`${BOX}: delete of ${String(key)}`, this.box.delete(key));
+      }
+    }
+    await putEach(this.box, answered, true);
+    return this.getScreenings();
+  }
+
+  /** Fetches the member's attended screenings and adds them (none is deleted); answers every cached one. */
+  async apiGetScreeningsByCurrentUserAsync(): Promise<ScreeningReadDto[]> {
+    const page = await ApiWrapper.sendApiCall(
+      () => this.userApi.apiScreeningsHistoryGet(),
+      "UserApi.apiScreeningsHistoryGet",
     );
     await putEach(this.box, answeredRecords(page?.data, BOX), true);
     return this.getScreenings();

@@ -99,6 +99,16 @@ export function ScreeningViewModelMixin<TBase extends Constructor>(Base: TBase) 
       return this.screeningRepository.apiGetScreeningsAsync({ cinemaId });
     }
 
+    /** Fetches the member's attended screenings into the store and waits for them. */
+    apiGetScreeningsByCurrentUserAsync(): Promise<ScreeningReadDto[]> {
+      return this.screeningRepository.apiGetScreeningsByCurrentUserAsync();
+    }
+
+    /** Fetches the screenings whose deep link contains `deeplinkId` into the store; every stored screening. */
+    apiGetScreeningsByDeeplinkAsync(deeplinkId: string): Promise<ScreeningReadDto[]> {
+      return this.screeningRepository.apiGetScreeningsAsync({ deeplinkId });
+    }
+
     apiGetScreeningByIdAsync(screeningId: string): Promise<ScreeningReadDto | undefined> {
       return this.screeningRepository.apiGetScreeningByIdAsync(screeningId);
     }

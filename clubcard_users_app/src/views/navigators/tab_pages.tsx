@@ -4,30 +4,6 @@ import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from 
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { lazyPage } from "../../widgets/lazy_page";
 
-// The club-card screens arrive with their first opening (the QR painter and gzip only with the QR screen).
-const defaultExport =
-  <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
-  () =>
-    load().then((m) => m.default);
-const LazyClubcardsPage = lazyPage(
-  "ClubcardsPage",
-  defaultExport(() => import("../pages/clubcards/clubcards_page")),
-  "screens.clubcard.page-title",
-);
-const LazyCheckInScreen = lazyPage(
-  "CheckInScreen",
-  defaultExport(() => import("../pages/clubcards/check_in_screen")),
-);
-const LazyCurrentUserCheckinsPage = lazyPage(
-  "CurrentUserCheckinsPage",
-  defaultExport(() => import("../pages/clubcards/current_user_checkins_page")),
-  "screens.current-user-checkins.page-title",
-);
-const LazyPostCheckinPage = lazyPage(
-  "PostCheckinPage",
-  defaultExport(() => import("../pages/clubcards/post_checkin_page")),
-);
-
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
  * `page` names the page for tests and debugging.
@@ -51,61 +27,128 @@ export function PendingPage({
   );
 }
 
+// Every page's code arrives with its first opening; until then its frame stands in.
+const byDefault =
+  <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
+  () =>
+    load().then((m) => m.default);
+
 const LazyCinemaDetailPage = lazyPage("CinemaDetailPage", () =>
   import("../pages/cinemas/cinema_detail_page").then((m) => m.CinemaDetailPage),
 );
-const LazyJoinPage = lazyPage("JoinPage", () => import("../pages/cinemas/join_page").then((m) => m.JoinPage));
+const LazyJoinPage = lazyPage(
+  "JoinPage",
+  () => import("../pages/cinemas/join_page").then((m) => m.JoinPage),
+  "screens.join.page-title",
+);
 const LazyCinemasMapPage = lazyPage("CinemasMapPage", () =>
   import("../../widgets/components/cinema_map/cinemas_map_page").then((m) => m.CinemasMapPage),
 );
-const settingsPage = (page: string, titleKey: string, load: () => Promise<{ default: ComponentType }>) =>
-  lazyPage(page, () => load().then((m) => m.default), titleKey);
-const LazySettingsPage = settingsPage(
+
+const loadScreeningsPage = () => import("../pages/screenings/screenings_page");
+const LazyScreeningsPage = lazyPage(
+  "ScreeningsPage",
+  () => loadScreeningsPage().then((m) => m.ScreeningsPage),
+  "screens.screenings.page-title",
+);
+// The programme's code is fetched while the app is idle after the tabs appear, so the first tap on the
+// tab does not wait for it.
+if (typeof window !== "undefined") {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
+  idle(() => void loadScreeningsPage().catch(() => undefined));
+}
+const LazyCinemaScreeningsPageController = lazyPage(
+  "CinemaScreeningsPageController",
+  () =>
+    import("../pages/screenings/cinema_screenings_page_controller").then(
+      (m) => m.CinemaScreeningsPageController,
+    ),
+  "screens.screenings.page-title",
+);
+const LazyScreeningDetailSwipeController = lazyPage("ScreeningDetailSwipeController", () =>
+  import("../pages/screenings/screening_detail_swipe_controller").then(
+    (m) => m.ScreeningDetailSwipeController,
+  ),
+);
+const LazyScreeningsHistoryPage = lazyPage(
+  "ScreeningsHistoryPage",
+  () => import("../pages/screenings_history_page").then((m) => m.ScreeningsHistoryPage),
+  "screens.screenings-history.page-title",
+);
+
+// The club-card screens (the QR painter and gzip only with the QR screen).
+const LazyClubcardsPage = lazyPage(
+  "ClubcardsPage",
+  byDefault(() => import("../pages/clubcards/clubcards_page")),
+  "screens.clubcard.page-title",
+);
+const LazyCheckInScreen = lazyPage(
+  "CheckInScreen",
+  byDefault(() => import("../pages/clubcards/check_in_screen")),
+);
+const LazyCurrentUserCheckinsPage = lazyPage(
+  "CurrentUserCheckinsPage",
+  byDefault(() => import("../pages/clubcards/current_user_checkins_page")),
+  "screens.current-user-checkins.page-title",
+);
+const LazyPostCheckinPage = lazyPage(
+  "PostCheckinPage",
+  byDefault(() => import("../pages/clubcards/post_checkin_page")),
+);
+
+const LazySettingsPage = lazyPage(
   "SettingsPage",
+  byDefault(() => import("../pages/settings/settings_page")),
   "screens.settings.page-title",
-  () => import("../pages/settings/settings_page"),
 );
-const LazyAchievementPage = settingsPage(
+const LazyAchievementPage = lazyPage(
   "AchievementPage",
+  byDefault(() => import("../pages/settings/achievement_page")),
   "screens.achievements.page-title",
-  () => import("../pages/settings/achievement_page"),
 );
-const LazyEditProfilePage = settingsPage(
+const LazyEditProfilePage = lazyPage(
   "EditProfilePage",
+  byDefault(() => import("../pages/settings/edit_profile_page")),
   "screens.edit-profile.page-title",
-  () => import("../pages/settings/edit_profile_page"),
 );
-const LazyFaqPage = settingsPage(
+const LazyFaqPage = lazyPage(
   "FaqPage",
+  byDefault(() => import("../pages/settings/faq_page")),
   "screens.faq.page-title",
-  () => import("../pages/settings/faq_page"),
 );
-const LazyFeedbackPage = settingsPage(
+const LazyFeedbackPage = lazyPage(
   "FeedbackPage",
+  byDefault(() => import("../pages/settings/feedback_page")),
   "screens.feedback.page-title",
-  () => import("../pages/settings/feedback_page"),
 );
 
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
- * pages through these, so a screen replaces its frame here when it arrives.
+ * pages through these.
  */
 export const tabPages = {
   cinemaDetailPage: (props: { cinemaId?: string; titleOverride?: string }): ReactElement => (
     <LazyCinemaDetailPage {...props} />
   ),
-  cinemaScreeningsPageController: (_cinemaId: unknown): ReactElement => (
-    <PendingPage page="CinemaScreeningsPageController" />
-  ),
+  cinemaScreeningsPageController: (cinemaId: unknown): ReactElement =>
+    typeof cinemaId === "string" && cinemaId !== "" ? (
+      <LazyCinemaScreeningsPageController cinemaId={cinemaId} />
+    ) : (
+      <PendingPage page="CinemaScreeningsPageController" />
+    ),
   joinPage: (cinema: CinemaReadDto | undefined): ReactElement => <LazyJoinPage cinema={cinema} />,
-  screeningsPage: (): ReactElement => (
-    <PendingPage page="ScreeningsPage" titleKey="screens.screenings.page-title" />
-  ),
-  screeningDetailSwipeController: (_props: {
+  screeningsPage: (): ReactElement => <LazyScreeningsPage />,
+  screeningDetailSwipeController: (props: {
     availableScreenings: readonly ScreeningReadDto[];
     screenings: readonly ScreeningReadDto[];
     initialIndex: number;
-  }): ReactElement => <PendingPage page="ScreeningDetailSwipeController" />,
+  }): ReactElement => (
+    <LazyScreeningDetailSwipeController
+      availableScreenings={props.availableScreenings}
+      consolidatedScreenings={props.screenings}
+      initialIndex={props.initialIndex}
+    />
+  ),
   clubcardsPage: (): ReactElement => <LazyClubcardsPage />,
   checkInScreen: (): ReactElement => <LazyCheckInScreen />,
   currentUserCheckinsPage: (): ReactElement => <LazyCurrentUserCheckinsPage />,
@@ -118,9 +161,7 @@ export const tabPages = {
   settingsPage: (): ReactElement => <LazySettingsPage />,
   achievementPage: (): ReactElement => <LazyAchievementPage />,
   editProfilePage: (): ReactElement => <LazyEditProfilePage />,
-  screeningsHistoryPage: (): ReactElement => (
-    <PendingPage page="ScreeningsHistoryPage" titleKey="screens.screenings-history.page-title" />
-  ),
+  screeningsHistoryPage: (): ReactElement => <LazyScreeningsHistoryPage />,
   cinemasMapPage: (): ReactElement => <LazyCinemasMapPage />,
   faqPage: (): ReactElement => <LazyFaqPage />,
   feedbackPage: (): ReactElement => <LazyFeedbackPage />,

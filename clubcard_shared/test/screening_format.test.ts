@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { DateTime, ScreeningReadDto } from "clubcard_app_apiclient";
+import {
+  formatLocalTime,
+  formatScreeningDay,
+  isScreeningGreyedOut,
+} from "../src/widgets/screening_cards/screening_format";
+import { tileAssetPath } from "../src/widgets/screening_cards/screening_cards";
+
+const MINUTE = 60_000;
+const screening = (fields: Record<string, unknown>) => ScreeningReadDto.fromJson({ id: "s", ...fields })!;
+
+describe("screening dates and times", () => {
+  it("shows the day as sent, without moving it into local time", () => {
+    expect(formatScreeningDay(screening({ day: "2026-12-27T00:00:00.000Z" }))).toBe("So. 27.12.2026");
+  });
+
+  it("shows a start half an hour after local midnight as 00:30 of that night", () => {
+    const local = new Date(2026, 11, 27, 0, 30).getTime();
+    const start = new DateTime(local, 0, true);
+    expect(formatLocalTime(start)).toBe("00:30");
+    expect(formatScreeningDay(screening({ screeningStart: start.toIso8601String() }))).toBe("So. 27.12.2026");
+  });
+
+  it("falls back to the start's date without a day, and to today without either", () => {
+    const start = new Date(2026, 11, 28, 20, 0).toISOString();
+    expect(formatScreeningDay(screening({ screeningStart: start }))).toBe("Mo. 28.12.2026");
+    expect(formatScreeningDay(screening({}), new Date(2026, 11, 26, 12))).toBe("Sa. 26.12.2026");
+  });
+});
+
+describe("isScreeningGreyedOut", () => {
+  const now = Date.parse("2026-12-26T19:00:00.000Z");
+  const ending = (ms: number, fields: Record<string, unknown> = {}) =>
+    screening({ screeningEnd: new Date(now + ms).toISOString(), ...fields });
+  it.each([
+    ["ends in a minute", ending(MINUTE), false],
+    ["ended a minute ago", ending(-MINUTE), true],
+    ["cancelled before its end", ending(MINUTE, { isCanceled: true }), true],
+    ["no end known", screening({}), true],
+  ])("%s", (_case, s, grey) => expect(isScreeningGreyedOut(s, now)).toBe(grey));
+});
+
+describe("tileAssetPath", () => {
+  it.each(["kinoinfos.svg", "KinoInfos.svg", "Kino-Infos.svg", "kino infos.SVG"])("%s", (name) =>
+    expect(tileAssetPath(name)).toBe("assets/icons/cinema-detail-tiles/kinoinfos.svg"),
+  );
+});

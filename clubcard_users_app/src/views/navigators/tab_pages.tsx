@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { lazy, Suspense, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
@@ -25,6 +25,10 @@ export function PendingPage({
     />
   );
 }
+
+// The inbox and everything it brings (its list, sliding items, detail page and templates) load when it is
+// first shown.
+const MessagesListPage = lazy(() => import("../pages/messages/messages_list_page"));
 
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
@@ -58,8 +62,11 @@ export const tabPages = {
   postCheckinPage: (_checkin: UserCheckinDetailsReadDto): ReactElement => (
     <PendingPage page="PostCheckinPage" />
   ),
-  messagesListPage: (): ReactElement => (
-    <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />
+  /** The inbox; with a cinema id only that cinema's messages. */
+  messagesListPage: (props: { cinemaId?: string } = {}): ReactElement => (
+    <Suspense fallback={<PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />}>
+      <MessagesListPage cinemaId={props.cinemaId} />
+    </Suspense>
   ),
   settingsPage: (): ReactElement => (
     <PendingPage page="SettingsPage" titleKey="screens.settings.page-title" />

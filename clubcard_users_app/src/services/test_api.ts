@@ -4,7 +4,8 @@ import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { LogoutService } from "../mixins/logout_mixin";
 import { setMessagingTokenSource } from "./messaging_token_source";
-import { mainScreenKey } from "../views/main_screen";
+import { MainScreenTab, mainScreenKey } from "../views/main_screen";
+import { tabPages } from "../views/navigators/tab_pages";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navigator";
 import { MessagesPageNavigator } from "../views/navigators/messages_page_navigator";
@@ -22,6 +23,14 @@ export interface DevHooks {
   boxLengths(): Record<string, number>;
   /** Stores a push message given as its data map, as the push handler would. */
   storePushMessage(data: Record<string, string>): void;
+  /** Stores many push messages at once (data maps as for `storePushMessage`); ends when they are persisted. */
+  storePushMessages(data: ReadonlyArray<Record<string, string>>): Promise<void>;
+  /** Removes one record from a box of the local store; ends when that is persisted. */
+  boxDelete(name: string, key: string): Promise<void>;
+  /** Opens one cinema's inbox on the cinemas tab, as that cinema's page does. */
+  openCinemaMessages(cinemaId: string): void;
+  /** The keys of one box of the local store, in its order. */
+  boxKeys(name: string): string[];
   /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
   setMessagingToken(token: string | null): void;
 }
@@ -43,6 +52,19 @@ export function installDevHooks(): void {
     mainScreen: () => mainScreenKey.current,
     storePushMessage: (data) =>
       DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
+    storePushMessages: (data) =>
+      DataAccessLayer.getRepository(PushMessageRepository).box.putAll(
+        data.map((d) => {
+          const message = PushMessage.fromJson(d);
+          return [message.boxKey, message] as const;
+        }),
+      ),
+    boxDelete: (name, key) => localStore.box(name).delete(key),
+    openCinemaMessages: (cinemaId) => {
+      mainScreenKey.current?.handles.shell.current?.navigateToIndex(MainScreenTab.cinemas);
+      CinemasPageNavigator.navigatorKey.current?.push(tabPages.messagesListPage({ cinemaId }));
+    },
+    boxKeys: (name) => localStore.box(name).keys().map(String),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
     boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
     navigators: {

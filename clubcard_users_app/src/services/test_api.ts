@@ -25,10 +25,12 @@ export interface DevHooks {
   storePushMessage(data: Record<string, string>): void;
   /** Stores many push messages at once (data maps as for `storePushMessage`); ends when they are persisted. */
   storePushMessages(data: ReadonlyArray<Record<string, string>>): Promise<void>;
+  /** Empties the message box; ends when that is persisted. */
+  clearMessages(): Promise<void>;
   /** Removes one record from a box of the local store; ends when that is persisted. */
   boxDelete(name: string, key: string): Promise<void>;
-  /** Opens one cinema's inbox on the cinemas tab, as that cinema's page does. */
-  openCinemaMessages(cinemaId: string): void;
+  /** Opens a new inbox page on the cinemas tab, with a cinema id only that cinema's, as a cinema's page does. */
+  openCinemaMessages(cinemaId?: string): void;
   /** The keys of one box of the local store, in its order. */
   boxKeys(name: string): string[];
   /** Makes the device's messaging token `token` (null: no token), as a push transport would. */
@@ -59,6 +61,7 @@ export function installDevHooks(): void {
           return [message.boxKey, message] as const;
         }),
       ),
+    clearMessages: async () => void (await DataAccessLayer.getRepository(PushMessageRepository).clear()),
     boxDelete: (name, key) => localStore.box(name).delete(key),
     openCinemaMessages: (cinemaId) => {
       mainScreenKey.current?.handles.shell.current?.navigateToIndex(MainScreenTab.cinemas);

@@ -4,7 +4,7 @@
  * first drawn item beside the time an empty inbox takes to draw its text. Rounds of the two alternate;
  * the median of the per-round ratios is printed.
  *
- * Run: npx tsx e2e/bench/messages_inbox_bench.ts
+ * Run: npx tsx e2e/bench/messages_inbox_bench.ts (BENCH_TRACE=file.json keeps the last round's trace)
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -68,8 +68,13 @@ async function timeToDraw(page: Page, selector: string): Promise<number> {
     const seen = () => panel.querySelector(`ion-nav > .ion-page:last-child ${sel}`) !== null;
     const start = performance.now();
     hooks.openCinemaMessages();
-    await new Promise<void>((resolve) => {
-      const check = () => (seen() ? resolve() : requestAnimationFrame(check));
+    await new Promise<void>((resolve, reject) => {
+      const deadline = start + 20_000;
+      const check = () => {
+        if (seen()) resolve();
+        else if (performance.now() > deadline) reject(new Error(`${sel} was not drawn`));
+        else requestAnimationFrame(check);
+      };
       check();
     });
     // Until the frame that shows it has been drawn.
@@ -78,22 +83,65 @@ async function timeToDraw(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-/** Scrolls the open inbox to its last message, a screen at a time, one step per frame. */
-async function scrollToEnd(page: Page, lastId: string): Promise<number> {
-  return page.evaluate(async (last) => {
+/** Scrolls the open inbox to its last message, a third of a screen per frame (a hard fling, 20 screens a second). */
+async function scrollToEnd(page: Page, lastId: string): Promise<void> {
+  const outcome = await page.evaluate(async (last) => {
     const panel = document.querySelector('[role="tabpanel"][data-tab="cinemas"]')!;
-    const content = panel.querySelector("ion-nav > .ion-page:last-child ion-content") as HTMLElement & {
+    const content = panel.querySelector(
+      "ion-nav > .ion-page:last-child ion-content.cc-messages-content",
+    ) as HTMLElement & {
       getScrollElement(): Promise<HTMLElement>;
     };
     const scroller = await content.getScrollElement();
-    let steps = 0;
-    while (panel.querySelector(`.cc-message-list-item[data-message-id="${last}"]`) === null && steps < 5000) {
-      scroller.scrollTop += scroller.clientHeight * 0.9;
-      steps++;
+    let still = 0;
+    while (panel.querySelector(`.cc-message-list-item[data-message-id="${last}"]`) === null && still < 60) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight / 3;
       await new Promise((resolve) => requestAnimationFrame(resolve));
+      still = scroller.scrollTop === before ? still + 1 : 0;
     }
-    return steps;
+    const items = Array.from(panel.querySelectorAll("ion-nav > .ion-page:last-child .cc-message-list-item"));
+    return {
+      reached: panel.querySelector(`.cc-message-list-item[data-message-id="${last}"]`) !== null,
+      scrollTop: scroller.scrollTop,
+      scrollHeight: scroller.scrollHeight,
+      clientHeight: scroller.clientHeight,
+      lastDrawn: items.at(-1)?.getAttribute("data-message-id"),
+    };
   }, lastId);
+  if (!outcome.reached) throw new Error(`The inbox did not scroll to its end: ${JSON.stringify(outcome)}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The durations (ms) of the tasks run on the page's main thread, from a Chromium trace. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
+        main.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+const started = Date.now();
+function step(what: string): void {
+  console.log(`[${((Date.now() - started) / 1000).toFixed(1)} s] ${what}`);
 }
 
 async function main(): Promise<void> {
@@ -110,6 +158,7 @@ async function main(): Promise<void> {
       appEnv: { VITE_TEST_HOOKS: "1" },
       appCacheDir: path.join(cache.dir, "vite"),
     });
+    step("stack up");
     const identity = new IdentityEmulator(stack.authHost, stack.projectId);
     const backend = new DevBackendClient(stack.backendUrl);
     const email = "bench-member@clubcard.test";
@@ -130,18 +179,11 @@ async function main(): Promise<void> {
     await context.addInitScript("window.__name = (f) => f;");
     const page = await context.newPage();
     await signIn(page, email, password);
+    step("signed in");
     await page.waitForFunction(
       () =>
         (window.__clubcard as unknown as Partial<BenchHooks> | undefined)?.storePushMessages !== undefined,
     );
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-      }).observe({ type: "longtask", buffered: false });
-    });
-
     const data = messages();
     const lastId = data[data.length - 1]._id;
     const ratios: number[] = [];
@@ -154,12 +196,15 @@ async function main(): Promise<void> {
       await clearMessages(page);
       const empty = await timeToDraw(page, '[data-testid="messages-empty"]');
       await page.evaluate((d) => (window.__clubcard as unknown as BenchHooks).storePushMessages(d), data);
-      await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+      await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
       const full = await timeToDraw(page, '[data-testid="message-card"]');
       await scrollToEnd(page, lastId);
-      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+      const trace = await browser.stopTracing();
+      if (process.env.BENCH_TRACE) (await import("node:fs")).writeFileSync(process.env.BENCH_TRACE, trace);
+      const tasks = mainThreadTasks(trace);
       longest = Math.max(longest, ...tasks, 0);
       overAim += tasks.filter((d) => d > LONG_TASK_AIM_MS).length;
+      step(`round ${round + 1}: empty ${empty.toFixed(1)} ms, full ${full.toFixed(1)} ms`);
       empties.push(empty);
       fulls.push(full);
       ratios.push(full / empty);

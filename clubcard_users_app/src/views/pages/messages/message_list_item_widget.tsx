@@ -1,4 +1,4 @@
-import { useRef, type ComponentProps, type ReactNode } from "react";
+import { memo, useRef, type ComponentProps, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { IonItemOption as IonicReactItemOption } from "@ionic/react";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
@@ -55,8 +55,16 @@ function SlidableAction({
   );
 }
 
-/** One message of the inbox: when it came, its title (bold while unread) and body; slides to its actions. */
-export function MessageListItemWidget({ message }: { message: PushMessage }) {
+/**
+ * One message of the inbox: when it came, its title (bold while unread) and body; slides to its actions.
+ * A stored message is replaced, never changed, so a card is drawn again only for a new record (or when
+ * a record it names changes).
+ */
+export const MessageListItemWidget = memo(function MessageListItemWidget({
+  message,
+}: {
+  message: PushMessage;
+}) {
   const { t, i18n } = useTranslation();
   const templateVm = useMessageTemplateViewModel();
   const messageVm = useMessageViewModel();
@@ -151,4 +159,4 @@ export function MessageListItemWidget({ message }: { message: PushMessage }) {
       </IonItemSliding>
     </div>
   );
-}
+});

@@ -25,6 +25,9 @@ const IonRefresher = ionicElement<
 >("ion-refresher", defineRefresher);
 const IonRefresherContent = ionicElement<object>("ion-refresher-content", defineRefresherContent);
 
+/** Cards that fill a phone's screen, drawn before the list knows its scroll view. */
+const FIRST_SCREENFUL = 8;
+
 /** The yes/no question of "delete all"; yes closes the dialog only once the messages are gone. */
 function DeleteAllDialog({ content, onDelete }: { content: string; onDelete: () => Promise<void> }) {
   const close = useCloseDialog();
@@ -131,10 +134,19 @@ export function MessagesListPage({ cinemaId }: MessagesListPageProps) {
                 <MdiIcon path={mdiTrashCan} size={24} />
               </button>
             </div>
-            {scroller !== null && (
+            {scroller === null ? (
+              // Until the scroll view is ready, the first screenful is drawn as it stands, so the inbox
+              // shows its newest messages in its first frame.
+              <div>
+                {messages.slice(0, FIRST_SCREENFUL).map((message) => (
+                  <MessageListItemWidget key={message.boxKey} message={message} />
+                ))}
+              </div>
+            ) : (
               <Virtuoso
                 customScrollParent={scroller}
                 data={messages}
+                initialItemCount={Math.min(messages.length, FIRST_SCREENFUL)}
                 computeItemKey={(_index, message: PushMessage) => message.boxKey}
                 increaseViewportBy={{ top: 400, bottom: 800 }}
                 itemContent={(_index, message) => <MessageListItemWidget message={message} />}

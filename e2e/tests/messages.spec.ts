@@ -75,6 +75,12 @@ function card(page: Page, id: string) {
   return page.locator(`.cc-message-list-item[data-message-id="${id}"]`);
 }
 
+/** Waits until the pushed page of a tab has finished sliding in over the one beneath. */
+async function settled(page: Page, tab: "messages" | "cinemas"): Promise<void> {
+  const pages = tabPanel(page, tab).locator("ion-nav > .ion-page");
+  if ((await pages.count()) > 1) await expect(pages.nth(-2)).toHaveClass(/ion-page-hidden/);
+}
+
 async function slideOpen(page: Page, id: string, side: "start" | "end"): Promise<void> {
   await card(page, id)
     .locator("ion-item-sliding")
@@ -138,6 +144,7 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
   await expectTop(page, "messages", "MessageDetailPage");
   await expect(topPage(page, "messages").getByTestId("template-title")).toHaveText("Zwölf Uhr");
   await expect(badge).toHaveText("4");
+  await settled(page, "messages");
   await page.screenshot({ path: `${SHOTS}/detail-custom-de.png` });
   await openInbox(page);
   await expect(card(page, "2").getByTestId("message-card")).toHaveAttribute("data-unread", "false");
@@ -247,6 +254,8 @@ test("the detail page waits for its screening, offers a retry after five seconds
   await expect(wait).toHaveAttribute("data-state", "waiting");
   await page.clock.runFor(200);
   await expect(detail.getByTestId("retry")).toHaveText("nochmal versuchen");
+  await page.clock.runFor(1_000);
+  await settled(page, "messages");
   await page.screenshot({ path: `${SHOTS}/detail-retry-de.png` });
 
   // A retry shows the spinner again and fetches anew; this time the back end answers.
@@ -337,7 +346,10 @@ test("each message card's button leads to its page on its tab", async ({
     await expect(detail).toHaveAttribute("data-message-id", c.id);
     const button = detail.getByTestId("message-button");
     await expect(button).toBeVisible({ timeout: 15_000 });
-    if (c.id === "304") await page.screenshot({ path: `${SHOTS}/detail-checkin-de.png` });
+    if (c.id === "304") {
+      await settled(page, "messages");
+      await page.screenshot({ path: `${SHOTS}/detail-checkin-de.png` });
+    }
     await button.click();
     await expect(tabButton(page, c.tab)).toHaveClass(/tab-selected/);
     await expectTop(page, c.tab, c.page);
@@ -349,4 +361,50 @@ test("each message card's button leads to its page on its tab", async ({
   const detail = topPage(page, "messages");
   await expect(detail.getByTestId("template-title")).toHaveText("Das Semester endet bald");
   await expect(detail.getByTestId("message-button")).toHaveCount(0);
+});
+
+test.describe("in English", () => {
+  test.use({ locale: "en-GB" });
+
+  test("a message's own English texts stand first, the event's English texts stand in for missing ones", async ({
+    page,
+    createBoundMember,
+  }) => {
+    const member = await createBoundMember();
+    await openMainScreen(page, member);
+    await store(page, [
+      {
+        _id: "1",
+        eventId: "1",
+        titleDe: "Hallo",
+        titleEn: "Hello",
+        textDe: "Text",
+        textEn: "Body",
+        receivedAt: minutesAgo(90),
+      },
+      { _id: "2", eventId: "1", titleDe: "Nur Deutsch", receivedAt: minutesAgo(20 * 24 * 60) },
+      { _id: "3", eventId: "600", semesterId: "ws", receivedAt: minutesAgo(3 * 24 * 60) },
+      { _id: "4", eventId: "301", receivedAt: minutesAgo(9 * 24 * 60) },
+    ]);
+    await openInbox(page);
+    await expect(inbox(page).getByTestId("message-title")).toHaveText([
+      "Hello",
+      "The semester ends soon",
+      "Your free ticket is waiting",
+      "New message",
+    ]);
+    await expect(card(page, "1").getByTestId("message-received")).toHaveText("1 h ago");
+    await expect(card(page, "3").getByTestId("message-received")).toHaveText("last week");
+    await expect(card(page, "4").getByTestId("message-received")).toHaveText("9 days ago");
+    await expect(card(page, "2").getByTestId("message-received")).toHaveText(
+      /^\d\d\.\d\d\.\d{4}\n\d\d:\d\d:\d\d$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/inbox-en.png` });
+    await card(page, "3").getByTestId("message-card").click();
+    await expect(topPage(page, "messages").getByTestId("template-title")).toHaveText(
+      "The semester ends soon",
+    );
+    await settled(page, "messages");
+    await page.screenshot({ path: `${SHOTS}/detail-en.png` });
+  });
 });

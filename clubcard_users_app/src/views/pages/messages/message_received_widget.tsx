@@ -14,11 +14,13 @@ export interface MessageReceivedWidgetProps {
 export function MessageReceivedWidget({ receivedAt, style, textAlign }: MessageReceivedWidgetProps) {
   const { t } = useTranslation();
   const label = receivedLabel(receivedAt, DateTime.now().toUtc());
+  const absolute = "absolute" in label;
   return (
     <span
       className="cc-message-received"
       data-testid="message-received"
-      style={{ display: "block", textAlign, whiteSpace: "pre-line", ...style }}
+      // The date and the time each keep to one line, even where the column is narrower than the date.
+      style={{ display: "block", textAlign, whiteSpace: absolute ? "pre" : "pre-line", ...style }}
     >
       {"absolute" in label
         ? `${label.absolute.date}\n${label.absolute.time}`

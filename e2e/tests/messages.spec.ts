@@ -363,6 +363,24 @@ test("each message card's button leads to its page on its tab", async ({
   await expect(detail.getByTestId("message-button")).toHaveCount(0);
 });
 
+test("a custom message whose picture cannot load shows the logo in its place", async ({
+  page,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await store(page, [
+    { _id: "1", eventId: "1", titleDe: "Bild", imageUrlDe: "http://127.0.0.1:9/missing.png", imageUrlEn: "" },
+  ]);
+  await openInbox(page);
+  await card(page, "1").getByTestId("message-card").click();
+  const template = topPage(page, "messages").getByTestId("message-template");
+  await expect(template.locator(".cc-message-image").getByTestId("logo-glyph")).toHaveAttribute(
+    "width",
+    "75",
+  );
+});
+
 test.describe("in English", () => {
   test.use({ locale: "en-GB" });
 
@@ -406,5 +424,12 @@ test.describe("in English", () => {
     );
     await settled(page, "messages");
     await page.screenshot({ path: `${SHOTS}/detail-en.png` });
+
+    // English with an empty English picture: no picture, though the German one is set.
+    await openInbox(page);
+    await card(page, "1").getByTestId("message-card").click();
+    const template = topPage(page, "messages").getByTestId("message-template");
+    await expect(template.getByTestId("template-title")).toHaveText("Hello");
+    await expect(template.locator(".cc-message-image")).toHaveCount(0);
   });
 });

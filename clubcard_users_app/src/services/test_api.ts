@@ -7,7 +7,8 @@ import { appViewModelRegistry } from "../providers/app_view_models";
 import { CheckInViewModel } from "../view_models/views/check_in_view_model";
 import { deliverWebAppLink } from "./app_links";
 import { setMessagingTokenSource } from "./messaging_token_source";
-import { mainScreenKey } from "../views/main_screen";
+import { MainScreenTab, mainScreenKey } from "../views/main_screen";
+import { tabPages } from "../views/navigators/tab_pages";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navigator";
 import { MessagesPageNavigator } from "../views/navigators/messages_page_navigator";
@@ -28,6 +29,20 @@ export function installTestApi(): void {
     mainScreen: () => mainScreenKey.current,
     storePushMessage: (data) =>
       DataAccessLayer.getRepository(PushMessageRepository).put(PushMessage.fromJson(data)),
+    storePushMessages: (data) =>
+      DataAccessLayer.getRepository(PushMessageRepository).box.putAll(
+        data.map((d) => {
+          const message = PushMessage.fromJson(d);
+          return [message.boxKey, message] as const;
+        }),
+      ),
+    clearMessages: async () => void (await DataAccessLayer.getRepository(PushMessageRepository).clear()),
+    boxDelete: (name, key) => localStore.box(name).delete(key),
+    openCinemaMessages: (cinemaId) => {
+      mainScreenKey.current?.handles.shell.current?.navigateToIndex(MainScreenTab.cinemas);
+      CinemasPageNavigator.navigatorKey.current?.push(tabPages.messagesListPage({ cinemaId }));
+    },
+    boxKeys: (name) => localStore.box(name).keys().map(String),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
     mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
     unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),

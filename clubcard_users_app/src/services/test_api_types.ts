@@ -32,6 +32,16 @@ export interface ClubcardTestApi {
   pushMessages(): Record<string, Record<string, unknown>>;
   /** Hands an app link to the running app, as the phone does when one is opened. */
   openAppLink(link: string): void;
+  /** Stores many push messages at once (data maps as for `storePushMessage`); ends when they are persisted. */
+  storePushMessages(data: ReadonlyArray<Record<string, string>>): Promise<void>;
+  /** Empties the message box; ends when that is persisted. */
+  clearMessages(): Promise<void>;
+  /** Removes one record from a box of the local store; ends when that is persisted. */
+  boxDelete(name: string, key: string): Promise<void>;
+  /** Opens a new inbox page on the cinemas tab, with a cinema id only that cinema's, as a cinema's page does. */
+  openCinemaMessages(cinemaId?: string): void;
+  /** The keys of one box of the local store, in its order. */
+  boxKeys(name: string): string[];
 }
 
 declare global {

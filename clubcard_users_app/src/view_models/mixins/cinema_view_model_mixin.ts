@@ -17,6 +17,11 @@ export function CinemaViewModelMixin<TBase extends Constructor>(Base: TBase) {
       return this.cinemaRepository.getCinemaById(cinemaId);
     }
 
+    /** The cinema box, without a refresh. */
+    getStoredCinemasListenable(): Box<CinemaReadDto> {
+      return this.cinemaRepository.box;
+    }
+
     /** The cinema box and the refresh of all cinemas. */
     cinemasSource(): BoxSource<CinemaReadDto> {
       return boxSource(this.cinemaRepository.box, "Cinema refresh", () => this.cinemaRepository.updateBox());

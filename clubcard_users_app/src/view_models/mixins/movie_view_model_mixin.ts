@@ -9,6 +9,16 @@ export function MovieViewModelMixin<TBase extends Constructor>(Base: TBase) {
   abstract class MovieViewModelMixinHost extends Base {
     readonly movieRepository: MovieRepository = DataAccessLayer.getRepository(MovieRepository);
 
+    /** The stored movie; nothing is fetched. */
+    getMovieById(movieId: string): MovieReadDto | undefined {
+      return this.movieRepository.getMovieById(movieId);
+    }
+
+    /** The movie box, without a refresh. */
+    getMoviesListenable(): Box<MovieReadDto> {
+      return this.movieRepository.box;
+    }
+
     /** The movie box and the fetch of that movie when it is not stored or `refresh` is set. */
     movieByIdSource(movieId: string, refresh = false): BoxSource<MovieReadDto> {
       return boxSource(this.movieRepository.box, "Movie refresh", () =>

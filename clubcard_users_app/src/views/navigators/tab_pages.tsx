@@ -122,6 +122,13 @@ const LazyFeedbackPage = lazyPage(
   "screens.feedback.page-title",
 );
 
+// The inbox and everything it brings (its list, sliding items, detail page and templates).
+const LazyMessagesListPage = lazyPage(
+  "MessagesListPage",
+  byDefault(() => import("../pages/messages/messages_list_page")),
+  "screens.messages.page-title",
+);
+
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
  * pages through these.
@@ -155,8 +162,9 @@ export const tabPages = {
   postCheckinPage: (checkin: UserCheckinDetailsReadDto): ReactElement => (
     <LazyPostCheckinPage checkin={checkin} />
   ),
-  messagesListPage: (_props: { cinemaId?: string } = {}): ReactElement => (
-    <PendingPage page="MessagesListPage" titleKey="screens.messages.page-title" />
+  /** The inbox; with a cinema id only that cinema's messages. */
+  messagesListPage: (props: { cinemaId?: string } = {}): ReactElement => (
+    <LazyMessagesListPage cinemaId={props.cinemaId} />
   ),
   settingsPage: (): ReactElement => <LazySettingsPage />,
   achievementPage: (): ReactElement => <LazyAchievementPage />,

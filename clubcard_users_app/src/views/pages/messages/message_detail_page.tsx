@@ -87,7 +87,7 @@ export function MessageDetailPage({ message }: { message: PushMessage }) {
       body={
         <div
           data-page="MessageDetailPage"
-          data-message-id={message.boxKey}
+          data-message-id={message.id.toString()}
           className="cc-message-detail"
           style={{ flex: "1 1 auto", overflowY: "auto", padding: 15, minHeight: 0 }}
         >

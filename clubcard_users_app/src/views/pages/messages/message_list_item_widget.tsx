@@ -100,7 +100,11 @@ export const MessageListItemWidget = memo(function MessageListItemWidget({
   }
 
   return (
-    <div className="cc-message-list-item" data-message-id={message.boxKey} style={{ paddingBottom: 15 }}>
+    <div
+      className="cc-message-list-item"
+      data-message-id={message.id.toString()}
+      style={{ paddingBottom: 15 }}
+    >
       <IonItemSliding ref={sliding} className="cc-message-sliding">
         {!unread && (
           <IonItemOptions side="start">

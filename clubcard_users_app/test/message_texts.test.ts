@@ -255,7 +255,7 @@ describe("the inbox's order and cinema filter", () => {
       message({ _id: "3", eventId: "1", receivedAt: "2024-01-01T12:00:00Z" }),
       message({ _id: "4", eventId: "1", receivedAt: "2024-01-01T11:00:00Z" }),
     ];
-    expect(sortMessages(list).map((m) => m.boxKey)).toEqual(["3", "4", "2", "9", "10"]);
+    expect(sortMessages(list).map((m) => m.id.toString())).toEqual(["3", "4", "2", "9", "10"]);
   });
 
   it("keeps only messages naming the cinema", () => {

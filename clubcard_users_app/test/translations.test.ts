@@ -51,3 +51,32 @@ describe("app translations", () => {
     expect(instance.t("missing.everywhere")).toBe("missing.everywhere");
   });
 });
+
+describe("translation files", () => {
+  it("hold each key in one file of their folder, so no file silently overrides another", async () => {
+    const { readdirSync, readFileSync } = await import("node:fs");
+    const path = await import("node:path");
+    const { fileURLToPath } = await import("node:url");
+    const doubled: string[] = [];
+    const here = path.dirname(fileURLToPath(import.meta.url));
+    for (const folder of ["../../clubcard_shared/translations", "../translations"].map((f) =>
+      path.join(here, f),
+    )) {
+      const files = readdirSync(folder).filter((name) => name.endsWith(".json"));
+      for (const language of new Set(files.map((name) => languageOfFile(name)))) {
+        const owner = new Map<string, string>();
+        for (const name of files.filter((file) => languageOfFile(file) === language)) {
+          const table = mergeTranslationFiles({
+            [name]: JSON.parse(readFileSync(path.join(folder, name), "utf8")),
+          });
+          for (const key of Object.keys(table[language ?? ""] ?? {})) {
+            const first = owner.get(key);
+            if (first !== undefined) doubled.push(`${key}: ${first} and ${name}`);
+            else owner.set(key, name);
+          }
+        }
+      }
+    }
+    expect(doubled).toEqual([]);
+  });
+});

@@ -311,7 +311,8 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
       const forcedToday = isToday && ci < 2;
       if (!open && !forcedToday) continue;
       if (isToday && scenario === "no-screening-today") continue;
-      const wantsDouble = isToday ? scenario === "double-feature-today" && ci === 0 : k % 5 === 3;
+      // "double-feature-today": both card cinemas show a double feature today, and nothing else.
+      const wantsDouble = isToday ? scenario === "double-feature-today" && ci < 2 : k % 5 === 3;
       if (wantsDouble) {
         addDoubleFeature(cinema, date);
       } else {

@@ -200,6 +200,8 @@ test("with both films of today's double feature checked in, the button lists tod
   await clubcards(page).getByTestId("check-in-button").click();
   const qr = await qrTextOnceRegistered(page, devBackend);
   const first = await devBackend.staffScan(qr, { cinemaId: demoMember.defaultCinemaId });
+  // The hub opens the first check-in's page and closes; the second film is scanned after it.
+  await expectTop(page, "clubcards", "PostCheckinPage");
   const second = await devBackend.staffScan(qr, { cinemaId: demoMember.defaultCinemaId });
   expect(second.screeningId).not.toBe(first.screeningId);
   await backWithFreshDetails(page);

@@ -239,6 +239,8 @@ test("the trailer button reports the view and plays the screening's trailer full
   createBoundMember,
   devBackend,
 }) => {
+  // Without an advertisement before it, the trailer starts at once.
+  await devBackend.post("/dev/advertisements", { adType: "PreMovieTrailer", ads: [] });
   const member = await createBoundMember();
   await openScreeningsTab(page, member);
   const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
@@ -276,8 +278,28 @@ test("an advertisement that fails to load leaves the trailer to start alone", as
   await expect(page.locator('[data-page="TrailerPlayer"] video')).toHaveAttribute("src", /trailer\.webm$/);
 });
 
-test.fixme("the trailer plays after its advertisement", async () => {
-  // The advertisement player is still a stand-in that ends at once; this needs the real players.
+test("the trailer plays after its advertisement", async ({ page, createBoundMember, devBackend }) => {
+  await devBackend.post("/dev/advertisements", { adType: "PreMovieTrailer", ads: [{ media: "video" }] });
+  const member = await createBoundMember();
+  await openScreeningsTab(page, member);
+  const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
+  await expect(leading).toBeVisible({ timeout: 15_000 });
+  await leading.click();
+  await topPage(page, "screenings").getByTestId("trailer-button").first().click();
+
+  const player = page.locator('[data-page="TrailerPlayer"]');
+  await expect(player).toHaveAttribute("data-stage", "advertisement");
+  const advertisement = player.getByTestId("advertising-video-player").locator("video");
+  // The first play of the back end's clip may wait for it to be made.
+  await expect
+    .poll(() => advertisement.evaluate((v: HTMLVideoElement) => v.duration > 0 && !v.paused), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  // Near its end it plays out by itself, and the trailer takes its place.
+  await advertisement.evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.3)));
+  await expect(player).toHaveAttribute("data-stage", "trailer", { timeout: 10_000 });
+  await expect(player.locator("video")).toHaveAttribute("src", /trailer\.webm$/);
 });
 
 test("the history shows the attended screenings oldest first and opens their details", async ({

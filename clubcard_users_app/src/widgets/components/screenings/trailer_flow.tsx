@@ -9,6 +9,7 @@ import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/cente
 import { AdRotationService } from "../../../services/ad_rotation_service";
 import { MixinBase } from "../../../view_models/mixins/mixin_support";
 import { UserViewModelMixin } from "../../../view_models/mixins/user_view_model_mixin";
+import { VideoPlayerRouteProvider, type VideoPlayerRoute } from "../video_player/video_player_route";
 import "./trailer_flow.css";
 
 type PlayersModule = typeof import("../video_player/video_player_screen");
@@ -117,10 +118,27 @@ export async function playTrailer(
   }
 }
 
+let closedNow: (() => void) | undefined;
+
 /** Closes the player; the page beneath shows again. */
 export function closeTrailer(): void {
   running = false;
   setOverlay(null);
+  closedNow?.();
+  closedNow = undefined;
+}
+
+/** The players' view of the overlay: closing it (their close action, a trailer's end) ends the flow. */
+function overlayRoute(): VideoPlayerRoute {
+  const closed = new Promise<void>((resolve) => (closedNow = resolve));
+  return {
+    replace: () => undefined,
+    close: closeTrailer,
+    get isOpen() {
+      return overlay !== null;
+    },
+    closed,
+  };
 }
 
 function TrailerMissing() {
@@ -148,10 +166,12 @@ function PlayerPage({ state }: { state: OverlayState }) {
     return () => document.removeEventListener("ionBackButton", onBack);
   }, []);
 
+  const [route] = useState(overlayRoute);
+  const hasTrailer = stage.trailerUrl !== undefined && stage.trailerUrl !== "";
   let child: ReactNode;
   if (stage.kind === "advertisement") {
     child = <AdvertisingVideoPlayer ad={stage.ad} onEnd={toTrailer} />;
-  } else if (stage.trailerUrl !== undefined && stage.trailerUrl !== "") {
+  } else if (hasTrailer && stage.trailerUrl !== undefined) {
     child = <VideoPlayerWidget url={stage.trailerUrl} />;
   } else {
     child = <TrailerMissing />;
@@ -159,15 +179,20 @@ function PlayerPage({ state }: { state: OverlayState }) {
   const Screen = VideoPlayerScreen as ComponentType<{ child: ReactNode }>;
   return (
     <div className="cc-trailer-overlay" data-page="TrailerPlayer" data-stage={stage.kind}>
-      <Screen key={stage.kind} child={child} />
-      <button
-        type="button"
-        className="cc-trailer-close"
-        aria-label={t("button.close")}
-        onClick={closeTrailer}
-      >
-        <MdiIcon path={mdiClose} size={28} />
-      </button>
+      <VideoPlayerRouteProvider value={route}>
+        <Screen key={stage.kind} child={child} />
+      </VideoPlayerRouteProvider>
+      {/* The trailer player has its own close action; the other stages get this one. */}
+      {!(stage.kind === "trailer" && hasTrailer) && (
+        <button
+          type="button"
+          className="cc-trailer-close"
+          aria-label={t("button.close")}
+          onClick={closeTrailer}
+        >
+          <MdiIcon path={mdiClose} size={28} />
+        </button>
+      )}
     </div>
   );
 }

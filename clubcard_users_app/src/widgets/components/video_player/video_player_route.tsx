@@ -71,6 +71,9 @@ export function pushVideoPlayerScreen(
 
 const RouteContext = createContext<VideoPlayerRoute | null>(null);
 
+/** Gives the views under it the video page they stand on, for pages shown by a host of their own. */
+export const VideoPlayerRouteProvider = RouteContext.Provider;
+
 /** The video page the calling view stands on, or null outside one. */
 export function useVideoPlayerRoute(): VideoPlayerRoute | null {
   return useContext(RouteContext);

@@ -109,7 +109,7 @@ describe("the splash's decision", () => {
       doesUserExist: async () => (order.push("check"), true),
     });
     await getNextScreen(d);
-    expect(order).toEqual(["token", "check"]);
+    expect(order.slice(0, 2)).toEqual(["token", "check"]);
   });
 
   it("goes on without a device registration when the messaging token never comes", async () => {
@@ -156,15 +156,21 @@ describe("the splash's decision", () => {
     await expect(getNextScreen(d)).resolves.toMatchObject({ destination: loginFlowRoute });
   });
 
-  it("plays the start-up advertisement after the check and before leading on", async () => {
+  it("plays the start-up advertisement after the check, leads on, and asks once more after it", async () => {
     const order: string[] = [];
+    let answer = true;
     const d = deps({
       authService: () => restoringAuth(member),
-      doesUserExist: async () => (order.push("check"), true),
-      playStartupAdvertisement: async () => void order.push("advertisement"),
+      doesUserExist: async () => (order.push("check"), answer),
+      playStartupAdvertisement: async () => {
+        order.push("advertisement");
+        answer = false; // the account was removed while the advertisement played
+      },
     });
-    await getNextScreen(d);
-    expect(order).toEqual(["check", "advertisement"]);
+    const decision = await getNextScreen(d);
+    expect(decision.destination).toBe(mainScreenRoute);
+    await expect(decision.revised).resolves.toBe(loginFlowRoute);
+    expect(order).toEqual(["check", "advertisement", "check"]);
   });
 });
 

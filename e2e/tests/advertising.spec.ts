@@ -340,3 +340,28 @@ test("sending the app to the background counts the view of a card on screen, and
   await setHidden(page, false);
   await expect(card(page)).toHaveAttribute("data-advertising-id", ids[1]);
 });
+
+test("a signed-in start plays the start-up advertisement on the splash, then asks the back end again", async ({
+  page,
+  devBackend,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await book(devBackend, "VideoStart", [{ media: "video", adSkipTime: 1 }]);
+  await page.reload();
+
+  const player = page.getByTestId("advertising-video-player");
+  await expect(player).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator(".cc-main-screen")).toHaveCount(0);
+  const skip = player.getByTestId("video-skip");
+  // The first play of the back end's clip may wait for it to be made.
+  await expect(skip).toHaveText("Überspringen", { timeout: 20_000 });
+  await devBackend.clearRequests();
+  await skip.click();
+
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await devBackend.requests()).filter((r) => r.path === "/api/Users/exists").length)
+    .toBe(1);
+});

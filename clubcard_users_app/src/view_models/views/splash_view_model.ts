@@ -198,9 +198,12 @@ export async function getNextScreen(
     const revised = check.then((answer) =>
       answer === false && auth.currentUser?.uid === user.uid ? loginFlowRoute : undefined,
     );
+    const again = askAgain(deps, auth, user);
     return {
       destination: mainScreenRoute,
-      revised: late === undefined ? revised : Promise.resolve(undefined),
+      revised: Promise.all([late === undefined ? revised : undefined, again]).then(
+        ([first, second]) => first ?? second,
+      ),
     };
   }
 
@@ -208,7 +211,23 @@ export async function getNextScreen(
   registered ??= stored;
   if (registered === undefined) throw new MemberCheckFailedError(undefined);
   await playAdvertisement(deps);
-  return settled(registered ? mainScreenRoute : loginFlowRoute);
+  if (!registered) return settled(loginFlowRoute);
+  return { destination: mainScreenRoute, revised: askAgain(deps, auth, user) };
+}
+
+/**
+ * The back end is asked once more after the start-up advertisement (the member may have been removed
+ * meanwhile). The member goes on at once; a "no" for the same member leads to the login flow when it
+ * arrives, and an unanswered question changes nothing.
+ */
+function askAgain(
+  deps: SplashDependencies,
+  auth: AuthService,
+  user: AuthUser,
+): Promise<SplashDestination | undefined> {
+  return askBackEnd(deps, user).then((answer) =>
+    answer === false && auth.currentUser?.uid === user.uid ? loginFlowRoute : undefined,
+  );
 }
 
 async function playAdvertisement(deps: SplashDependencies): Promise<void> {

@@ -88,6 +88,8 @@ async function measure(page: Page, url: string, shown: string): Promise<Loaded> 
 async function buildApp(): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), "app-bundle-"));
   Object.assign(process.env, appEnv({ backendUrl: "http://127.0.0.1:9", authHost: "127.0.0.1:9" }));
+  // A member's build has no development push transport.
+  process.env.VITE_DEV_PUSH_TRANSPORT = "";
   const appRoot = path.join(root, "clubcard_users_app");
   await build({
     root: appRoot,

@@ -1,7 +1,6 @@
 import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
 import { ScreeningViewModelMixin } from "../view_models/mixins/screening_view_model_mixin";
-import { mainScreenKey } from "../views/main_screen";
 import { appLinkSource, type AppLinkSource } from "../services/app_links";
 
 /** The deep-link id of a screening's web address: its `id` query value, else the whole address. */
@@ -33,7 +32,10 @@ export function appLinkId(link: string): string | undefined {
 export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
   abstract class DeepLinkMixinHost extends ScreeningViewModelMixin(Base) {
     linkSource: AppLinkSource = appLinkSource;
-    openScreening: (screening: ScreeningReadDto) => void = (screening) => {
+    // The main screen's code is reached only when a link is opened, so following links at start-up does
+    // not bring it in before the sign-in.
+    openScreening: (screening: ScreeningReadDto) => void | Promise<void> = async (screening) => {
+      const { mainScreenKey } = await import("../views/main_screen");
       const main = mainScreenKey.current;
       if (main === null) throw new Error("no main screen is shown");
       main.navigateToScreeningDetailsPage(screening);
@@ -62,7 +64,7 @@ export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
         const stored = await this.apiGetScreeningsByDeeplinkAsync(id);
         const match = stored.find((s) => matchesDeepLink(s, id));
         if (match === undefined) return;
-        this.openScreening(match);
+        await this.openScreening(match);
       } catch {
         console.debug(`could not parse deeplink ${link}`);
       }

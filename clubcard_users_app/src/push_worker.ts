@@ -15,6 +15,7 @@ import { appConstants } from "./app_constants";
 import { readLocaleMirror } from "./services/locale_mirror";
 import { pushContext, setPushContext, type NotificationRequest } from "./services/push_context";
 import { handleMessage } from "./services/push_message_service";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // The few service-worker types used here (the app's type library is the page's).
 interface ExtendableEvent extends Event {
@@ -155,7 +156,7 @@ worker.addEventListener("push", (event: PushEventLike) => {
   // One message after the other: each reopens the store the previous one used.
   queue = queue
     .then(() => onPush(data))
-    .catch((error: unknown) => console.debug("Push worker: a push failed:", error));
+    .catch((error: unknown) => console.debug("Push worker: a push failed:", failureText(error)));
   event.waitUntil(queue);
 });
 

@@ -2,6 +2,7 @@ import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
 import { ScreeningViewModelMixin } from "../view_models/mixins/screening_view_model_mixin";
 import { appLinkSource, type AppLinkSource } from "../services/app_links";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The deep-link id of a screening's web address: its `id` query value, else the whole address. */
 export function deepLinkIdOf(deeplinkId: string): string {
@@ -52,7 +53,7 @@ export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
         const link = await this.linkSource.launchUrl();
         if (link !== undefined) void this.handleDeepLinkUrl(link);
       } catch (error) {
-        console.debug("The launch link could not be read:", error);
+        console.debug("The launch link could not be read:", failureText(error));
       }
     }
 

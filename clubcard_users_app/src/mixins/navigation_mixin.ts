@@ -2,6 +2,7 @@ import { dialogService } from "../services/dialog_service";
 import { platformMapsLauncher, type MapsApp, type MapsLauncher } from "../services/maps_launcher";
 import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
 import { showMapsAppSheet } from "../widgets/maps_app_sheet";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Hands a coordinate to a maps application of the device, to guide the member there. */
 export function NavigationMixin<TBase extends Constructor>(Base: TBase) {
@@ -24,7 +25,9 @@ export function NavigationMixin<TBase extends Constructor>(Base: TBase) {
         return;
       }
       void this.chooseMapsApp(apps, (app) => {
-        show(app).catch((error: unknown) => console.debug("The maps application failed:", error));
+        show(app).catch((error: unknown) =>
+          console.debug("The maps application failed:", failureText(error)),
+        );
       });
     }
   }

@@ -1,4 +1,5 @@
 import { openWebLink, webLink } from "./external_links";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** How long a tap waits for its click report before the link opens anyway. */
 export const CLICK_REPORT_WAIT_MS = 400;
@@ -27,10 +28,10 @@ export async function reportClickThenOpen(
   let sent: Promise<unknown>;
   try {
     sent = report().catch((error: unknown) =>
-      console.debug("Reporting an advertisement click failed:", error),
+      console.debug("Reporting an advertisement click failed:", failureText(error)),
     );
   } catch (error) {
-    console.debug("Reporting an advertisement click failed:", error);
+    console.debug("Reporting an advertisement click failed:", failureText(error));
     sent = Promise.resolve();
   }
   if (advertisementLinkUrl(url) !== undefined) {

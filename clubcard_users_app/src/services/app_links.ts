@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Where app links come from: the link that launched the app, and those that arrive while it runs. */
 export interface AppLinkSource {
@@ -39,7 +40,7 @@ export const appLinkSource: AppLinkSource = {
         remove = () => void handle.remove();
         if (stopped) remove();
       })
-      .catch((error: unknown) => console.debug("App links cannot be followed:", error));
+      .catch((error: unknown) => console.debug("App links cannot be followed:", failureText(error)));
     return () => {
       stopped = true;
       remove?.();
@@ -54,7 +55,7 @@ const loadDeepLinks = (): Promise<DeepLinks> => import("../mixins/deep_link_mixi
 export function listenForLinks(): void {
   loadDeepLinks()
     .then((m) => m.deepLinkHandler().listenForLinks())
-    .catch((error: unknown) => console.debug("Listening for app links failed:", error));
+    .catch((error: unknown) => console.debug("Listening for app links failed:", failureText(error)));
 }
 
 /** Each new main screen's look at the launch link. */

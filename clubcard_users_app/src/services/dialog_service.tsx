@@ -10,6 +10,7 @@ import {
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { dialogButtonStyle } from "clubcard_shared/theme/theme_values.ts";
 import type { CinemasListenable } from "clubcard_shared/widgets/cinema_search/cinema_search_modal_widgets.tsx";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** What a dialog shows: a translation key (shown as its translated text) or a ready view. */
 export type DialogContent = string | ReactElement;
@@ -161,7 +162,7 @@ function lazyCinemaSearch() {
         ),
       }),
       (error: unknown) => {
-        console.debug("The cinema search could not be loaded:", error);
+        console.debug("The cinema search could not be loaded:", failureText(error));
         return { default: (_props: CinemaSearchProps) => <CinemaSearchUnavailable /> };
       },
     ),

@@ -1,4 +1,5 @@
 import { Browser } from "@capacitor/browser";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /**
  * The address as a web link, or undefined when it is not one: only http and https open outside the app,
@@ -22,6 +23,8 @@ export function openWebLink(address: string | null | undefined): boolean {
     console.debug("Not a web link; not opened");
     return false;
   }
-  Browser.open({ url: link }).catch((error: unknown) => console.debug("Opening a link failed:", error));
+  Browser.open({ url: link }).catch((error: unknown) =>
+    console.debug("Opening a link failed:", failureText(error)),
+  );
   return true;
 }

@@ -24,6 +24,7 @@ import {
   type NotificationLanguage,
   type PlaceholderValues,
 } from "./notification_texts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The app's one notification channel (created on Android only). */
 export const notificationChannel = {
@@ -249,11 +250,11 @@ export const NotificationsService = {
   init(): Promise<void> {
     const { notifications } = pushContext();
     notifications.requestPermissions().catch((error: unknown) => {
-      console.debug("Notification permission request failed:", error);
+      console.debug("Notification permission request failed:", failureText(error));
     });
     notifications
       .initialize((payload) => void NotificationsService.notificationTapBackground(payload))
-      .catch((error: unknown) => console.debug("Setting up local notifications failed:", error));
+      .catch((error: unknown) => console.debug("Setting up local notifications failed:", failureText(error)));
     return Promise.resolve();
   },
 
@@ -262,7 +263,7 @@ export const NotificationsService = {
     try {
       name = await pushContext().preferredLocaleName();
     } catch (error) {
-      console.debug("Reading the language preference failed:", error);
+      console.debug("Reading the language preference failed:", failureText(error));
     }
     const language = languageOfPreference(name);
     return language === "en" ? localeMapping.en_GB : localeMapping.de_DE;
@@ -276,7 +277,7 @@ export const NotificationsService = {
       if (notification === undefined) return;
       await NotificationsService.showNotification(notification);
     } catch (error) {
-      console.debug(`Push message ${message.boxKey}: no notification shown:`, error);
+      console.debug(`Push message ${message.boxKey}: no notification shown:`, failureText(error));
     }
   },
 
@@ -300,7 +301,7 @@ export const NotificationsService = {
       }
       await openPageOfMessage(message);
     } catch (error) {
-      console.debug(`Notification tap on message ${id} opened nothing:`, error);
+      console.debug(`Notification tap on message ${id} opened nothing:`, failureText(error));
     }
   },
 };

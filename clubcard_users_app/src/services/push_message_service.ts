@@ -11,6 +11,7 @@ import { UserAchievementProgressRepository } from "clubcard_shared/dal/repositor
 import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { NotificationsService, openPageOfMessage } from "./notifications_service";
 import { pushContext } from "./push_context";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** A message as the messaging platform hands it over; only its data map is read. */
 export interface RemoteMessage {
@@ -68,7 +69,7 @@ export const eventTable: ReadonlyMap<number, EventRule> = new Map<number, EventR
 ]);
 
 function ignore(what: string): (error: unknown) => void {
-  return (error) => console.debug(`${what} failed:`, error);
+  return (error) => console.debug(`${what} failed:`, failureText(error));
 }
 
 /** The data map as text values: the messaging service delivers texts, a development sender may not. */

@@ -9,6 +9,7 @@ import { firebaseMessagingPlatform } from "./firebase_messaging_platform";
 import { writeLocaleMirror } from "./locale_mirror";
 import { setPushContext, type MainScreenNavigation, type NotificationPlatform } from "./push_context";
 import type { MessagingPlatform, PushRoad, RemoteMessage } from "./push_message_service";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // The handler and the notifications load with the first message or tap, not with the start-up bundle.
 const handling = () => import("./push_handling");
@@ -16,13 +17,13 @@ const handling = () => import("./push_handling");
 function handle(message: RemoteMessage, road: PushRoad): void {
   handling()
     .then(({ handleMessage }) => handleMessage(message, road))
-    .catch((error: unknown) => console.debug("Handling a push message failed:", error));
+    .catch((error: unknown) => console.debug("Handling a push message failed:", failureText(error)));
 }
 
 function tap(payload: string | undefined): void {
   handling()
     .then(({ NotificationsService }) => NotificationsService.notificationTapBackground(payload))
-    .catch((error: unknown) => console.debug("Handling a notification tap failed:", error));
+    .catch((error: unknown) => console.debug("Handling a notification tap failed:", failureText(error)));
 }
 
 const lazyNotificationPlatform: NotificationPlatform = {
@@ -53,7 +54,9 @@ function mirrorLocalePreference(): void {
     capacitorPreferences
       .get(localePreferenceKey)
       .then(writeLocaleMirror)
-      .catch((error: unknown) => console.debug("Copying the language preference failed:", error));
+      .catch((error: unknown) =>
+        console.debug("Copying the language preference failed:", failureText(error)),
+      );
   void copy();
   if (serviceLocator.isRegistered(LocaleProvider))
     serviceLocator.get(LocaleProvider).addListener(() => void copy());
@@ -77,7 +80,9 @@ function onWorkerMessage(event: MessageEvent): void {
       const stored = message.message;
       handling()
         .then(({ adoptStoredMessage }) => adoptStoredMessage(stored))
-        .catch((error: unknown) => console.debug("A message stored in the background was not taken:", error));
+        .catch((error: unknown) =>
+          console.debug("A message stored in the background was not taken:", failureText(error)),
+        );
       break;
     }
     case "clubcard-notification-opened":
@@ -99,7 +104,7 @@ function connectPushWorker(): void {
     .register("/push_worker.js", { scope: "/" })
     .then(() => container.ready)
     .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
-    .catch((error: unknown) => console.debug("The push worker is not installed:", error));
+    .catch((error: unknown) => console.debug("The push worker is not installed:", failureText(error)));
 }
 
 /** The messaging platform of this build: Firebase on the phones, the development transport on the web. */
@@ -123,10 +128,10 @@ export class WebNotificationsService {
     connectPushWorker();
     // Permission request and set-up run on their own; start-up goes on at once.
     lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
-      console.debug("Notification permission request failed:", error);
+      console.debug("Notification permission request failed:", failureText(error));
     });
     lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
-      console.debug("Setting up local notifications failed:", error);
+      console.debug("Setting up local notifications failed:", failureText(error));
     });
     return Promise.resolve();
   }

@@ -14,6 +14,7 @@ import { mainScreenRoute } from "../routes";
 import { useBoxListenable } from "../view_models/view_model_hooks";
 import { CameraScannerView, type ScannedCode } from "../widgets/components/camera_scanner_view";
 import "./pages/clubcards/clubcards.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 function ResultSheet({ accepted }: { accepted: boolean }) {
   const { t } = useTranslation();
@@ -75,7 +76,7 @@ export function ClubcardScanScreen() {
       // The sheet comes whatever the refresh does; the club cards page follows the store.
       await viewModel
         .apiGetClubcardsAsync()
-        .catch((error: unknown) => console.debug("Refreshing the club cards failed:", error));
+        .catch((error: unknown) => console.debug("Refreshing the club cards failed:", failureText(error)));
       await showDialog(<ResultSheet accepted={accepted} />, {
         className: "cc-result-sheet",
         barrierDismissible: false,

@@ -3,6 +3,7 @@ import { IonContent } from "@ionic/react";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 type RefreshEvent = CustomEvent<{ complete(): void }>;
 
@@ -28,7 +29,7 @@ export function PullToRefresh({
   const refresh = (event: RefreshEvent) => {
     Promise.resolve()
       .then(onRefresh)
-      .catch((error: unknown) => console.debug("Pull to refresh failed:", error))
+      .catch((error: unknown) => console.debug("Pull to refresh failed:", failureText(error)))
       .finally(() => event.detail.complete());
   };
   return (

@@ -4,6 +4,7 @@ import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 import type { Constructor } from "./mixin_support";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The inbox of push messages; messages only arrive by push, so nothing is ever fetched here. */
 export function MessageViewModelMixin<TBase extends Constructor>(Base: TBase) {
@@ -29,7 +30,9 @@ export function MessageViewModelMixin<TBase extends Constructor>(Base: TBase) {
     deleteMessage(message: PushMessage): void {
       this.pushMessageRepository.box
         .delete(message.boxKey)
-        .catch((error: unknown) => console.debug(`Deleting message ${message.boxKey} failed:`, error));
+        .catch((error: unknown) =>
+          console.debug(`Deleting message ${message.boxKey} failed:`, failureText(error)),
+        );
     }
 
     /** Removes the given messages; ends when the box has them gone. */

@@ -5,6 +5,7 @@ import { UserRepository } from "clubcard_shared/dal/repositories/user_repository
 import type { Box } from "clubcard_shared/dal/store/box.ts";
 import { currentUid, requireUid } from "./current_user";
 import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The signed-in member: account, details, favourites, likes and profile changes. */
 export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
@@ -44,7 +45,7 @@ export function UserViewModelMixin<TBase extends Constructor>(Base: TBase) {
       try {
         this.currentUserDetailsSource().refresh();
       } catch (error) {
-        console.debug("Refreshing the member's details failed:", error);
+        console.debug("Refreshing the member's details failed:", failureText(error));
       }
       const details = this.userDetailsRepository.box.values().find((d) => d.id === uid);
       return details?.userCinemaFavorits?.map((f) => f?.cinemaId ?? "").filter((id) => id !== "");

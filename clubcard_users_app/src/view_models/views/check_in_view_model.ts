@@ -8,6 +8,7 @@ import { ClubcardViewModelMixin } from "../mixins/clubcard_view_model_mixin";
 import { currentAuthService } from "../mixins/current_user";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The check-in hub's address below the back end's base URL. */
 export const checkInHubPath = "/hubs/checkin";
@@ -140,7 +141,7 @@ export class CheckInViewModel extends CinemaViewModelMixin(
     try {
       mainScreen.navigateToPostCheckinPage(checkin);
     } catch (error) {
-      console.debug("Check-in hub: the post-check-in page did not open:", error);
+      console.debug("Check-in hub: the post-check-in page did not open:", failureText(error));
       return;
     }
     if (this.#connection === connection) this.#connection = null;

@@ -7,6 +7,7 @@ import { ClubcardViewModelMixin } from "../mixins/clubcard_view_model_mixin";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 import { logFailure } from "../mixins/mixin_support";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Told to the member when removing a favourite cinema stopped half-way. */
 export const REMOVE_FAVOURITE_FAILED_KEY = "dialog.remove-cinema-favourite-failed";
@@ -71,7 +72,7 @@ export class ClubcardViewModel extends AdvertisingViewModelMixin(
       await this.removeCinemaFavourite(removedId);
       await this.#refreshAfterRemoval(true);
     } catch (error) {
-      console.debug("Removing the favourite cinema failed:", error);
+      console.debug("Removing the favourite cinema failed:", failureText(error));
       this.#refreshAfterFailure();
       await dialogService()
         .showOkDialog(REMOVE_FAVOURITE_FAILED_KEY)
@@ -89,7 +90,7 @@ export class ClubcardViewModel extends AdvertisingViewModelMixin(
       }
       this.updateUserAdvertisings();
     } catch (error) {
-      console.debug("Refreshing after removing the favourite cinema failed:", error);
+      console.debug("Refreshing after removing the favourite cinema failed:", failureText(error));
       this.#refreshAfterFailure();
     }
   }
@@ -107,7 +108,7 @@ export class ClubcardViewModel extends AdvertisingViewModelMixin(
     try {
       await this.createClubcard(activationCode, cinemaId);
     } catch (error) {
-      console.debug("Activating the club card failed:", error);
+      console.debug("Activating the club card failed:", failureText(error));
       return false;
     }
     try {

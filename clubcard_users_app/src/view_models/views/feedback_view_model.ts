@@ -4,6 +4,7 @@ import { FeedbackRepository } from "clubcard_shared/dal/repositories/feedback_re
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { onSessionReset } from "../../mixins/logout_mixin";
 import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The feedback form; the typed message outlives the page until it is sent. */
 export class FeedbackViewModel extends ChangeNotifier {
@@ -23,7 +24,7 @@ export class FeedbackViewModel extends ChangeNotifier {
     try {
       await this.feedbackRepository.postFeedback(new MailDto({ body: this.messageController.text }));
     } catch (error) {
-      console.debug("Sending the feedback failed:", error);
+      console.debug("Sending the feedback failed:", failureText(error));
       return false;
     }
     this.messageController.clear();

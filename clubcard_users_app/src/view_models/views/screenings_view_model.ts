@@ -13,6 +13,7 @@ import { MovieViewModelMixin } from "../mixins/movie_view_model_mixin";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 import { viewModelSettings } from "../view_model_settings";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** How long after a screening's end the calendar event lasts: time to get home. */
 const CALENDAR_EXTRA_MS = 1800 * 1000;
@@ -103,7 +104,7 @@ export class ScreeningsViewModel extends MovieViewModelMixin(
       this.getCurrentUserDetailsListenable(true);
       return true;
     } catch (error) {
-      console.debug("Changing the like failed:", error);
+      console.debug("Changing the like failed:", failureText(error));
       return false;
     }
   }
@@ -139,7 +140,7 @@ export class ScreeningsViewModel extends MovieViewModelMixin(
     try {
       await this.calendarService.addEvent(event);
     } catch (error) {
-      console.debug("Adding the screening to the calendar failed:", error);
+      console.debug("Adding the screening to the calendar failed:", failureText(error));
     }
   }
 }

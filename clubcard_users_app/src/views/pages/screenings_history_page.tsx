@@ -18,6 +18,7 @@ import {
 import { useTabNavigator } from "../navigators/tab_navigator";
 import { tabPages } from "../navigators/tab_pages";
 import "./screenings/screenings.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 function byStart(a: ScreeningReadDto, b: ScreeningReadDto): number {
   return (
@@ -90,7 +91,7 @@ export function ScreeningsHistoryPage() {
       try {
         await vm.apiGetScreeningsByCurrentUserAsync();
       } catch (error) {
-        console.debug("Fetching the attended screenings failed:", error);
+        console.debug("Fetching the attended screenings failed:", failureText(error));
       }
     },
     [vm],
@@ -100,7 +101,7 @@ export function ScreeningsHistoryPage() {
     let live = true;
     void vm
       .apiGetCurrentUserDetailsAsync()
-      .catch((error: unknown) => console.debug("Fetching the member's details failed:", error))
+      .catch((error: unknown) => console.debug("Fetching the member's details failed:", failureText(error)))
       .finally(() => live && setDetailsPhase("done"));
     void fetchHistory().finally(() => live && setHistoryPhase("done"));
     void contentRef.current?.getScrollElement().then((element) => live && setScrollParent(element));

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Capacitor } from "@capacitor/core";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** One code the camera saw; `rawValue` is missing when it could not be decoded. */
 export interface ScannedCode {
@@ -41,7 +42,7 @@ function WebScannerView({ onCapture }: CameraScannerViewProps) {
         scanner = s;
         return s.start();
       })
-      .catch((error: unknown) => console.debug("The camera could not be started:", error));
+      .catch((error: unknown) => console.debug("The camera could not be started:", failureText(error)));
     return () => {
       stopped = true;
       scanner?.destroy();
@@ -81,11 +82,13 @@ function NativeScannerView({ onCapture }: CameraScannerViewProps) {
       };
       await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
       if (stopped) await stop();
-    })().catch((error: unknown) => console.debug("The camera could not be started:", error));
+    })().catch((error: unknown) => console.debug("The camera could not be started:", failureText(error)));
     return () => {
       stopped = true;
       document.documentElement.classList.remove("cc-native-scanner-active");
-      void stop?.().catch((error: unknown) => console.debug("Stopping the camera failed:", error));
+      void stop?.().catch((error: unknown) =>
+        console.debug("Stopping the camera failed:", failureText(error)),
+      );
     };
   }, [latest]);
   return <div className="cc-scanner-video" />;

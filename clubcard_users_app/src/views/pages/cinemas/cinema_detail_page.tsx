@@ -23,6 +23,7 @@ import { CinemaFaqPage } from "./cinema_faq_page";
 import { cinemaTiles, entryTime, favouriteTapOutcome, type CinemaTile } from "./cinema_info";
 import { Facebook, Instagram } from "../settings/settings_page";
 import "./cinemas.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 export interface CinemaDetailPageProps {
   cinemaId?: string;
@@ -270,7 +271,7 @@ function FavouriteStar({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaRead
       await vm.addCinemaFavourite(cinema.id);
       vm.getCurrentUserDetailsListenable(true);
     } catch (error) {
-      console.debug("Adding the favourite cinema failed:", error);
+      console.debug("Adding the favourite cinema failed:", failureText(error));
       await dialogService().showOkDialog("dialog.add-cinema-favourite-failed");
     } finally {
       setAdding(false);
@@ -318,7 +319,7 @@ function CinemaTiles({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaReadDt
     try {
       fresh = await vm.apiGetCinemaByIdAsync(cinema.id);
     } catch (error) {
-      console.debug("The cinema's media could not be fetched:", error);
+      console.debug("The cinema's media could not be fetched:", failureText(error));
       return;
     }
     if (fresh === undefined) return;

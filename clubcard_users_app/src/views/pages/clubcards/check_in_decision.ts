@@ -1,5 +1,6 @@
 import type { ScreeningReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
 import { checkinsPossiblyToday, decideCheckIn, type CheckInDecision } from "./clubcard_rules";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** What the decision needs of the app's view models. */
 export interface CheckInDecisionSource {
@@ -34,7 +35,7 @@ export async function runCheckInDecision(
     const ids = [...new Set(checkinsPossiblyToday(details, now()).map((c) => c.screeningId!))];
     const fetches = ids.map((id) =>
       source.apiGetScreeningByIdAsync(id).catch((error: unknown) => {
-        console.debug(`Fetching screening ${id} for the check-in failed:`, error);
+        console.debug(`Fetching screening ${id} for the check-in failed:`, failureText(error));
       }),
     );
     const missing = ids.flatMap((id, i) => (source.getScreeningById(id) === undefined ? [fetches[i]] : []));

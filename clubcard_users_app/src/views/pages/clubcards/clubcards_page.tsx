@@ -26,6 +26,7 @@ import { tabPages } from "../../navigators/tab_pages";
 import { favouriteCinemaIds, primaryClubcard, rowCinemas } from "./clubcard_rules";
 import { runCheckInDecision } from "./check_in_decision";
 import "./clubcards.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // Built here rather than taken from Ionic's React package, so the refresher comes with this page.
 const IonRefresher = ionicElement<
@@ -132,7 +133,7 @@ export function ClubcardsPage() {
     try {
       await viewModel.setDefaultCinema(id);
     } catch (error) {
-      console.debug("Setting the default cinema failed:", error);
+      console.debug("Setting the default cinema failed:", failureText(error));
       return;
     }
     runInBackground("Refreshing the cinema's screenings", () => viewModel.apiGetScreeningsAsync(id));
@@ -149,7 +150,7 @@ export function ClubcardsPage() {
       await viewModel.addCinemaFavourite(id);
       await viewModel.setDefaultCinema(id);
     } catch (error) {
-      console.debug("Adding the favourite cinema failed:", error);
+      console.debug("Adding the favourite cinema failed:", failureText(error));
       return;
     }
     scrollToTop(content.current);

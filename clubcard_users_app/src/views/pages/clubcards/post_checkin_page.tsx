@@ -16,6 +16,7 @@ import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_
 import { CHECK_IN_CLOCK_FORMAT, CurrentTimeWidget } from "../../../widgets/current_time_widget";
 import { useTabNavigator } from "../../navigators/tab_navigator";
 import "./clubcards.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** "05.03.2024 | 20:15" and the daytime suffix: the screening's day as stored, its start in local time. */
 export function screeningDateLine(screening: ScreeningReadDto, suffix: string): string {
@@ -90,7 +91,9 @@ export function PostCheckinPage({ checkin }: { checkin: UserCheckinDetailsReadDt
     let live = true;
     viewModel
       .apiGetScreeningByIdAsync(screeningId)
-      .catch((error: unknown) => console.debug("Fetching the check-in's screening failed:", error))
+      .catch((error: unknown) =>
+        console.debug("Fetching the check-in's screening failed:", failureText(error)),
+      )
       .finally(() => live && setFetched(screeningId));
     return () => {
       live = false;

@@ -10,6 +10,7 @@ import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_titl
 import { messageTemplateFor } from "./message_template_widget";
 import { messageWaits, type RecordWait } from "./message_texts";
 import { TimeOutWidget } from "./time_out_widget";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The box a wait looks at and its fetch; `refresh` fetches even what is stored. */
 function useWaitSource(wait: RecordWait): (refresh: boolean) => BoxSource<unknown> {
@@ -50,7 +51,7 @@ function RecordWaitView({ wait, then }: { wait: RecordWait; then: () => ReactEle
         try {
           sourceOf(true).refresh();
         } catch (error) {
-          console.debug("A retry could not start:", error);
+          console.debug("A retry could not start:", failureText(error));
         }
       }}
     />

@@ -14,6 +14,7 @@ import { mainScreenKey, type MainScreenState } from "../../main_screen";
 import { useMessageRecords } from "./message_records";
 import { MessageReceivedWidget } from "./message_received_widget";
 import { eventKey, messageTemplateParameters, ownTexts, type MessageParameters } from "./message_texts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Runs a navigation of the main screen; one that is not shown (being left) only writes a debug line. */
 function navigate(what: string, go: (main: MainScreenState) => void): void {
@@ -25,7 +26,7 @@ function navigate(what: string, go: (main: MainScreenState) => void): void {
   try {
     go(main);
   } catch (error) {
-    console.debug(`${what} failed:`, error);
+    console.debug(`${what} failed:`, failureText(error));
   }
 }
 
@@ -145,7 +146,7 @@ function CheckinsButton({ userCheckinId }: { userCheckinId: string | undefined }
   try {
     checkin = vm.getCurrentUserDetails()?.userCheckins?.find((c) => c?.id === userCheckinId);
   } catch (error) {
-    console.debug("The member's check-ins cannot be read:", error);
+    console.debug("The member's check-ins cannot be read:", failureText(error));
   }
   const end = checkin?.screeningEnd;
   if (checkin === undefined || end === undefined || !end.toUtc().isAfter(DateTime.now().toUtc())) return null;

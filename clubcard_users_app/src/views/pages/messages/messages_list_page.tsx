@@ -18,6 +18,7 @@ import { useBoxChanges } from "./message_records";
 import { MessageListItemWidget } from "./message_list_item_widget";
 import { cinemaIdFilter, sortMessages } from "./message_texts";
 import "./messages.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 const IonRefresher = ionicElement<
   { slot?: string; onIonRefresh: (event: Event) => void },
@@ -39,7 +40,7 @@ function DeleteAllDialog({ content, onDelete }: { content: string; onDelete: () 
       if (busy) return;
       setBusy(true);
       onDelete()
-        .catch((error: unknown) => console.debug("Deleting the messages failed:", error))
+        .catch((error: unknown) => console.debug("Deleting the messages failed:", failureText(error)))
         .finally(() => close(true));
     },
   });

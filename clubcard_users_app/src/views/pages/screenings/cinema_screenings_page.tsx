@@ -28,6 +28,7 @@ import { useTabNavigator } from "../../navigators/tab_navigator";
 import { tabPages } from "../../navigators/tab_pages";
 import { programmeOf, programmeRows, type ProgrammeRow } from "./programme";
 import "./screenings.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 export interface CinemaScreeningsPageProps {
   cinema: CinemaReadDto;
@@ -151,7 +152,7 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
     try {
       await vm.apiGetScreeningsAsync(cinemaId);
     } catch (error) {
-      console.debug(`Fetching the programme of ${cinemaId} failed:`, error);
+      console.debug(`Fetching the programme of ${cinemaId} failed:`, failureText(error));
     }
   }, [vm, cinemaId]);
 

@@ -16,6 +16,7 @@ import { useBoxVersion } from "../../../widgets/util/screening_view_util";
 import { useTabNavigator } from "../../navigators/tab_navigator";
 import type { ScreeningsPageHandle } from "../../navigators/screenings_page_navigator";
 import { CinemaScreeningsPage } from "./cinema_screenings_page";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The pages of the tab: the member's favourites whose cinema is stored, in the member's order. */
 export interface ListedFavourites {
@@ -81,7 +82,9 @@ export function ScreeningsPage() {
   // No cinema stored yet: fetch them all, without waiting.
   useLayoutEffect(() => {
     if (vm.getCinemas().length === 0)
-      vm.apiGetCinemasAsync().catch((error: unknown) => console.debug("Fetching the cinemas failed:", error));
+      vm.apiGetCinemasAsync().catch((error: unknown) =>
+        console.debug("Fetching the cinemas failed:", failureText(error)),
+      );
   }, [vm]);
 
   // First pages: the default cinema. Later changes: the cinema shown stays shown where it still is.

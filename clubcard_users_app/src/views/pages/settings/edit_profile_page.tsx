@@ -20,6 +20,7 @@ import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_titl
 import { cinemaFieldError, PersonalDataForm } from "../../../widgets/personal_data_form";
 import { useTabNavigator } from "../../navigators/tab_navigator";
 import "./settings_pages.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The signed-in member's stored details; none while nobody is signed in (during a logout). */
 function storedDetails(viewModel: PersonalDataViewModel): UserDetailsReadDto | undefined {
@@ -54,7 +55,7 @@ export function EditProfilePage() {
     touched.current = new Set();
     viewModel
       .apiGetCurrentUserDetailsAsync()
-      .catch((error: unknown) => console.debug("Fetching the member's details failed:", error));
+      .catch((error: unknown) => console.debug("Fetching the member's details failed:", failureText(error)));
     return () => {
       mounted.current = false;
     };

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { IonRefresher, IonRefresherContent } from "./ionic_parts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /**
  * A page-long column that can always be scrolled and offers pull-to-refresh: pulling starts `onRefresh`
@@ -24,7 +25,7 @@ export function PullToRefresh({
           try {
             onRefresh();
           } catch (error) {
-            console.debug("A refresh could not start:", error);
+            console.debug("A refresh could not start:", failureText(error));
           } finally {
             void event.detail.complete();
           }

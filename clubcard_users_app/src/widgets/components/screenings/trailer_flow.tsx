@@ -102,7 +102,7 @@ export async function playTrailer(
     if (screening.id !== undefined) {
       deps
         .reportTrailer(screening.id)
-        .catch((error: unknown) => console.debug("Reporting the trailer failed:", error));
+        .catch((error: unknown) => console.debug("Reporting the trailer failed:", failureText(error)));
     }
     const ad = await withinLimit(deps.preTrailerAdvertisement(screening.cinemaId), deps.limitMs);
     console.debug(`Advertisement before the trailer: ${ad === undefined ? "null" : String(ad)}`);
@@ -113,7 +113,7 @@ export async function playTrailer(
       stage: ad !== undefined ? { kind: "advertisement", ad, trailerUrl } : { kind: "trailer", trailerUrl },
     });
   } catch (error) {
-    console.debug("The trailer could not be started:", error);
+    console.debug("The trailer could not be started:", failureText(error));
     closeTrailer();
   }
 }

@@ -5,7 +5,7 @@ import {
   formatScreeningDay,
   isScreeningGreyedOut,
 } from "../src/widgets/screening_cards/screening_format";
-import { tileAssetPath } from "../src/widgets/screening_cards/screening_cards";
+import { tileAssetName } from "../src/widgets/grid_element_widget";
 
 const MINUTE = 60_000;
 const screening = (fields: Record<string, unknown>) => ScreeningReadDto.fromJson({ id: "s", ...fields })!;
@@ -41,8 +41,8 @@ describe("isScreeningGreyedOut", () => {
   ])("%s", (_case, s, grey) => expect(isScreeningGreyedOut(s, now)).toBe(grey));
 });
 
-describe("tileAssetPath", () => {
+describe("tileAssetName", () => {
   it.each(["kinoinfos.svg", "KinoInfos.svg", "Kino-Infos.svg", "kino infos.SVG"])("%s", (name) =>
-    expect(tileAssetPath(name)).toBe("assets/icons/cinema-detail-tiles/kinoinfos.svg"),
+    expect(tileAssetName(name)).toBe("kinoinfos.svg"),
   );
 });

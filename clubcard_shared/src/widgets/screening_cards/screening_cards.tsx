@@ -160,37 +160,3 @@ export function ScreeningCardLeadingWidget({
     />
   );
 }
-
-/** The file of a tile's icon: lower case, without hyphens and blanks. */
-export function tileAssetPath(tileName: string): string {
-  return `assets/icons/cinema-detail-tiles/${tileName.toLowerCase().replace(/[- ]/g, "")}`;
-}
-
-export interface GridElementWidgetProps {
-  onTap: () => void;
-  tileName: string;
-  labelKey: string;
-}
-
-/** A tappable icon tile of the cinema page: the white icon centred, its label at the bottom. */
-export function GridElementWidget({ onTap, tileName, labelKey }: GridElementWidgetProps) {
-  const { t } = useTranslation();
-  const path = tileAssetPath(tileName);
-  return (
-    <button type="button" className="cc-grid-element" onClick={onTap}>
-      <CardWidget
-        className="cc-grid-element-card"
-        child={
-          <>
-            <span
-              className="cc-grid-element-icon"
-              aria-hidden="true"
-              style={{ maskImage: `url("${path}")`, WebkitMaskImage: `url("${path}")` }}
-            />
-            <span className="cc-grid-element-label">{t(labelKey)}</span>
-          </>
-        }
-      />
-    </button>
-  );
-}

@@ -312,6 +312,16 @@ test("the trailer plays after its advertisement", async ({ page, createBoundMemb
   await expect(player.locator("video")).toHaveAttribute("src", /trailer\.webm$/);
 });
 
+/** Signs in and opens the details of the first programme's leading screening; gives its card. */
+async function openLeadingDetail(page: Page, member: BoundMember) {
+  await openScreeningsTab(page, member);
+  const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
+  await expect(leading).toBeVisible({ timeout: 15_000 });
+  await leading.click();
+  await expectTop(page, "screenings", "ScreeningDetailSwipeController");
+  return leading;
+}
+
 async function openHistoryDetail(page: Page) {
   await tabButton(page, "settings").click();
   await page.evaluate(() =>
@@ -331,12 +341,7 @@ test("with two detail pagers open a tap plays one trailer, and the browser's bac
   devBackend,
 }) => {
   await devBackend.post("/dev/advertisements", { adType: "PreMovieTrailer", ads: [] });
-  const member = await createBoundMember();
-  await openScreeningsTab(page, member);
-  const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
-  await expect(leading).toBeVisible({ timeout: 15_000 });
-  await leading.click();
-  await expectTop(page, "screenings", "ScreeningDetailSwipeController");
+  await openLeadingDetail(page, await createBoundMember());
   await openHistoryDetail(page);
 
   const player = page.locator('[data-page="TrailerPlayer"]');
@@ -365,11 +370,7 @@ test("a detail page closed while its trailer's advertisement is looked up plays 
   devBackend,
 }) => {
   await devBackend.post("/dev/advertisements", { adType: "PreMovieTrailer", ads: [{ media: "video" }] });
-  const member = await createBoundMember();
-  await openScreeningsTab(page, member);
-  const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
-  await expect(leading).toBeVisible({ timeout: 15_000 });
-  await leading.click();
+  const leading = await openLeadingDetail(page, await createBoundMember());
   await devBackend.clearRequests();
   await devBackend.addFault({ method: "GET", path: "/api/Advertisings/userfilter", delayMs: 1500, times: 1 });
   await topPage(page, "screenings").getByTestId("trailer-button").first().click();

@@ -9,7 +9,7 @@ import {
   advertisementListChecksum,
   rotationSlotKey,
 } from "../src/services/ad_rotation_service";
-import { page, useAppStore } from "./support/app_store";
+import { page, settle, useAppStore, waitFor } from "./support/app_store";
 
 const server = useAppStore("ad-rotation");
 const LIST = "GET /api/Advertisings/userfilter";
@@ -153,5 +153,26 @@ describe("the rotation of a slot", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ["answers after the time limit", (_flow: AbortController) => new Promise((r) => setTimeout(r, 60))],
+    ["is given up by its caller", (flow: AbortController) => Promise.resolve(flow.abort())],
+  ])("leaves the slot's turn alone when it %s", async (_case, giveUp) => {
+    const trailerAds = page([adJson("a", "PreMovieTrailer"), adJson("b", "PreMovieTrailer")]);
+    let answer: () => void = () => undefined;
+    server.on(LIST, () => new Promise((resolve) => (answer = () => resolve({ json: trailerAds }))));
+    const flow = new AbortController();
+    const late = AdRotationService.getAdFromWithin(AdType.PreMovieTrailer, "c1", 40, flow.signal);
+    await waitFor(() => server.requestsTo(LIST).length === 1);
+    await giveUp(flow);
+    expect(await late).toBeUndefined();
+    answer();
+    await settle();
+    expect(rotations().length).toBe(0);
+
+    // Nothing was shown, so the next filling still starts with the first advertisement.
+    server.on(LIST, { json: trailerAds });
+    expect((await AdRotationService.getAdFromWithin(AdType.PreMovieTrailer, "c1", 1000))?.id).toBe("a");
   });
 });

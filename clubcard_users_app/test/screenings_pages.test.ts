@@ -1,18 +1,21 @@
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdvertisingReadDto, ScreeningReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { AdvertisementRotationRepository } from "clubcard_shared/dal/repositories/advertisement_rotation_repository.ts";
 import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
 import { DeepLinkHandler, matchesDeepLink } from "../src/mixins/deep_link_mixin";
 import { consolidateMultiFeatures } from "../src/view_models/mixins/screening_view_model_mixin";
 import { listFavourites } from "../src/views/pages/screenings/screenings_page";
 import { attendedScreenings } from "../src/views/pages/screenings_history_page";
 import {
-  closeTrailer,
-  playTrailer,
-  trailerFlowRunning,
+  AD_LOOKUP_LIMIT_MS,
+  TrailerFlowOwner,
+  trailerFlowDependencies,
+  type PlayerStage,
   type TrailerFlowDependencies,
 } from "../src/widgets/components/screenings/trailer_flow";
-import { page, T, useAppStore, waitFor } from "./support/app_store";
+import { page, settle, T, useAppStore, waitFor } from "./support/app_store";
 
 const server = useAppStore("screenings-pages");
 const WEB = "https://www.unikino-netz.example/termin.php?id=";
@@ -148,54 +151,98 @@ describe("attendedScreenings", () => {
 });
 
 describe("the trailer flow", () => {
+  const owners: TrailerFlowOwner[] = [];
+  const owner = () => {
+    const made = new TrailerFlowOwner();
+    owners.push(made);
+    return made;
+  };
   afterEach(() => {
-    closeTrailer();
+    for (const made of owners.splice(0)) made.close();
     vi.useRealTimers();
   });
 
   const ad = AdvertisingReadDto.fromJson({ id: "ad-1", createdAt: T })!;
-  function dependencies(lookup: () => Promise<AdvertisingReadDto | undefined>) {
+  type Page = ReactElement<{ stage: PlayerStage }>;
+  function dependencies(lookup: TrailerFlowDependencies["preTrailerAdvertisement"]) {
     const reported: string[] = [];
+    const shown: Array<{ page: Page; close(): void }> = [];
     const deps: TrailerFlowDependencies = {
       reportTrailer: async (id) => void reported.push(id),
       preTrailerAdvertisement: lookup,
       loadPlayers: async () => ({}) as never,
-      limitMs: 3000,
+      showPlayer: (page) => {
+        let close: () => void = () => undefined;
+        const closed = new Promise<void>((resolve) => (close = resolve));
+        shown.push({ page: page as Page, close });
+        return { replace: () => undefined, close, isOpen: true, closed };
+      },
     };
-    return { deps, reported };
+    const stages = () => shown.map((s) => s.page.props.stage.kind);
+    return { deps, reported, shown, stages };
   }
 
   it("reports the view and starts the trailer alone when the advertisement lookup fails", async () => {
-    const { deps, reported } = dependencies(() => Promise.reject(new Error("offline")));
-    await playTrailer(screening("s1", { trailerUrl: "https://t.example/a.webm" }), deps);
+    const { deps, reported, stages } = dependencies(() => Promise.reject(new Error("offline")));
+    void owner().play(screening("s1", { trailerUrl: "https://t.example/a.webm" }), deps);
+    await waitFor(() => stages().length === 1);
     expect(reported).toEqual(["s1"]);
-    expect(trailerFlowRunning()).toBe(true);
+    expect(stages()).toEqual(["trailer"]);
   });
 
   it("does not wait for a slow advertisement beyond its limit", async () => {
-    vi.useFakeTimers();
-    const { deps } = dependencies(() => new Promise(() => undefined));
-    let done = false;
-    void playTrailer(screening("s1"), deps).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(done).toBe(false);
+    server.on("GET /api/Advertisings/userfilter", () => new Promise(() => undefined));
+    const { deps, stages } = dependencies(trailerFlowDependencies.preTrailerAdvertisement);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void owner().play(screening("s1"), deps);
+    await vi.advanceTimersByTimeAsync(AD_LOOKUP_LIMIT_MS - 1);
+    expect(stages()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
+    expect(stages()).toEqual(["trailer"]);
   });
 
-  it("ignores taps while a flow runs, and takes them again once the player is closed", async () => {
+  it("plays one trailer at a time, whichever pager is tapped, and takes taps again once it is closed", async () => {
     let answer: (value: AdvertisingReadDto) => void = () => undefined;
     const pending = new Promise<AdvertisingReadDto>((resolve) => (answer = resolve));
     let lookups = 0;
-    const { deps, reported } = dependencies(() => (lookups++ === 0 ? pending : Promise.resolve(undefined)));
-    const first = playTrailer(screening("s1"), deps);
-    await playTrailer(screening("s1"), deps);
+    const { deps, reported, shown, stages } = dependencies(() =>
+      lookups++ === 0 ? pending : Promise.resolve(undefined),
+    );
+    const [programme, history] = [owner(), owner()];
+    const first = programme.play(screening("s1"), deps);
+    expect(programme.waiting).toBe(true);
+    await history.play(screening("s2"), deps);
+    await programme.play(screening("s1"), deps);
     answer(ad);
-    await first;
-    await playTrailer(screening("s2"), deps);
+    await waitFor(() => stages().length === 1);
+    expect(programme.waiting).toBe(false);
+    await history.play(screening("s2"), deps);
     expect(reported).toEqual(["s1"]);
-    closeTrailer();
-    await playTrailer(screening("s2"), deps);
+    expect(stages()).toEqual(["advertisement"]);
+
+    shown[0].close();
+    await first;
+    void history.play(screening("s2"), deps);
+    await waitFor(() => stages().length === 2);
     expect(reported).toEqual(["s1", "s2"]);
+  });
+
+  it("shows nothing later for a pager closed during the lookup, and moves no slot on", async () => {
+    server.on("GET /api/Advertisings/userfilter", {
+      json: page([{ id: "ad-1", createdAt: T, adType: "PreMovieTrailer", urlMediaFile: "https://m/a.webm" }]),
+    });
+    const { deps, stages } = dependencies(trailerFlowDependencies.preTrailerAdvertisement);
+    const closing = owner();
+    const flow = closing.play(screening("s1"), deps);
+    closing.close();
+    await flow;
+    await settle();
+    expect(stages()).toEqual([]);
+    expect(DataAccessLayer.getRepository(AdvertisementRotationRepository).box.length).toBe(0);
+
+    // The next detail page's trailer is not held up by the given-up flow.
+    void owner().play(screening("s2"), deps);
+    await waitFor(() => stages().length === 1);
+    expect(stages()).toEqual(["advertisement"]);
   });
 });

@@ -341,6 +341,27 @@ test("sending the app to the background counts the view of a card on screen, and
   await expect(card(page)).toHaveAttribute("data-advertising-id", ids[1]);
 });
 
+test("a card taken away while it is seen counts its view", async ({
+  page,
+  devBackend,
+  createBoundMember,
+}) => {
+  const [id] = await book(devBackend, "Checkin", [{}]);
+  const member = await createBoundMember();
+  await page.clock.install();
+  await openMainScreen(page, member);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await mountCard(page, { adType: "Checkin", spaceAbove: 100 });
+  await expect(card(page)).toHaveAttribute("data-advertising-id", id);
+  await page.waitForTimeout(250);
+  await page.clock.runFor(1500);
+
+  // Its page closes while the card is on screen.
+  await (await hooks(page)).evaluate((h) => h.unmountAdvertisementCard());
+  const ours = async () => (await impressions(devBackend)).filter((i) => i.advertisingId === id);
+  await expect.poll(ours).toEqual([{ advertisingId: id, duration: 1500 }]);
+});
+
 test("a signed-in start plays the start-up advertisement on the splash, then asks the back end again", async ({
   page,
   devBackend,

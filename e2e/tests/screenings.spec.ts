@@ -4,7 +4,15 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
-import { depth, expectTop, openMainScreen, tabButton, tabPanel, topPage } from "../support/app_pages.js";
+import {
+  depth,
+  expectTop,
+  openMainScreen,
+  pressBackKey,
+  tabButton,
+  tabPanel,
+  topPage,
+} from "../support/app_pages.js";
 
 const SHOTS = "/tmp/screenings-shots";
 
@@ -289,6 +297,8 @@ test("the trailer plays after its advertisement", async ({ page, createBoundMemb
 
   const player = page.locator('[data-page="TrailerPlayer"]');
   await expect(player).toHaveAttribute("data-stage", "advertisement");
+  // The advertisement is left by its skip button, its end or its failure, never by a close action.
+  await expect(player.getByRole("button", { name: "Schließen" })).toHaveCount(0);
   const advertisement = player.getByTestId("advertising-video-player").locator("video");
   // The first play of the back end's clip may wait for it to be made.
   await expect
@@ -300,6 +310,87 @@ test("the trailer plays after its advertisement", async ({ page, createBoundMemb
   await advertisement.evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.3)));
   await expect(player).toHaveAttribute("data-stage", "trailer", { timeout: 10_000 });
   await expect(player.locator("video")).toHaveAttribute("src", /trailer\.webm$/);
+});
+
+/** Signs in and opens the details of the first programme's leading screening; gives its card. */
+async function openLeadingDetail(page: Page, member: BoundMember) {
+  await openScreeningsTab(page, member);
+  const leading = tabPanel(page, "screenings").getByTestId("programme-leading").first();
+  await expect(leading).toBeVisible({ timeout: 15_000 });
+  await leading.click();
+  await expectTop(page, "screenings", "ScreeningDetailSwipeController");
+  return leading;
+}
+
+async function openHistoryDetail(page: Page) {
+  await tabButton(page, "settings").click();
+  await page.evaluate(() =>
+    (
+      window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string): void } }>
+    ).settings.current.pushNamed("screenings_history_page"),
+  );
+  const cards = topPage(page, "settings").getByTestId("history-card");
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  await cards.first().click();
+  await expectTop(page, "settings", "ScreeningDetailSwipeController");
+}
+
+test("with two detail pagers open a tap plays one trailer, and the browser's back button closes it first", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  await devBackend.post("/dev/advertisements", { adType: "PreMovieTrailer", ads: [] });
+  await openLeadingDetail(page, await createBoundMember());
+  await openHistoryDetail(page);
+
+  const player = page.locator('[data-page="TrailerPlayer"]');
+  const trailer = topPage(page, "settings").getByTestId("trailer-button").first();
+  await trailer.click();
+  await expect(page.locator("video")).toHaveCount(1);
+  await expect(player.locator("video")).toHaveAttribute("src", /trailer\.webm$/);
+
+  // Back closes the player, and the detail page stays.
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expectTop(page, "settings", "ScreeningDetailSwipeController");
+
+  // A player closed by its own action leaves no step behind: the next back leaves the detail page.
+  await trailer.click();
+  await expect(player).toHaveCount(1);
+  await player.getByRole("button", { name: "Schließen" }).click();
+  await expect(player).toHaveCount(0);
+  await page.goBack();
+  await expectTop(page, "settings", "ScreeningsHistoryPage");
+});
+
+test("a detail page closed while its trailer's advertisement is looked up plays nothing later", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  await devBackend.post("/dev/advertisements", { adType: "PreMovieTrailer", ads: [{ media: "video" }] });
+  const leading = await openLeadingDetail(page, await createBoundMember());
+  await devBackend.clearRequests();
+  await devBackend.addFault({ method: "GET", path: "/api/Advertisings/userfilter", delayMs: 1500, times: 1 });
+  await topPage(page, "screenings").getByTestId("trailer-button").first().click();
+  await expect(page.locator(".cc-trailer-waiting")).toBeVisible();
+  await pressBackKey(page);
+  await expectTop(page, "screenings", "ScreeningsPage");
+  await expect(page.locator(".cc-trailer-waiting")).toHaveCount(0);
+
+  // Another detail page is open when the late answer comes.
+  await leading.click();
+  await expectTop(page, "screenings", "ScreeningDetailSwipeController");
+  await expect
+    .poll(async () => (await devBackend.requests()).some((r) => r.path === "/api/Advertisings/userfilter"))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-page="TrailerPlayer"]')).toHaveCount(0);
+
+  // Its own trailer plays as usual.
+  await topPage(page, "screenings").getByTestId("trailer-button").first().click();
+  await expect(page.locator('[data-page="TrailerPlayer"]')).toHaveAttribute("data-stage", "advertisement");
 });
 
 test("the history shows the attended screenings oldest first and opens their details", async ({

@@ -1,5 +1,6 @@
 import type { AdType, AdvertisingReadDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisementRotation } from "clubcard_shared/dal/models/advertisement_rotation.ts";
 import { AdvertisementRotationRepository } from "clubcard_shared/dal/repositories/advertisement_rotation_repository.ts";
@@ -49,16 +50,23 @@ export class AdRotationService {
   /**
    * The advertisement to show in the slot of `adType` at `cinemaId`, or undefined when none is booked.
    * The list is fetched through the request wrapper (time-out and token refresh); its failure reaches
-   * the caller and touches no record.
+   * the caller and touches no record. Once `signal` has aborted, nobody will show the answer: the call
+   * then gives undefined and leaves the slot's turn where it was.
    */
-  static async getAdFrom(adType: AdType, cinemaId?: string): Promise<AdvertisingReadDto | undefined> {
+  static async getAdFrom(
+    adType: AdType,
+    cinemaId?: string,
+    signal?: AbortSignal,
+  ): Promise<AdvertisingReadDto | undefined> {
+    const givenUp = () => signal?.aborted === true;
     const advertisings = DataAccessLayer.getRepository(AdvertisingRepository);
     const ads = await ApiWrapper.sendApiCall(
       () => advertisings.apiGetAdvertisingsAsync({ adType, cinemaId }),
       "AdvertisingRepository.apiGetAdvertisingsAsync",
     );
-    if (ads.length === 0) return undefined;
+    if (ads.length === 0 || givenUp()) return undefined;
     const checksum = await advertisementListChecksum(ads);
+    if (givenUp()) return undefined;
     // From here on nothing waits: the read and the write of the slot's record happen in one turn, so
     // overlapping calls for one slot still advance it one after the other.
     return AdRotationService.advance(adType, cinemaId, ads, checksum);
@@ -66,24 +74,30 @@ export class AdRotationService {
 
   /**
    * `getAdFrom` for a moment that must not wait (the advertisement before a trailer): undefined when the
-   * slot has none, when the request fails, or when it has not answered within `waitMs`.
+   * slot has none, when the request fails, when it has not answered within `waitMs`, or at once when
+   * `signal` aborts. An answer that comes too late was never shown and does not move the slot's turn.
    */
-  static async getAdFromWithin(
+  static getAdFromWithin(
     adType: AdType,
     cinemaId: string | undefined,
     waitMs: number,
+    signal?: AbortSignal,
   ): Promise<AdvertisingReadDto | undefined> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), waitMs)));
-    const answer = AdRotationService.getAdFrom(adType, cinemaId).catch((error: unknown) => {
-      console.debug(`No ${adType.value} advertisement:`, String(error));
-      return undefined;
-    });
-    try {
-      return await Promise.race([answer, late]);
-    } finally {
+    if (signal?.aborted === true) return Promise.resolve(undefined);
+    const wanted = new AbortController();
+    const giveUp = () => wanted.abort();
+    signal?.addEventListener("abort", giveUp, { once: true });
+    const timer = setTimeout(giveUp, waitMs);
+    return new Promise<AdvertisingReadDto | undefined>((resolve) => {
+      wanted.signal.addEventListener("abort", () => resolve(undefined), { once: true });
+      AdRotationService.getAdFrom(adType, cinemaId, wanted.signal).then(resolve, (error: unknown) => {
+        console.debug(`No ${adType.value} advertisement:`, failureText(error));
+        resolve(undefined);
+      });
+    }).finally(() => {
       clearTimeout(timer);
-    }
+      signal?.removeEventListener("abort", giveUp);
+    });
   }
 
   private static advance(

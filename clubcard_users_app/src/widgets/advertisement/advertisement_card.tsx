@@ -129,6 +129,12 @@ export function AdvertisementCard({ adType, cinemaId, trailing }: AdvertisementC
     return true;
   }, [viewModel, currentAdvertisement]);
 
+  // A card taken away while it is seen (its page closed or popped) ends its view as a pause does;
+  // disconnecting the observer alone would lose it.
+  const endViewNow = useRef(endView);
+  endViewNow.current = endView;
+  useEffect(() => () => void endViewNow.current(), []);
+
   useVisibilityReports(currentAdvertisement && loadedKey === key ? element : null, (fraction) => {
     const state = view.current;
     const visible = fraction >= VISIBLE_FRACTION;

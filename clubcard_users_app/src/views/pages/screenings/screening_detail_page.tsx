@@ -26,7 +26,7 @@ import { useScreeningsViewModel } from "../../../providers/app_view_models";
 import { dialogService } from "../../../services/dialog_service";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { buttonStyle, TrailerButton } from "../../../widgets/components/screenings/trailer_button";
-import { playTrailer } from "../../../widgets/components/screenings/trailer_flow";
+import { useTrailerFlow } from "../../../widgets/components/screenings/trailer_flow";
 import { countText, posterOf, showroomTextOf } from "../../../widgets/util/screening_detail_texts";
 import { likedScreeningIds, useBoxVersion } from "../../../widgets/util/screening_view_util";
 import { useTabNavigator } from "../../navigators/tab_navigator";
@@ -181,9 +181,8 @@ export function ScreeningDetailButtonRow({
 }: ScreeningDetailButtonRowProps) {
   const { t } = useTranslation();
   const vm = useScreeningsViewModel();
-  const buttons: ReactNode[] = [
-    <TrailerButton key="trailer" onPressed={() => void playTrailer(screening)} />,
-  ];
+  const playTrailer = useTrailerFlow();
+  const buttons: ReactNode[] = [<TrailerButton key="trailer" onPressed={() => playTrailer(screening)} />];
   if (!hideLike) buttons.push(<LikeButton key="like" screening={screening} />);
   if (!hideShare)
     buttons.push(

@@ -4,7 +4,7 @@ import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/cente
 import { useScreeningsViewModel } from "../../../providers/app_view_models";
 import type { BoxSource } from "../../../view_models/mixins/mixin_support";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
-import { TrailerPlayerHost } from "../../../widgets/components/screenings/trailer_flow";
+import { TrailerFlowScope } from "../../../widgets/components/screenings/trailer_flow";
 import { HorizontalPager } from "../../../widgets/util/horizontal_pager";
 import { PageController } from "../../../widgets/util/page_controller";
 import { ScreeningDetailPage } from "./screening_detail_page";
@@ -86,13 +86,15 @@ export function ScreeningDetailSwipeController({
   useBoxListenable(() => ({ box: vm.currentUserDetailsSource().box, refresh: () => undefined }), [vm]);
   return (
     <div data-page="ScreeningDetailSwipeController" className="cc-detail-pager">
-      <HorizontalPager
-        controller={controller}
-        pageCount={lists.pages.length}
-        data-testid="detail-pager"
-        renderPage={(i) => <DetailPageOf entry={lists.pages[i]} available={lists.available} />}
-      />
-      <TrailerPlayerHost />
+      {/* The trailer plays above the whole app; closing the pager gives up a flow it started. */}
+      <TrailerFlowScope>
+        <HorizontalPager
+          controller={controller}
+          pageCount={lists.pages.length}
+          data-testid="detail-pager"
+          renderPage={(i) => <DetailPageOf entry={lists.pages[i]} available={lists.available} />}
+        />
+      </TrailerFlowScope>
     </div>
   );
 }

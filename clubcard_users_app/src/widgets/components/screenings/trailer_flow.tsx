@@ -1,4 +1,14 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { mdiClose } from "@mdi/js";
@@ -9,7 +19,11 @@ import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/cente
 import { AdRotationService } from "../../../services/ad_rotation_service";
 import { MixinBase } from "../../../view_models/mixins/mixin_support";
 import { UserViewModelMixin } from "../../../view_models/mixins/user_view_model_mixin";
-import { VideoPlayerRouteProvider, type VideoPlayerRoute } from "../video_player/video_player_route";
+import {
+  pushVideoPlayerScreen,
+  useVideoPlayerRoute,
+  type VideoPlayerRoute,
+} from "../video_player/video_player_route";
 import "./trailer_flow.css";
 
 type PlayersModule = typeof import("../video_player/video_player_screen");
@@ -20,9 +34,17 @@ export const AD_LOOKUP_LIMIT_MS = 3000;
 /** What the trailer flow needs of the app. */
 export interface TrailerFlowDependencies {
   reportTrailer(screeningId: string): Promise<void>;
-  preTrailerAdvertisement(cinemaId: string | undefined): Promise<AdvertisingReadDto | undefined>;
+  /**
+   * The advertisement to play first, or undefined when there is none, the lookup fails or takes too
+   * long, or `signal` aborts (the flow was given up); only an answer that will be shown moves the slot on.
+   */
+  preTrailerAdvertisement(
+    cinemaId: string | undefined,
+    signal: AbortSignal,
+  ): Promise<AdvertisingReadDto | undefined>;
   loadPlayers(): Promise<PlayersModule>;
-  limitMs: number;
+  /** Shows the player's page above the whole app. */
+  showPlayer(page: ReactElement): VideoPlayerRoute;
 }
 
 class TrailerViewModel extends UserViewModelMixin(MixinBase) {}
@@ -33,112 +55,152 @@ const vm = () => (viewModel ??= new TrailerViewModel());
 export const trailerFlowDependencies: TrailerFlowDependencies = {
   reportTrailer: (id) => vm().userTrailerScreeningId(id),
   // The slot's rotation picks the advertisement, as every other slot's does.
-  preTrailerAdvertisement: (cinemaId) => AdRotationService.getAdFrom(AdType.PreMovieTrailer, cinemaId),
+  preTrailerAdvertisement: (cinemaId, signal) =>
+    AdRotationService.getAdFromWithin(AdType.PreMovieTrailer, cinemaId, AD_LOOKUP_LIMIT_MS, signal),
   loadPlayers: () => import("../video_player/video_player_screen"),
-  limitMs: AD_LOOKUP_LIMIT_MS,
+  showPlayer: (page) => pushVideoPlayerScreen(page),
 };
 
 /** What the full-screen player shows: the advertisement first, or the trailer. */
 export type PlayerStage =
-  | {
-      readonly kind: "advertisement";
-      readonly ad: AdvertisingReadDto;
-      readonly trailerUrl: string | undefined;
-    }
+  | { readonly kind: "advertisement"; readonly ad: AdvertisingReadDto }
   | { readonly kind: "trailer"; readonly trailerUrl: string | undefined };
 
-interface OverlayState {
-  stage: PlayerStage;
-  players: PlayersModule;
+interface Flow {
+  readonly owner: TrailerFlowOwner;
+  readonly cancel: AbortController;
+  route?: VideoPlayerRoute;
 }
 
-/** Null while no flow runs; "waiting" until its player can be shown. */
-let overlay: OverlayState | "waiting" | null = null;
-let running = false;
-const listeners = new Set<() => void>();
-function setOverlay(next: OverlayState | "waiting" | null) {
-  overlay = next;
-  for (const listener of [...listeners]) listener();
-}
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-/** Whether a trailer flow is under way (from the tap until its player closes). */
-export function trailerFlowRunning(): boolean {
-  return running;
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        console.debug(`The advertisement before the trailer could not be fetched: ${failureText(error)}`);
-        resolve(undefined);
-      },
-    );
-  });
-}
+/** The one flow under way in the whole app, from the tap until its player closes: one trailer at a time. */
+let active: Flow | null = null;
 
 /**
- * The trailer button's flow: report the view, look up the advertisement to play first (a failing or slow
- * lookup counts as none), then show the player over the whole app. Taps while a flow runs are ignored.
+ * The trailer flows started from one detail pager. Closing the pager gives its flow up: an advertisement
+ * still being looked up is never shown, and a player still open closes.
  */
-export async function playTrailer(
-  screening: ScreeningReadDto,
-  deps: TrailerFlowDependencies = trailerFlowDependencies,
-): Promise<void> {
-  if (running) return;
-  running = true;
-  setOverlay("waiting");
-  try {
-    if (screening.id !== undefined) {
-      deps
-        .reportTrailer(screening.id)
-        .catch((error: unknown) => console.debug("Reporting the trailer failed:", failureText(error)));
+export class TrailerFlowOwner {
+  #flow: Flow | null = null;
+  #waiting = false;
+  readonly #listeners = new Set<() => void>();
+
+  /** Whether this owner's flow is still looking up what to play. */
+  get waiting(): boolean {
+    return this.#waiting;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #setWaiting(waiting: boolean): void {
+    if (this.#waiting === waiting) return;
+    this.#waiting = waiting;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /**
+   * The trailer button's flow: report the view, look up the advertisement to play first, then show the
+   * player above the whole app, and settle when it has closed. A tap while any flow runs is ignored.
+   */
+  async play(
+    screening: ScreeningReadDto,
+    deps: TrailerFlowDependencies = trailerFlowDependencies,
+  ): Promise<void> {
+    if (active !== null) return;
+    const flow: Flow = { owner: this, cancel: new AbortController() };
+    active = flow;
+    this.#flow = flow;
+    this.#setWaiting(true);
+    const givenUp = () => flow.cancel.signal.aborted;
+    try {
+      if (screening.id !== undefined) {
+        deps
+          .reportTrailer(screening.id)
+          .catch((error: unknown) => console.debug("Reporting the trailer failed:", failureText(error)));
+      }
+      const ad = await deps
+        .preTrailerAdvertisement(screening.cinemaId, flow.cancel.signal)
+        .catch((error: unknown) => {
+          console.debug("The advertisement before the trailer could not be fetched:", failureText(error));
+          return undefined;
+        });
+      if (givenUp()) return;
+      console.debug(`Advertisement before the trailer: ${ad === undefined ? "null" : String(ad)}`);
+      const players = await deps.loadPlayers();
+      if (givenUp()) return;
+      const trailer = (
+        <TrailerPlayerPage players={players} stage={{ kind: "trailer", trailerUrl: screening.trailerUrl }} />
+      );
+      // The advertisement's end puts the trailer in its place, as a new page.
+      const route: VideoPlayerRoute = deps.showPlayer(
+        ad === undefined ? (
+          trailer
+        ) : (
+          <TrailerPlayerPage
+            players={players}
+            stage={{ kind: "advertisement", ad }}
+            onAdvertisementEnd={() => route.replace(trailer)}
+          />
+        ),
+      );
+      flow.route = route;
+      this.#setWaiting(false);
+      await route.closed;
+    } catch (error) {
+      console.debug("The trailer could not be started:", failureText(error));
+    } finally {
+      this.#end(flow);
     }
-    const ad = await withinLimit(deps.preTrailerAdvertisement(screening.cinemaId), deps.limitMs);
-    console.debug(`Advertisement before the trailer: ${ad === undefined ? "null" : String(ad)}`);
-    const players = await deps.loadPlayers();
-    const trailerUrl = screening.trailerUrl;
-    setOverlay({
-      players,
-      stage: ad !== undefined ? { kind: "advertisement", ad, trailerUrl } : { kind: "trailer", trailerUrl },
-    });
-  } catch (error) {
-    console.debug("The trailer could not be started:", failureText(error));
-    closeTrailer();
+  }
+
+  /** Gives this owner's flow up, wherever it is. */
+  close(): void {
+    const flow = this.#flow;
+    if (flow === null) return;
+    flow.cancel.abort();
+    flow.route?.close();
+    this.#end(flow);
+  }
+
+  #end(flow: Flow): void {
+    if (active === flow) active = null;
+    if (this.#flow !== flow) return;
+    this.#flow = null;
+    this.#setWaiting(false);
   }
 }
 
-let closedNow: (() => void) | undefined;
+const TrailerFlowContext = createContext<TrailerFlowOwner | null>(null);
 
-/** Closes the player; the page beneath shows again. */
-export function closeTrailer(): void {
-  running = false;
-  setOverlay(null);
-  closedNow?.();
-  closedNow = undefined;
+/**
+ * The trailer flows of the views under it (a detail pager's pages) belong to it: while one looks up
+ * its advertisement a progress veil covers the app, and removing the scope gives the flow up.
+ */
+export function TrailerFlowScope({ children }: { children: ReactNode }) {
+  const [owner] = useState(() => new TrailerFlowOwner());
+  useEffect(() => () => owner.close(), [owner]);
+  const waiting = useSyncExternalStore(
+    owner.subscribe,
+    () => owner.waiting,
+    () => owner.waiting,
+  );
+  return (
+    <TrailerFlowContext.Provider value={owner}>
+      {children}
+      {waiting && <TrailerWaiting />}
+    </TrailerFlowContext.Provider>
+  );
 }
 
-/** The players' view of the overlay: closing it (their close action, a trailer's end) ends the flow. */
-function overlayRoute(): VideoPlayerRoute {
-  const closed = new Promise<void>((resolve) => (closedNow = resolve));
-  return {
-    replace: () => undefined,
-    close: closeTrailer,
-    get isOpen() {
-      return overlay !== null;
-    },
-    closed,
-  };
+/** Starts the trailer flow of a screening, owned by the surrounding scope (or by the calling view). */
+export function useTrailerFlow(): (screening: ScreeningReadDto) => void {
+  const scoped = useContext(TrailerFlowContext);
+  const [own] = useState(() => new TrailerFlowOwner());
+  useEffect(() => (scoped === null ? () => own.close() : undefined), [scoped, own]);
+  const owner = scoped ?? own;
+  return useCallback((screening: ScreeningReadDto) => void owner.play(screening), [owner]);
 }
 
 function TrailerMissing() {
@@ -146,67 +208,46 @@ function TrailerMissing() {
   return <div className="cc-trailer-missing">{t("screens.screening-detail.no-trailer")}</div>;
 }
 
-function PlayerPage({ state }: { state: OverlayState }) {
+function TrailerPlayerPage({
+  players,
+  stage,
+  onAdvertisementEnd,
+}: {
+  players: PlayersModule;
+  stage: PlayerStage;
+  onAdvertisementEnd?: () => void;
+}) {
   const { t } = useTranslation();
-  const { VideoPlayerScreen, VideoPlayerWidget, AdvertisingVideoPlayer } = state.players;
-  const { stage } = state;
-  // The advertisement's end replaces it by the trailer, as a new page in its place.
-  const [toTrailer] = useState(
-    () => () => setOverlay({ ...state, stage: { kind: "trailer", trailerUrl: stage.trailerUrl } }),
-  );
-
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        150,
-        closeTrailer,
-      );
-    };
-    document.addEventListener("ionBackButton", onBack);
-    return () => document.removeEventListener("ionBackButton", onBack);
-  }, []);
-
-  const [route] = useState(overlayRoute);
-  const hasTrailer = stage.trailerUrl !== undefined && stage.trailerUrl !== "";
+  const route = useVideoPlayerRoute();
+  const { VideoPlayerScreen, VideoPlayerWidget, AdvertisingVideoPlayer } = players;
   let child: ReactNode;
+  let closeAction = false;
   if (stage.kind === "advertisement") {
-    child = <AdvertisingVideoPlayer ad={stage.ad} onEnd={toTrailer} />;
-  } else if (hasTrailer && stage.trailerUrl !== undefined) {
+    // Left only as it ends: played out, skipped after its skip time, or failed.
+    child = <AdvertisingVideoPlayer ad={stage.ad} onEnd={() => onAdvertisementEnd?.()} />;
+  } else if (stage.trailerUrl !== undefined && stage.trailerUrl !== "") {
     child = <VideoPlayerWidget url={stage.trailerUrl} />;
   } else {
     child = <TrailerMissing />;
+    closeAction = true;
   }
   const Screen = VideoPlayerScreen as ComponentType<{ child: ReactNode }>;
   return (
     <div className="cc-trailer-overlay" data-page="TrailerPlayer" data-stage={stage.kind}>
-      <VideoPlayerRouteProvider value={route}>
-        <Screen key={stage.kind} child={child} />
-      </VideoPlayerRouteProvider>
-      {/* The trailer player has its own close action; the other stages get this one. */}
-      {!(stage.kind === "trailer" && hasTrailer) && (
+      <Screen child={child} />
+      {/* The trailer player has a close action of its own; a screening without trailer gets this one. */}
+      {closeAction && (
         <button
           type="button"
           className="cc-trailer-close"
           aria-label={t("button.close")}
-          onClick={closeTrailer}
+          onClick={() => route?.close()}
         >
           <MdiIcon path={mdiClose} size={28} />
         </button>
       )}
     </div>
   );
-}
-
-/** Shows the player above everything while a trailer flow has one to show. */
-export function TrailerPlayerHost() {
-  const state = useSyncExternalStore(
-    subscribe,
-    () => overlay,
-    () => overlay,
-  );
-  if (state === null) return null;
-  if (state === "waiting") return <TrailerWaiting />;
-  return createPortal(<PlayerPage state={state} />, document.body);
 }
 
 function TrailerWaiting() {

@@ -91,6 +91,52 @@ interface BackButtonDetail {
 /** Above every page and overlay, so the back key reaches the video first. */
 const BACK_BUTTON_PRIORITY = 110;
 
+/** The history entry a closable video page adds, so that the browser's back button closes it first. */
+const HISTORY_MARK = "ccVideoPage";
+
+const LEAVING_MARK_WAIT_MS = 1000;
+
+/** Settles once the browser has gone back from a mark the app took away itself. */
+let leavingMark: Promise<void> = Promise.resolve();
+
+function historyState(): Record<string, unknown> {
+  return (window.history.state as Record<string, unknown> | null) ?? {};
+}
+
+/**
+ * In a browser the back button stands for the device's back key: while a page that the back key
+ * closes is shown, a marked history entry of the same address sits above the app's, and going back
+ * from it closes the page and goes no further. A page closed otherwise takes its mark away again.
+ */
+function useBrowserBackCloses(route: VideoPlayerRoute | undefined, closes: boolean): void {
+  useEffect(() => {
+    if (route === undefined || !closes || typeof window === "undefined") return;
+    const mark = `${Date.now()}-${Math.random()}`;
+    const marked = () => historyState()[HISTORY_MARK] === mark;
+    let live = true;
+    const onPopState = () => {
+      if (!marked()) route.close();
+    };
+    // A mark being taken away is still on its way back; the new one goes above what is left.
+    void leavingMark.then(() => {
+      if (!live) return;
+      window.history.pushState({ ...historyState(), [HISTORY_MARK]: mark }, "");
+      window.addEventListener("popstate", onPopState);
+    });
+    return () => {
+      live = false;
+      window.removeEventListener("popstate", onPopState);
+      if (!marked()) return;
+      leavingMark = new Promise<void>((resolve) => {
+        window.addEventListener("popstate", () => resolve(), { once: true });
+        // A browser that does not report the step back must not keep the next page's mark waiting.
+        setTimeout(resolve, LEAVING_MARK_WAIT_MS);
+        window.history.back();
+      });
+    };
+  }, [route, closes]);
+}
+
 /** Above Ionic's overlays (dialogs, sheets, toasts). */
 const routeStyle = { position: "fixed", inset: 0, zIndex: 30000 } as const;
 
@@ -113,6 +159,8 @@ export function VideoPlayerHost() {
     document.addEventListener("ionBackButton", onBack);
     return () => document.removeEventListener("ionBackButton", onBack);
   }, [top]);
+
+  useBrowserBackCloses(top?.route, top?.backKeyCloses ?? false);
 
   if (shown.length === 0) return null;
   return (

@@ -62,6 +62,8 @@ export function messageListParameters(message: PushMessage, records: MessageReco
     newDate: dateTimeText(message.newDate),
     newCinema: text(message.newCinema),
     day: germanShortDate(message.day),
+    oldDay: germanShortDate(message.oldDate),
+    newDay: germanShortDate(message.newDate),
     achievementType: text(message.achievementType?.value),
   };
 }
@@ -83,6 +85,9 @@ export function messageTemplateParameters(
         movieTitle: screeningTitle,
         oldDate: dateTimeText(message.oldDate),
         newDate: dateTimeText(message.newDate),
+        // The day as the member reads it: a move to another day keeps the time as often as not.
+        oldDay: germanShortDate(message.oldDate),
+        newDay: germanShortDate(message.newDate),
         oldTime: text(message.oldTime),
         newTime: text(message.newTime),
       };

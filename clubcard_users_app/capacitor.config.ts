@@ -32,8 +32,9 @@ const config: CapacitorConfig = {
     },
     // A message in the foreground becomes the app's own local notification; the system shows none beside it.
     FirebaseMessaging: { presentationOptions: [] },
-    // A local notification is shown while the app is in front too (iOS).
-    LocalNotifications: { presentationOptions: ["badge", "sound", "banner", "list"] },
+    // A local notification is shown while the app is in front too (iOS). Android's status bar shows the
+    // app's glyph (res/drawable-*/app_icon.png, `npm run icons`), not the system's info icon.
+    LocalNotifications: { presentationOptions: ["badge", "sound", "banner", "list"], smallIcon: "app_icon" },
   },
 };
 

@@ -37,6 +37,9 @@ export const notificationChannel = {
   vibration: true,
 } as const;
 
+/** Android's small notification icon: the drawable the icon script draws from the app's glyph. */
+export const notificationSmallIcon = "app_icon";
+
 /** How long a notification waits for its picture, or for a movie or cinema its text names. */
 export const notificationFetchTimeoutMs = 4000;
 /** The largest picture a notification downloads. */

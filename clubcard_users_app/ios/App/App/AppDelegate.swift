@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import CapacitorBackgroundRunner
 
 class AppDelegate: NSObject, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
@@ -17,11 +18,20 @@ class AppDelegate: NSObject, UIApplicationDelegate {
     }
 
     // A push message that arrives while the app is in the background (background mode remote-notification).
+    // While the app is not in front its web view does not run: the background runner keeps the message
+    // for the inbox and shows its notification (public/runners/push_runner.js).
     func application(
         _ application: UIApplication,
         didReceiveRemoteNotification userInfo: [AnyHashable: Any],
         fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void
     ) {
+        if application.applicationState != .active {
+            BackgroundRunnerPlugin.dispatchEvent(event: "remoteNotification", eventArgs: userInfo) { result in
+                if case .failure(let error) = result {
+                    print("The background runner did not keep a push message: \(type(of: error))")
+                }
+            }
+        }
         NotificationCenter.default.post(
             name: Notification.Name("didReceiveRemoteNotification"),
             object: completionHandler,

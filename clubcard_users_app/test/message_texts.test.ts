@@ -321,7 +321,8 @@ describe("a moved screening's card", () => {
       oldTime: "20:00",
       ...fields,
     });
-  const otherDay = { newDate: "2023-03-06T00:00:00.000Z", newTime: "20:00" };
+  const oldDate = "2023-03-05T00:00:00.000Z";
+  const otherDay = { oldDate, newDate: "2023-03-06T00:00:00.000Z", newTime: "20:00" };
   it.each([
     [
       "de",
@@ -337,9 +338,16 @@ describe("a moved screening's card", () => {
     ],
     [
       "en",
-      { newDate: "2023-03-05T00:00:00.000Z", newTime: "21:30" },
+      { oldDate, newDate: "2023-03-05T00:00:00.000Z", newTime: "21:30" },
       "The screening of Der Film has moved: instead of 5.3.2023 at 20:00 it now takes place on 5.3.2023 at 21:30.",
       "The screening now takes place on 5.3.2023 at 21:30.",
+    ],
+    // A message that names no days reads by its times alone.
+    [
+      "de",
+      { newTime: "21:30" },
+      "Die Vorstellung von Der Film wurde verlegt. Statt um 20:00 Uhr beginnt sie jetzt um 21:30 Uhr.",
+      "Die Vorstellung beginnt jetzt um 21:30 Uhr.",
     ],
   ] as const)("in %s, moved to %j, names the day and the time", async (language, fields, detail, list) => {
     const t = (await initTranslations(language, i18next.createInstance())).getFixedT(language);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
+import type { AuthService, AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
 import {
   runnerTexts,
   takeBackgroundMessages,
+  watchBackgroundInbox,
   type BackgroundRoad,
   type RunnerTexts,
 } from "../src/services/background_inbox";
@@ -137,5 +139,45 @@ describe("the runner's texts", () => {
     expect(Object.keys(en.titles)).not.toContain("1");
     expect(Object.keys(en.titles)).not.toContain("500");
     expect(en.body).toBe("Tap here for the details.");
+  });
+});
+
+describe("watching the background road", () => {
+  it("takes at start once the member is restored, on every return to the front and change of member", async () => {
+    let user: AuthUser | null = { uid: MEMBER } as AuthUser;
+    let ready!: () => void;
+    const userListeners: Array<(u: AuthUser | null) => void> = [];
+    const auth = {
+      get currentUser() {
+        return user;
+      },
+      whenReady: () => new Promise<void>((resolve) => (ready = resolve)),
+      onUserChanged: (listener: (u: AuthUser | null) => void) => {
+        userListeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as AuthService;
+    const resumes: Array<() => void> = [];
+    const taps: Array<(id: number) => void> = [];
+    const fake = road({ member: MEMBER, records: [record("61")] });
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+    watchBackgroundInbox({
+      road: fake,
+      auth,
+      onResume: (listener) => resumes.push(listener),
+      onRunnerNotificationTap: (listener) => taps.push(listener),
+    });
+    await settled();
+    expect(fake.bound).toEqual([]);
+    ready();
+    await settled();
+    expect(fake.bound).toEqual([MEMBER]);
+    expect(storedIds()).toEqual(["61"]);
+    resumes.forEach((resume) => resume());
+    await settled();
+    user = null;
+    userListeners.forEach((listener) => listener(null));
+    await settled();
+    expect(fake.bound).toEqual([MEMBER, MEMBER, null]);
   });
 });

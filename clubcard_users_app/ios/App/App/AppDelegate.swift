@@ -19,24 +19,31 @@ class AppDelegate: NSObject, UIApplicationDelegate {
 
     // A push message that arrives while the app is in the background (background mode remote-notification).
     // While the app is not in front its web view does not run: the background runner keeps the message
-    // for the inbox and shows its notification (public/runners/push_runner.js).
+    // for the inbox and shows its notification (public/runners/push_runner.js). Nothing else reports the
+    // end of this work to the system, which holds back later messages of an app that never does.
     func application(
         _ application: UIApplication,
         didReceiveRemoteNotification userInfo: [AnyHashable: Any],
         fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void
     ) {
-        if application.applicationState != .active {
-            BackgroundRunnerPlugin.dispatchEvent(event: "remoteNotification", eventArgs: userInfo) { result in
-                if case .failure(let error) = result {
-                    print("The background runner did not keep a push message: \(type(of: error))")
-                }
-            }
-        }
         NotificationCenter.default.post(
             name: Notification.Name("didReceiveRemoteNotification"),
             object: completionHandler,
             userInfo: userInfo
         )
+        guard application.applicationState != .active else {
+            completionHandler(.noData)
+            return
+        }
+        BackgroundRunnerPlugin.dispatchEvent(event: "remoteNotification", eventArgs: userInfo) { result in
+            switch result {
+            case .success:
+                completionHandler(.newData)
+            case .failure(let error):
+                print("The background runner did not keep a push message: \(type(of: error))")
+                completionHandler(.failed)
+            }
+        }
     }
 
     func application(

@@ -1,7 +1,8 @@
+/// <reference types="@capacitor/background-runner" />
 import type { CapacitorConfig } from "@capacitor/cli";
 import { loadEnv } from "vite";
 import themeColors from "clubcard_shared/theme/theme_colors.json";
-import { readShellSettings, type ShellMode } from "./src/app_settings.ts";
+import { backgroundRunnerLabel, readShellSettings, type ShellMode } from "./src/app_settings.ts";
 
 /**
  * Native shells of the app, from the same build settings as the web bundle (the environment and the
@@ -25,6 +26,17 @@ const config: CapacitorConfig = {
     contentInset: "never",
   },
   plugins: {
+    // The phones' background road for push messages (public/runners/push_runner.js): it is never
+    // scheduled, it only runs for a message that arrives while the app is not in front, and when the
+    // app asks for what it kept.
+    BackgroundRunner: {
+      label: backgroundRunnerLabel,
+      src: "runners/push_runner.js",
+      event: "remoteNotification",
+      repeat: false,
+      interval: 0,
+      autoStart: false,
+    },
     StatusBar: {
       overlaysWebView: true,
       style: "DARK",
@@ -32,8 +44,9 @@ const config: CapacitorConfig = {
     },
     // A message in the foreground becomes the app's own local notification; the system shows none beside it.
     FirebaseMessaging: { presentationOptions: [] },
-    // A local notification is shown while the app is in front too (iOS).
-    LocalNotifications: { presentationOptions: ["badge", "sound", "banner", "list"] },
+    // A local notification is shown while the app is in front too (iOS). Android's status bar shows the
+    // app's glyph (res/drawable-*/app_icon.png, `npm run icons`), not the system's info icon.
+    LocalNotifications: { presentationOptions: ["badge", "sound", "banner", "list"], smallIcon: "app_icon" },
   },
 };
 

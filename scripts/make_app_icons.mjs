@@ -237,7 +237,9 @@ function encodePng({ width, height, rgba }, opaque) {
  *   108dp layer and keeps only a 66dp circle safe; the glyph's farthest point (the reel's tail, 20√2
  *   glyph units from the ring's centre) stays within that circle;
  * - splash: background with a modest glyph, small enough to survive the aspect-fill crop of the
- *   square iOS splash on a tall phone.
+ *   square iOS splash on a tall phone;
+ * - notification: Android's small notification icon, the glyph alone on a clear canvas. The system
+ *   draws only its alpha in the status bar and the shade; the 24dp canvas keeps a 2dp margin.
  */
 const KINDS = {
   full: { opaque: true, glyph: 0.62 },
@@ -245,7 +247,11 @@ const KINDS = {
   round: { opaque: false, glyph: 0.56, shape: "circle" },
   foreground: { opaque: false, glyph: 54 / 108, bare: true },
   splash: { opaque: true, glyph: 0.3, squareGlyph: 0.18, smoothBackground: true },
+  notification: { opaque: false, glyph: 20 / 24, bare: true },
 };
+
+/** The small notification icon's pixel size per density: 24dp. */
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
 /**
  * Chromium dithers CSS gradients pixel by pixel, which PNG cannot compress: a full-screen splash
@@ -309,6 +315,12 @@ function listTargets() {
     } else if (dir.startsWith("drawable") && fs.existsSync(path.join(full, "splash.png"))) {
       existing(path.join(full, "splash.png"), "splash");
     }
+  }
+  // Android's small notification icon, the drawable "app_icon" every notification names.
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    const dir = path.join(androidRes, `drawable-${density}`);
+    fs.mkdirSync(dir, { recursive: true });
+    targets.push({ file: path.join(dir, "app_icon.png"), kind: "notification", width: size, height: size });
   }
   for (const [set, kind] of [
     ["AppIcon.appiconset", "full"],

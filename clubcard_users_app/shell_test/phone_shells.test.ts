@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { loadEnv } from "vite";
 import { describe, expect, it } from "vitest";
-import { readShellSettings } from "../src/app_settings";
+import { backgroundRunnerLabel, readShellSettings } from "../src/app_settings";
 
 const app = path.resolve(import.meta.dirname, "..");
 const androidMain = path.join(app, "android/app/src/main");
@@ -152,6 +152,36 @@ describe.skipIf(!synced)("the Android shell", () => {
     }
   });
 
+  it("shows the app's glyph as every notification's small icon", () => {
+    const capacitor = JSON.parse(read(path.join(androidMain, "assets/capacitor.config.json")));
+    expect(capacitor.plugins.LocalNotifications.smallIcon).toBe("app_icon");
+    const icon = all(application, "meta-data").find(
+      (m) => m.attrs["android:name"] === "com.google.firebase.messaging.default_notification_icon",
+    );
+    expect(icon?.attrs["android:resource"]).toBe("@drawable/app_icon");
+    for (const [density, size] of Object.entries({
+      mdpi: 24,
+      hdpi: 36,
+      xhdpi: 48,
+      xxhdpi: 72,
+      xxxhdpi: 96,
+    })) {
+      const png = readFileSync(path.join(androidMain, `res/drawable-${density}/app_icon.png`));
+      // Width, height and colour type of the header: a square with an alpha channel, as the status bar
+      // draws only the alpha.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]], density).toEqual([size, size, 6]);
+    }
+  });
+
+  it("builds the background runner with its JavaScript engine", () => {
+    const settingsGradle = read(path.join(app, "android/capacitor.settings.gradle"));
+    expect(settingsGradle).toContain("include ':capacitor-background-runner'");
+    const buildGradle = read(path.join(app, "android/app/build.gradle"));
+    const dirs = [...buildGradle.matchAll(/flatDir\s*\{\s*dirs\s+"\$rootDir\/([^"]+)"/g)].map((m) => m[1]);
+    expect(dirs).toHaveLength(1);
+    expect(existsSync(path.join(app, "android", dirs[0], "android-js-engine-release.aar"))).toBe(true);
+  });
+
   it("refuses cleartext HTTP in release builds, and allows it in debug builds for this machine only", () => {
     expect(application.attrs["android:usesCleartextTraffic"]).toBeUndefined();
     expect(application.attrs["android:networkSecurityConfig"]).toBe("@xml/network_security_config");
@@ -174,6 +204,36 @@ describe.skipIf(!synced)("the Android shell", () => {
     expect(capacitor.server?.url).toBeUndefined();
     expect(existsSync(path.join(androidMain, "assets/public/index.html"))).toBe(true);
   });
+});
+
+// ----- both -----
+
+const pushRunner = "runners/push_runner.js";
+
+/** The shells' copy of the web bundle and its configuration, per platform. */
+const bundles = {
+  android: path.join(androidMain, "assets"),
+  ios: iosApp,
+};
+
+describe.skipIf(!synced)("the push runner in both shells", () => {
+  it.each(Object.entries(bundles))(
+    "%s runs the push runner for a message that arrives in the background",
+    (_platform, dir) => {
+      const capacitor = JSON.parse(read(path.join(dir, "capacitor.config.json")));
+      expect(capacitor.plugins.BackgroundRunner).toEqual({
+        label: backgroundRunnerLabel,
+        src: pushRunner,
+        event: "remoteNotification",
+        repeat: false,
+        interval: 0,
+        autoStart: false,
+      });
+      const runner = read(path.join(dir, "public", pushRunner));
+      for (const event of ["remoteNotification", "bindMember", "takeReceived"])
+        expect(runner, event).toContain(`addEventListener("${event}"`);
+    },
+  );
 });
 
 // ----- iOS -----
@@ -206,6 +266,15 @@ describe.skipIf(!synced)("the iOS shell", () => {
 
   it("receives push messages in the background and opens the share-link host's links", () => {
     expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(["remote-notification"]));
+    // What arrives while the app is not in front goes to the push runner.
+    const packages = read(path.join(app, "ios/App/CapApp-SPM/Package.swift"));
+    expect(packages).toContain(
+      '.product(name: "CapacitorBackgroundRunner", package: "CapacitorBackgroundRunner")',
+    );
+    const delegate = read(path.join(iosApp, "AppDelegate.swift"));
+    expect(delegate).toMatch(
+      /BackgroundRunnerPlugin\.dispatchEvent\(event: "remoteNotification", eventArgs: userInfo\)/,
+    );
     const entitlements = plist(path.join(iosApp, "App.entitlements"));
     expect(entitlements).toEqual({
       "aps-environment": "production",

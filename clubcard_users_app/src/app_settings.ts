@@ -65,6 +65,9 @@ export function readAppSettings(env: SettingsSource) {
 
 export type AppSettings = ReturnType<typeof readAppSettings>;
 
+/** The name of the phones' background runner for push messages, in the shells' configuration and the app. */
+export const backgroundRunnerLabel = "clubcard.push";
+
 /** Whether the phone shells are made for a store release or for a developer's device. */
 export type ShellMode = "production" | "development";
 

@@ -17,7 +17,8 @@ import {
   sortMessages,
   type MessageRecords,
 } from "../src/views/pages/messages/message_texts";
-import { screensNamespace, translationResources } from "../src/translations";
+import i18next from "i18next";
+import { initTranslations, screensNamespace, translationResources } from "../src/translations";
 
 const records: MessageRecords = {
   cinema: (id) => (id === "c1" ? ({ cinemaName: "Unikino" } as CinemaReadDto) : undefined),
@@ -85,7 +86,7 @@ describe("received time", () => {
 });
 
 describe("inbox card parameters", () => {
-  it("fills all 18 from the message and the stored records", () => {
+  it("fills all 20 from the message and the stored records", () => {
     const m = message({
       eventId: "103",
       titleDe: "T",
@@ -124,6 +125,8 @@ describe("inbox card parameters", () => {
       newDate: "2023-03-06 14:00:00.000Z",
       newCinema: "B",
       day: "5.3.2023",
+      oldDay: "5.3.2023",
+      newDay: "6.3.2023",
       achievementType: "Cineast",
     });
   });
@@ -134,7 +137,7 @@ describe("inbox card parameters", () => {
       records,
     );
     expect(Object.values(params).every((v) => v === "")).toBe(true);
-    expect(Object.keys(params)).toHaveLength(18);
+    expect(Object.keys(params)).toHaveLength(20);
   });
 });
 
@@ -178,6 +181,8 @@ describe("detail card parameters by event", () => {
         movieTitle: "Der Film",
         oldDate: "2023-03-05 14:00:00.000Z",
         newDate: "2023-03-06 14:00:00.000Z",
+        oldDay: "5.3.2023",
+        newDay: "6.3.2023",
         oldTime: "18:00",
         newTime: "20:00",
       },
@@ -304,5 +309,51 @@ describe("message texts", () => {
         for (const name of placeholders(de[key])) expect(given, `${key} uses {{${name}}}`).toContain(name);
       }
     }
+  });
+});
+
+describe("a moved screening's card", () => {
+  const moved = (fields: Record<string, string>) =>
+    message({
+      eventId: "100",
+      screeningId: "s1",
+      oldDate: "2023-03-05T00:00:00.000Z",
+      oldTime: "20:00",
+      ...fields,
+    });
+  const oldDate = "2023-03-05T00:00:00.000Z";
+  const otherDay = { oldDate, newDate: "2023-03-06T00:00:00.000Z", newTime: "20:00" };
+  it.each([
+    [
+      "de",
+      otherDay,
+      "Die Vorstellung von Der Film wurde verlegt: Statt am 5.3.2023 um 20:00 Uhr läuft sie jetzt am 6.3.2023 um 20:00 Uhr.",
+      "Die Vorstellung läuft jetzt am 6.3.2023 um 20:00 Uhr.",
+    ],
+    [
+      "en",
+      otherDay,
+      "The screening of Der Film has moved: instead of 5.3.2023 at 20:00 it now takes place on 6.3.2023 at 20:00.",
+      "The screening now takes place on 6.3.2023 at 20:00.",
+    ],
+    [
+      "en",
+      { oldDate, newDate: "2023-03-05T00:00:00.000Z", newTime: "21:30" },
+      "The screening of Der Film has moved: instead of 5.3.2023 at 20:00 it now takes place on 5.3.2023 at 21:30.",
+      "The screening now takes place on 5.3.2023 at 21:30.",
+    ],
+    // A message that names no days reads by its times alone.
+    [
+      "de",
+      { newTime: "21:30" },
+      "Die Vorstellung von Der Film wurde verlegt. Statt um 20:00 Uhr beginnt sie jetzt um 21:30 Uhr.",
+      "Die Vorstellung beginnt jetzt um 21:30 Uhr.",
+    ],
+  ] as const)("in %s, moved to %j, names the day and the time", async (language, fields, detail, list) => {
+    const t = (await initTranslations(language, i18next.createInstance())).getFixedT(language);
+    const m = moved(fields);
+    const key = (what: string) => `push-messages.screeningDayUpdate.${what}`;
+    expect(t(key("message-detail-body"), messageTemplateParameters(m, records))).toBe(detail);
+    expect(t(key("message-list-body"), messageListParameters(m, records))).toBe(list);
   });
 });

@@ -40,29 +40,42 @@ describe("notification texts", () => {
     expect(placeholders(en)).toEqual(placeholders(de));
   });
 
+  const film = { movieTitle: "Metropolis", cinemaId: "c1" };
   it.each([
-    ["de", "cinemaTimeUpdate", "Neue Anfangszeit", "Kino Eins: Metropolis beginnt jetzt um 20:15."],
-    ["en", "cinemaTimeUpdate", "New start time", "Kino Eins: Metropolis now starts at 20:15."],
-    ["de", "userCheckin", "Check-in erfolgreich", "Viel Spaß bei Metropolis!"],
-    ["en", "userCheckin", "Checked in", "Enjoy Metropolis!"],
+    // A change of the cinema's start time names no film.
+    [
+      "de",
+      "cinemaTimeUpdate",
+      { cinemaId: "c1", newTime: "20:15" },
+      "Neue Anfangszeit",
+      "Kino Eins: Die Vorstellungen beginnen jetzt um 20:15 Uhr.",
+    ],
+    [
+      "en",
+      "cinemaTimeUpdate",
+      { cinemaId: "c1", newTime: "20:15" },
+      "New start time",
+      "Kino Eins: screenings now start at 20:15.",
+    ],
+    ["de", "userCheckin", film, "Check-in erfolgreich", "Viel Spaß bei Metropolis!"],
+    ["en", "userCheckin", film, "Checked in", "Enjoy Metropolis!"],
+    ["en", "screeningAdd", film, "New screening", "Kino Eins is showing Metropolis."],
     [
       "de",
       "userFreeTicketReminder",
+      {},
       "Deine Freikarte wartet",
       "Deine Clubkarte ist voll: Die nächste Vorstellung geht auf uns.",
     ],
   ] as const)(
     "%s %s fills its body from the message and the stored cinema",
-    async (language, name, title, body) => {
+    async (language, name, data, title, body) => {
       await DataAccessLayer.getRepository(CinemaRepository).box.put(
         "c1",
         CinemaReadDto.fromJson({ id: "c1", createdAt: T, cinemaName: "Kino Eins" })!,
       );
       const code = PushEvent.values.find((e) => e.toText() === name)!.code;
-      const n = await buildNotification(
-        message({ eventId: String(code), movieTitle: "Metropolis", newTime: "20:15", cinemaId: "c1" }),
-        language,
-      );
+      const n = await buildNotification(message({ eventId: String(code), ...data }), language);
       expect([n?.title, n?.body, n?.details]).toEqual([title, body, "template"]);
     },
   );
@@ -84,22 +97,22 @@ describe("notification texts", () => {
     expect(n?.body).not.toContain("{");
   });
 
+  const both = { titleDe: "Sommerkino", textDe: "Heute draußen", titleEn: "Summer", textEn: "Outside" };
   it.each([
-    [
-      "de",
-      { titleDe: "Sommerkino", textDe: "Heute draußen", titleEn: "Summer", textEn: "Outside" },
-      "Sommerkino",
-    ],
-    [
-      "en",
-      { titleDe: "Sommerkino", textDe: "Heute draußen", titleEn: "Summer", textEn: "Outside" },
-      "Summer",
-    ],
-    ["en", { titleDe: "Sommerkino", textDe: "Heute draußen" }, "Sommerkino"],
-  ] as const)("a custom message in %s shows the operator's own texts", async (language, texts, title) => {
-    const n = await buildNotification(message({ eventId: "1", ...texts }), language);
-    expect([n?.title, n?.details, n?.picture]).toEqual([title, "custom", undefined]);
-  });
+    ["de", both, "Sommerkino", "Heute draußen"],
+    ["en", both, "Summer", "Outside"],
+    ["en", { titleDe: "Sommerkino", textDe: "Heute draußen" }, "Sommerkino", "Heute draußen"],
+    // One language's fields go together: never a German title over an English body.
+    ["en", { titleDe: "Sommerkino", textEn: "Outside" }, "", "Outside"],
+    ["de", { titleDe: "Sommerkino", textEn: "Outside" }, "Sommerkino", ""],
+    ["de", { titleEn: "Summer", textEn: "Outside", imageUrlDe: "" }, "Summer", "Outside"],
+  ] as const)(
+    "a custom message in %s shows the operator's own texts %j",
+    async (language, texts, title, body) => {
+      const n = await buildNotification(message({ eventId: "1", ...texts }), language);
+      expect([n?.title, n?.body, n?.details, n?.picture]).toEqual([title, body, "custom", undefined]);
+    },
+  );
 
   it("a custom message shows its picture, or none when it cannot be fetched", async () => {
     const pictures = {

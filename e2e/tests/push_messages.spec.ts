@@ -98,9 +98,9 @@ test("a foreground push of every kind lands in the inbox and shows its notificat
     ["200", movie, "Anderer Saal", `${CINEMA_NAME} spielt in einem anderen Saal. Tippe für die Details.`],
     [
       "201",
-      { ...movie, newTime: "20:15" },
+      { cinemaId: CINEMA, newTime: "20:15" },
       "Neue Anfangszeit",
-      `${CINEMA_NAME}: Metropolis beginnt jetzt um 20:15.`,
+      `${CINEMA_NAME}: Die Vorstellungen beginnen jetzt um 20:15 Uhr.`,
     ],
     ["300", {}, "Check-in nicht vergessen", "Zeig an der Kasse deine Clubkarte und sammle deinen Stempel."],
     ["301", {}, "Deine Freikarte wartet", "Deine Clubkarte ist voll: Die nächste Vorstellung geht auf uns."],

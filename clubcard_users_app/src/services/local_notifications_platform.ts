@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications, type LocalNotificationSchema } from "@capacitor/local-notifications";
-import { notificationChannel } from "./notifications_service";
+import { notificationChannel, notificationSmallIcon } from "./notifications_service";
 import type { NotificationPlatform, NotificationRequest } from "./push_context";
 
 // The plugin loads its implementation on first use; two first calls at once would each load one, and a
@@ -50,6 +50,8 @@ export const capacitorNotificationPlatform: NotificationPlatform = {
       extra: { payload: notification.payload },
       channelId: notificationChannel.id,
       autoCancel: true,
+      // A template names the icon itself; a custom message takes the one set up for every notification.
+      ...(notification.details === "template" ? { smallIcon: notificationSmallIcon } : {}),
     };
     await LocalNotifications.schedule({ notifications: [schema] });
   },

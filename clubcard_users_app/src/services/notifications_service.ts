@@ -37,6 +37,9 @@ export const notificationChannel = {
   vibration: true,
 } as const;
 
+/** Android's small notification icon: the drawable the icon script draws from the app's glyph. */
+export const notificationSmallIcon = "app_icon";
+
 /** How long a notification waits for its picture, or for a movie or cinema its text names. */
 export const notificationFetchTimeoutMs = 4000;
 /** The largest picture a notification downloads. */
@@ -152,6 +155,23 @@ async function placeholderValues(body: string, message: PushMessage): Promise<Pl
   return values;
 }
 
+/**
+ * The operator's texts of a custom message in the member's language. A message written in the other
+ * language only is shown in that one; the fields of one language always go together, so a title never
+ * stands over a body of the other language.
+ */
+export function customTexts(
+  message: PushMessage,
+  language: NotificationLanguage,
+): { title: string; body: string; pictureUrl: string } {
+  const german = { title: message.titleDe, body: message.textDe, pictureUrl: message.imageUrlDe };
+  const english = { title: message.titleEn, body: message.textEn, pictureUrl: message.imageUrlEn };
+  const written = (texts: typeof german) => Boolean(texts.title || texts.body);
+  const [own, other] = language === "de" ? [german, english] : [english, german];
+  const chosen = written(own) || !written(other) ? own : other;
+  return { title: chosen.title ?? "", body: chosen.body ?? "", pictureUrl: chosen.pictureUrl ?? "" };
+}
+
 /** The notification of a message: the operator's own texts for a custom message, a template otherwise. */
 export async function buildNotification(
   message: PushMessage,
@@ -166,12 +186,7 @@ export async function buildNotification(
   }
   const payload = message.toString();
   if (message.eventId.equals(PushEvent.custom)) {
-    // The operator's texts of the member's language; a message written in one language only shows that one.
-    const german = language === "de";
-    const pick = (de: string | undefined, en: string | undefined) => (german ? de || en : en || de) ?? "";
-    const title = pick(message.titleDe, message.titleEn);
-    const body = pick(message.textDe, message.textEn);
-    const pictureUrl = pick(message.imageUrlDe, message.imageUrlEn);
+    const { title, body, pictureUrl } = customTexts(message, language);
     let picture: NotificationPicture | undefined;
     if (pictureUrl) {
       console.debug(`Push message ${message.boxKey}: loading its picture`);

@@ -16,10 +16,15 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 /** A message as the messaging platform hands it over; only its data map is read. */
 export interface RemoteMessage {
   readonly data?: unknown;
+  /** When a message kept while the app was away arrived; otherwise it arrives now. */
+  readonly receivedAt?: DateTime;
 }
 
-/** How a message reached the app. */
-export type PushRoad = "foreground" | "opened" | "background";
+/**
+ * How a message reached the app. "delivered": kept or shown while the app was away and taken when it
+ * came back; it is stored and refreshed for, but neither notified again nor opens a page by itself.
+ */
+export type PushRoad = "foreground" | "opened" | "background" | "delivered";
 
 /** What the messaging platform of a context offers: its message streams and the device's token. */
 export interface MessagingPlatform {
@@ -184,7 +189,7 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
     return;
   }
 
-  pushMessage.receivedAt = DateTime.now().toUtc();
+  pushMessage.receivedAt = message.receivedAt ?? DateTime.now().toUtc();
   repository.put(pushMessage);
   context.onStored?.(pushMessage);
 
@@ -196,6 +201,7 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
   }
   startRefresh(pushMessage, rule.refresh, uid);
 
+  if (road === "delivered") return;
   if (road === "opened") {
     void openPageOfMessage(pushMessage).catch(ignore("Opening a message's page"));
     return;

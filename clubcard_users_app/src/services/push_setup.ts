@@ -150,5 +150,11 @@ export class WebPushMessageService {
     }
     platform.onMessage((message) => handle(message, "foreground"));
     platform.onMessageOpened((message) => handle(message, "opened"));
+    // What arrived while the app was away reaches the inbox when it comes back (phones only).
+    if (Capacitor.isNativePlatform()) {
+      import("./background_inbox_platform")
+        .then(({ startPhoneBackgroundInbox }) => startPhoneBackgroundInbox())
+        .catch((error: unknown) => console.debug("The background road is not watched:", failureText(error)));
+    }
   }
 }

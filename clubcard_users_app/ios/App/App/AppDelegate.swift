@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import CapacitorBackgroundRunner
 
 class AppDelegate: NSObject, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
@@ -17,6 +18,9 @@ class AppDelegate: NSObject, UIApplicationDelegate {
     }
 
     // A push message that arrives while the app is in the background (background mode remote-notification).
+    // While the app is not in front its web view does not run: the background runner keeps the message
+    // for the inbox and shows its notification (public/runners/push_runner.js). Nothing else reports the
+    // end of this work to the system, which holds back later messages of an app that never does.
     func application(
         _ application: UIApplication,
         didReceiveRemoteNotification userInfo: [AnyHashable: Any],
@@ -27,6 +31,19 @@ class AppDelegate: NSObject, UIApplicationDelegate {
             object: completionHandler,
             userInfo: userInfo
         )
+        guard application.applicationState != .active else {
+            completionHandler(.noData)
+            return
+        }
+        BackgroundRunnerPlugin.dispatchEvent(event: "remoteNotification", eventArgs: userInfo) { result in
+            switch result {
+            case .success:
+                completionHandler(.newData)
+            case .failure(let error):
+                print("The background runner did not keep a push message: \(type(of: error))")
+                completionHandler(.failed)
+            }
+        }
     }
 
     func application(

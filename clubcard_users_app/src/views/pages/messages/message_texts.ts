@@ -39,6 +39,15 @@ function screeningOf(message: PushMessage, records: MessageRecords): ScreeningRe
 }
 
 /**
+ * A moved screening whose message names no days reads by its times alone: i18next's context picks the
+ * texts' "_time" form.
+ */
+function movedContext(message: PushMessage): MessageParameters {
+  const daysNamed = message.oldDate !== undefined && message.newDate !== undefined;
+  return message.eventId === PushEvent.screeningDayUpdate && !daysNamed ? { context: "time" } : {};
+}
+
+/**
  * The parameters of an inbox card's texts. A record that is not stored yet gives empty texts, so the
  * card still shows and fills in once the record lands.
  */
@@ -62,7 +71,10 @@ export function messageListParameters(message: PushMessage, records: MessageReco
     newDate: dateTimeText(message.newDate),
     newCinema: text(message.newCinema),
     day: germanShortDate(message.day),
+    oldDay: germanShortDate(message.oldDate),
+    newDay: germanShortDate(message.newDate),
     achievementType: text(message.achievementType?.value),
+    ...movedContext(message),
   };
 }
 
@@ -83,8 +95,12 @@ export function messageTemplateParameters(
         movieTitle: screeningTitle,
         oldDate: dateTimeText(message.oldDate),
         newDate: dateTimeText(message.newDate),
+        // The day as the member reads it: a move to another day keeps the time as often as not.
+        oldDay: germanShortDate(message.oldDate),
+        newDay: germanShortDate(message.newDate),
         oldTime: text(message.oldTime),
         newTime: text(message.newTime),
+        ...movedContext(message),
       };
     case PushEvent.screeningCinemaUpdate:
       return {

@@ -137,8 +137,18 @@ test("the join form asks for every field, keeps the texts after a failure and cl
 });
 
 test.describe("the map of cinemas", () => {
-  // A member in Marburg: the Marburg club is nearest, then the others by distance.
-  test.use({ geolocation: { latitude: 50.8101, longitude: 8.7708 }, permissions: ["geolocation"] });
+  // A member at Freiburg's station, at the southern end of the network: Freiburg's cinema is nearest,
+  // where from the middle of the network, the map's default centre, Marburg's would be.
+  test.use({ geolocation: { latitude: 47.9977, longitude: 7.8421 }, permissions: ["geolocation"] });
+
+  /** How far, in pixels, the tip of the cinema's marker is from the middle of the map. */
+  async function markerOffsetFromCentre(map: Locator, cinemaName: string): Promise<number> {
+    const canvas = await map.locator(".cc-cinemas-map-canvas").boundingBox();
+    const marker = await map.locator(`.leaflet-marker-icon[title="${cinemaName}"]`).boundingBox();
+    if (canvas === null || marker === null) return Number.POSITIVE_INFINITY;
+    const tip = { x: marker.x + marker.width / 2, y: marker.y + marker.height };
+    return Math.hypot(tip.x - (canvas.x + canvas.width / 2), tip.y - (canvas.y + canvas.height / 2));
+  }
 
   async function openMap(page: Page): Promise<Locator> {
     await tabButton(page, "settings").click();
@@ -157,26 +167,30 @@ test.describe("the map of cinemas", () => {
   }) => {
     await openMainScreen(page, await createBoundMember());
     const map = await openMap(page);
+    // The map opens on the member, and the carousel starts with the cinema nearest to them.
+    await expect.poll(() => markerOffsetFromCentre(map, "Audimax-Kino Freiburg")).toBeLessThan(3);
+    await expect(map.locator(".cc-map-carousel-item").first()).toContainText("Audimax-Kino Freiburg");
     const search = map.getByTestId("map-search").locator("input");
     await search.fill("bu");
     await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
-    // Names and towns, nearest first: Marburg, then Freiburg (im Breisgau).
+    // Names and towns, nearest first: Freiburg (im Breisgau), then Marburg.
     await search.fill("  burg ");
-    await expect(map.locator(".cc-map-search-result")).toHaveText([/Marburg/, /Freiburg/]);
+    await expect(map.locator(".cc-map-search-result")).toHaveText([/Freiburg/, /Marburg/]);
     await shoot(page, "map-search-de");
     await map.locator(".cc-map-search-result").nth(1).click();
     await expect(search).toHaveValue("");
     await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
     const carousel = map.locator(".cc-map-carousel");
     await expect(carousel).not.toHaveClass(/hidden/);
-    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Freiburg" });
+    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Marburg" });
     await expect(item).toBeInViewport();
+    await expect.poll(() => markerOffsetFromCentre(map, "Filmclub Marburg")).toBeLessThan(3);
     await shoot(page, "map-carousel-de");
 
     // The cinema's page opens on the settings tab under the map's title.
     await item.getByTestId("map-information").click();
     const cinemaPage = tabPanel(page, "settings").locator('[data-page="CinemaDetailPage"]').last();
-    await expect(cinemaPage).toContainText("Audimax");
+    await expect(cinemaPage).toContainText("Biegenstraße");
   });
 
   test("a marker selects its cinema, the free map lets it go, and the route opens a maps application", async ({

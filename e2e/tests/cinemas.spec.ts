@@ -30,19 +30,36 @@ test.beforeEach(({ appUrl }) => {
 test("the cinemas tab pages through the favourites from the default cinema, with times and tiles", async ({
   page,
   createBoundMember,
+  devBackend,
 }) => {
-  await openMainScreen(page, await createBoundMember());
+  const member = await createBoundMember();
+  // The default cinema is the last of the three favourites, so the tab cannot open on it by chance.
+  const details = (await (
+    await devBackend.api(`/api/Users/details/${member.uid}`, member.idToken)
+  ).json()) as {
+    userCinemaFavorits: { cinemaId: string }[];
+  };
+  const defaultCinema = details.userCinemaFavorits[2].cinemaId;
+  const put = await devBackend.api(`/api/Users/defaultCinema/${defaultCinema}`, member.idToken, {
+    method: "PUT",
+  });
+  expect(put.ok).toBe(true);
+  await openMainScreen(page, member);
   await tabButton(page, "cinemas").click();
   const pager = cinemasTab(page).locator(".cc-cinema-pager");
   await expect(pager).toHaveAttribute("data-pages", "3");
-  const first = pager.locator(".cc-cinema-pager-page").first();
-  await expect(first.locator(".cc-cinema-info-text")).toContainText("Uhr");
-  await expect(first.locator(".cc-grid-element")).not.toHaveCount(0);
-  await expect(first.locator('[data-tile="programm.svg"]')).toBeVisible();
+  const pages = pager.locator(".cc-cinema-pager-page");
+  await expect(pages.nth(2)).toHaveAttribute("data-cinema-id", defaultCinema);
+  const shown = pages.nth(2);
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+  await expect(pages.first()).not.toBeInViewport();
+  await expect(shown.locator(".cc-cinema-info-text")).toContainText("Uhr");
+  await expect(shown.locator(".cc-grid-element")).not.toHaveCount(0);
+  await expect(shown.locator('[data-tile="programm.svg"]')).toBeVisible();
   await shoot(page, "cinema-page-de");
 
   // The programme tile opens the cinema's programme on this tab.
-  await first.locator('[data-tile="programm.svg"]').click();
+  await shown.locator('[data-tile="programm.svg"]').click();
   await expect(topCinemaPage(page).locator("[data-page]")).toHaveAttribute(
     "data-page",
     "CinemaScreeningsPageController",

@@ -2,7 +2,7 @@
 // tiles, FAQ and join form, and the map ordered by distance with its search and carousel.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
-import { openMainScreen, tabButton, tabPanel } from "../support/app_pages.js";
+import { openMainScreen, pressBackKey, tabButton, tabPanel } from "../support/app_pages.js";
 
 const shots = process.env.CINEMA_SHOTS;
 
@@ -232,6 +232,26 @@ test.describe("the map of cinemas", () => {
     await map.locator(".cc-cinemas-map-canvas").click({ position: { x: 30, y: 400 } });
     await expect(carousel).toHaveClass(/hidden/);
   });
+});
+
+test("the map as a root address opens a cinema's page on a stack of its own, which the back key leaves", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openMainScreen(page, await createBoundMember());
+  await page.goto("/cinemas_map");
+  const map = page.locator('[data-page="CinemasMapPage"]');
+  await expect(map.locator(".leaflet-marker-icon")).toHaveCount(8);
+  await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();
+  const item = map.locator(".cc-map-carousel-item", { hasText: "Marburg" });
+  await expect(item).toBeInViewport();
+  await item.getByTestId("map-information").click();
+  const cinemaPage = page.locator('[data-page="CinemaDetailPage"]');
+  await expect(cinemaPage).toContainText("Biegenstraße");
+
+  await pressBackKey(page);
+  await expect(cinemaPage).toHaveCount(0);
+  await expect(map).toBeVisible();
 });
 
 test("a cinema opened by an id the back end does not know says so instead of waiting", async ({

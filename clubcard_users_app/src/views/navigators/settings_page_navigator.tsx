@@ -6,16 +6,7 @@ import { MixinBase } from "../../view_models/mixins/mixin_support";
 import { UserViewModelMixin } from "../../view_models/mixins/user_view_model_mixin";
 import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
 import { tabPages } from "./tab_pages";
-
-/** The texts of the map argument of "cinema_details" on this tab. */
-function cinemaDetailsArgument(argument: unknown): { cinemaId?: string; titleOverride?: string } {
-  if (typeof argument !== "object" || argument === null) {
-    throw new TypeError("cinema_details needs a map with cinemaId and titleOverride");
-  }
-  const map = argument as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === "string" ? value : undefined);
-  return { cinemaId: text(map.cinemaId), titleOverride: text(map.titleOverride) };
-}
+import { cinemaDetailsArgument } from "./cinema_details_argument";
 
 /** Where the settings navigator's questions go and where the member's favourites come from. */
 export interface SettingsBackDependencies {

@@ -153,6 +153,48 @@ test("the join form asks for every field, keeps the texts after a failure and cl
   expect(state.mails.filter((m) => m.kind === "join")).toMatchObject([{ phoneNumber: "0551 123456" }]);
 });
 
+test("a kiosk tile whose pictures cannot be fetched and the join form of a cinema without its club's id say what went wrong", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const details = (await (
+    await devBackend.api(`/api/Users/details/${member.uid}`, member.idToken)
+  ).json()) as {
+    defaultCinemaId: string;
+  };
+  const cinemaId = details.defaultCinemaId;
+  // The member's cinema arrives without the id of its club, as a record of the back end may.
+  await page.route(/\/api\/Cinemas(\/[^/?]*)?(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { id?: string; data?: { id?: string }[] } | null;
+    for (const cinema of Array.isArray(body?.data) ? body.data : [body])
+      if (cinema?.id === cinemaId) delete (cinema as { externalId?: number }).externalId;
+    await route.fulfill({ response, json: body });
+  });
+  await openMainScreen(page, member);
+  await tabButton(page, "cinemas").click();
+  const shown = cinemasTab(page).locator(`.cc-cinema-pager-page[data-cinema-id="${cinemaId}"]`);
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+
+  await devBackend.addFault({ method: "GET", path: `/api/Cinemas/${cinemaId}`, status: 503 });
+  await shown.locator('[data-tile="kiosk.svg"]').click();
+  await expect(dialog(page)).toContainText("Bilder konnten nicht geladen werden");
+  await dialog(page).getByRole("button").click();
+  await devBackend.clearFaults();
+  await expect(topCinemaPage(page).locator('[data-page="CinemaMediaPage"]')).toHaveCount(0);
+
+  await shown.locator('[data-tile="mitmachen.svg"]').click();
+  const form = topCinemaPage(page).locator('[data-page="JoinPage"]');
+  await form.getByTestId("join-phone").locator("input").fill("0551 123456");
+  await form.getByTestId("join-submit").click();
+  await expect(dialog(page)).toContainText("keine Anfragen");
+  await dialog(page).getByRole("button").click();
+  await expect(form.getByTestId("join-phone").locator("input")).toHaveValue("0551 123456");
+  expect((await devBackend.requests()).filter((r) => r.path.startsWith("/api/Mail/join"))).toEqual([]);
+});
+
 test.describe("the map of cinemas", () => {
   // A member at Freiburg's station, at the southern end of the network: Freiburg's cinema is nearest,
   // where from the middle of the network, the map's default centre, Marburg's would be.

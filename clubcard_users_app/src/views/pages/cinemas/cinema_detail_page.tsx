@@ -336,6 +336,7 @@ function CinemaTiles({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaReadDt
       fresh = await vm.apiGetCinemaByIdAsync(cinema.id);
     } catch (error) {
       console.debug("The cinema's media could not be fetched:", failureText(error));
+      await dialogService().showOkDialog("screens.cinema-detail.media-load-failed");
       return;
     }
     if (fresh === undefined) return;

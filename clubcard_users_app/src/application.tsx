@@ -55,13 +55,18 @@ type TabPagesModule = typeof import("./views/navigators/tab_pages");
 
 /** A root page that only the main screen's pages lead to: its module is fetched when it first opens. */
 function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentType {
+  return lazyRootPage(() => import("./views/navigators/tab_pages").then((pages) => () => build(pages)));
+}
+
+/** A root page of the signed-in member whose module is fetched when it first opens. */
+function lazyRootPage(load: () => Promise<() => ReactElement>): ComponentType {
   const Page = lazy(async () => {
-    const [pages, { PageTitleAdvertisementProvider }] = await Promise.all([
-      import("./views/navigators/tab_pages"),
+    const [build, { PageTitleAdvertisementProvider }] = await Promise.all([
+      load(),
       import("./widgets/advertisement/page_title_advertisement"),
     ]);
     return {
-      default: () => <PageTitleAdvertisementProvider>{build(pages)}</PageTitleAdvertisementProvider>,
+      default: () => <PageTitleAdvertisementProvider>{build()}</PageTitleAdvertisementProvider>,
     };
   });
   return function LazyTabPage() {
@@ -73,7 +78,12 @@ function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentT
   };
 }
 
-const CinemasMapRoutePage = lazyTabPage((pages) => pages.tabPages.cinemasMapPage());
+// The map's carousel and the cinema pages it opens need a stack of their own outside the main screen.
+const CinemasMapRoutePage = lazyRootPage(() =>
+  import("./views/navigators/cinemas_map_navigator").then(({ CinemasMapNavigator }) => () => (
+    <CinemasMapNavigator />
+  )),
+);
 const ClubcardScanScreen = lazy(() => import("./views/clubcard_scan_screen"));
 function ClubcardScanRoutePage() {
   return (

@@ -146,10 +146,28 @@ describe("the settings tab's back key", () => {
     const { state, asked } = settings(favourites, answer);
     state.pushNamed("/cinemas_map");
     state.pushNamed("cinema_details", { cinemaId: "c-9", titleOverride: "Aus der Suche" });
-    expect([state.lastRouteName, state.cinemaId]).toEqual(["cinema_details", "c-9"]);
+    expect(state.topRoute).toEqual({
+      name: "cinema_details",
+      argument: { cinemaId: "c-9", titleOverride: "Aus der Suche" },
+    });
     await state.backPressFunction();
     expect(asked.length > 0).toBe(asks);
     expect(state.depth).toBe(depthAfter);
+  });
+
+  it("asks on the cinema page alone, not on the pages opened from it", async () => {
+    const { state, asked } = settings(["fav"], true);
+    state.pushNamed("/cinemas_map");
+    state.pushNamed("cinema_details", { cinemaId: "c-9", titleOverride: "Aus der Suche" });
+    // The cinema's FAQ, media or messages page (pushed as it stands), then its join form (by name).
+    state.push(null as never);
+    state.pushNamed("join_form_page", { id: "c-9" });
+    await state.backPressFunction();
+    await state.backPressFunction();
+    expect([state.depth, asked.length]).toEqual([3, 0]);
+    // Back on the cinema page the question comes, and "yes" leaves the cinema for the map.
+    await state.backPressFunction();
+    expect([state.depth, asked.length, state.topRoute.name]).toEqual([2, 1, "/cinemas_map"]);
   });
 
   it("pops other pages without a question and never the settings list", async () => {

@@ -2,7 +2,7 @@
 // tiles, FAQ and join form, and the map ordered by distance with its search and carousel.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
-import { openMainScreen, tabButton, tabPanel } from "../support/app_pages.js";
+import { openMainScreen, pressBackKey, tabButton, tabPanel } from "../support/app_pages.js";
 
 const shots = process.env.CINEMA_SHOTS;
 
@@ -30,19 +30,36 @@ test.beforeEach(({ appUrl }) => {
 test("the cinemas tab pages through the favourites from the default cinema, with times and tiles", async ({
   page,
   createBoundMember,
+  devBackend,
 }) => {
-  await openMainScreen(page, await createBoundMember());
+  const member = await createBoundMember();
+  // The default cinema is the last of the three favourites, so the tab cannot open on it by chance.
+  const details = (await (
+    await devBackend.api(`/api/Users/details/${member.uid}`, member.idToken)
+  ).json()) as {
+    userCinemaFavorits: { cinemaId: string }[];
+  };
+  const defaultCinema = details.userCinemaFavorits[2].cinemaId;
+  const put = await devBackend.api(`/api/Users/defaultCinema/${defaultCinema}`, member.idToken, {
+    method: "PUT",
+  });
+  expect(put.ok).toBe(true);
+  await openMainScreen(page, member);
   await tabButton(page, "cinemas").click();
   const pager = cinemasTab(page).locator(".cc-cinema-pager");
   await expect(pager).toHaveAttribute("data-pages", "3");
-  const first = pager.locator(".cc-cinema-pager-page").first();
-  await expect(first.locator(".cc-cinema-info-text")).toContainText("Uhr");
-  await expect(first.locator(".cc-grid-element")).not.toHaveCount(0);
-  await expect(first.locator('[data-tile="programm.svg"]')).toBeVisible();
+  const pages = pager.locator(".cc-cinema-pager-page");
+  await expect(pages.nth(2)).toHaveAttribute("data-cinema-id", defaultCinema);
+  const shown = pages.nth(2);
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+  await expect(pages.first()).not.toBeInViewport();
+  await expect(shown.locator(".cc-cinema-info-text")).toContainText("Uhr");
+  await expect(shown.locator(".cc-grid-element")).not.toHaveCount(0);
+  await expect(shown.locator('[data-tile="programm.svg"]')).toBeVisible();
   await shoot(page, "cinema-page-de");
 
   // The programme tile opens the cinema's programme on this tab.
-  await first.locator('[data-tile="programm.svg"]').click();
+  await shown.locator('[data-tile="programm.svg"]').click();
   await expect(topCinemaPage(page).locator("[data-page]")).toHaveAttribute(
     "data-page",
     "CinemaScreeningsPageController",
@@ -136,9 +153,61 @@ test("the join form asks for every field, keeps the texts after a failure and cl
   expect(state.mails.filter((m) => m.kind === "join")).toMatchObject([{ phoneNumber: "0551 123456" }]);
 });
 
+test("a kiosk tile whose pictures cannot be fetched and the join form of a cinema without its club's id say what went wrong", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const details = (await (
+    await devBackend.api(`/api/Users/details/${member.uid}`, member.idToken)
+  ).json()) as {
+    defaultCinemaId: string;
+  };
+  const cinemaId = details.defaultCinemaId;
+  // The member's cinema arrives without the id of its club, as a record of the back end may.
+  await page.route(/\/api\/Cinemas(\/[^/?]*)?(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { id?: string; data?: { id?: string }[] } | null;
+    for (const cinema of Array.isArray(body?.data) ? body.data : [body])
+      if (cinema?.id === cinemaId) delete (cinema as { externalId?: number }).externalId;
+    await route.fulfill({ response, json: body });
+  });
+  await openMainScreen(page, member);
+  await tabButton(page, "cinemas").click();
+  const shown = cinemasTab(page).locator(`.cc-cinema-pager-page[data-cinema-id="${cinemaId}"]`);
+  await expect(shown).toBeInViewport({ ratio: 0.9 });
+
+  await devBackend.addFault({ method: "GET", path: `/api/Cinemas/${cinemaId}`, status: 503 });
+  await shown.locator('[data-tile="kiosk.svg"]').click();
+  await expect(dialog(page)).toContainText("Bilder konnten nicht geladen werden");
+  await dialog(page).getByRole("button").click();
+  await devBackend.clearFaults();
+  await expect(topCinemaPage(page).locator('[data-page="CinemaMediaPage"]')).toHaveCount(0);
+
+  await shown.locator('[data-tile="mitmachen.svg"]').click();
+  const form = topCinemaPage(page).locator('[data-page="JoinPage"]');
+  await form.getByTestId("join-phone").locator("input").fill("0551 123456");
+  await form.getByTestId("join-submit").click();
+  await expect(dialog(page)).toContainText("keine Anfragen");
+  await dialog(page).getByRole("button").click();
+  await expect(form.getByTestId("join-phone").locator("input")).toHaveValue("0551 123456");
+  expect((await devBackend.requests()).filter((r) => r.path.startsWith("/api/Mail/join"))).toEqual([]);
+});
+
 test.describe("the map of cinemas", () => {
-  // A member in Marburg: the Marburg club is nearest, then the others by distance.
-  test.use({ geolocation: { latitude: 50.8101, longitude: 8.7708 }, permissions: ["geolocation"] });
+  // A member at Freiburg's station, at the southern end of the network: Freiburg's cinema is nearest,
+  // where from the middle of the network, the map's default centre, Marburg's would be.
+  test.use({ geolocation: { latitude: 47.9977, longitude: 7.8421 }, permissions: ["geolocation"] });
+
+  /** How far, in pixels, the tip of the cinema's marker is from the middle of the map. */
+  async function markerOffsetFromCentre(map: Locator, cinemaName: string): Promise<number> {
+    const canvas = await map.locator(".cc-cinemas-map-canvas").boundingBox();
+    const marker = await map.locator(`.leaflet-marker-icon[title="${cinemaName}"]`).boundingBox();
+    if (canvas === null || marker === null) return Number.POSITIVE_INFINITY;
+    const tip = { x: marker.x + marker.width / 2, y: marker.y + marker.height };
+    return Math.hypot(tip.x - (canvas.x + canvas.width / 2), tip.y - (canvas.y + canvas.height / 2));
+  }
 
   async function openMap(page: Page): Promise<Locator> {
     await tabButton(page, "settings").click();
@@ -157,26 +226,30 @@ test.describe("the map of cinemas", () => {
   }) => {
     await openMainScreen(page, await createBoundMember());
     const map = await openMap(page);
+    // The map opens on the member, and the carousel starts with the cinema nearest to them.
+    await expect.poll(() => markerOffsetFromCentre(map, "Audimax-Kino Freiburg")).toBeLessThan(3);
+    await expect(map.locator(".cc-map-carousel-item").first()).toContainText("Audimax-Kino Freiburg");
     const search = map.getByTestId("map-search").locator("input");
     await search.fill("bu");
     await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
-    // Names and towns, nearest first: Marburg, then Freiburg (im Breisgau).
+    // Names and towns, nearest first: Freiburg (im Breisgau), then Marburg.
     await search.fill("  burg ");
-    await expect(map.locator(".cc-map-search-result")).toHaveText([/Marburg/, /Freiburg/]);
+    await expect(map.locator(".cc-map-search-result")).toHaveText([/Freiburg/, /Marburg/]);
     await shoot(page, "map-search-de");
     await map.locator(".cc-map-search-result").nth(1).click();
     await expect(search).toHaveValue("");
     await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
     const carousel = map.locator(".cc-map-carousel");
     await expect(carousel).not.toHaveClass(/hidden/);
-    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Freiburg" });
+    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Marburg" });
     await expect(item).toBeInViewport();
+    await expect.poll(() => markerOffsetFromCentre(map, "Filmclub Marburg")).toBeLessThan(3);
     await shoot(page, "map-carousel-de");
 
     // The cinema's page opens on the settings tab under the map's title.
     await item.getByTestId("map-information").click();
     const cinemaPage = tabPanel(page, "settings").locator('[data-page="CinemaDetailPage"]').last();
-    await expect(cinemaPage).toContainText("Audimax");
+    await expect(cinemaPage).toContainText("Biegenstraße");
   });
 
   test("a marker selects its cinema, the free map lets it go, and the route opens a maps application", async ({
@@ -201,6 +274,26 @@ test.describe("the map of cinemas", () => {
     await map.locator(".cc-cinemas-map-canvas").click({ position: { x: 30, y: 400 } });
     await expect(carousel).toHaveClass(/hidden/);
   });
+});
+
+test("the map as a root address opens a cinema's page on a stack of its own, which the back key leaves", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openMainScreen(page, await createBoundMember());
+  await page.goto("/cinemas_map");
+  const map = page.locator('[data-page="CinemasMapPage"]');
+  await expect(map.locator(".leaflet-marker-icon")).toHaveCount(8);
+  await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();
+  const item = map.locator(".cc-map-carousel-item", { hasText: "Marburg" });
+  await expect(item).toBeInViewport();
+  await item.getByTestId("map-information").click();
+  const cinemaPage = page.locator('[data-page="CinemaDetailPage"]');
+  await expect(cinemaPage).toContainText("Biegenstraße");
+
+  await pressBackKey(page);
+  await expect(cinemaPage).toHaveCount(0);
+  await expect(map).toBeVisible();
 });
 
 test("a cinema opened by an id the back end does not know says so instead of waiting", async ({

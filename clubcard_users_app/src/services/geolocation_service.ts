@@ -30,8 +30,14 @@ const SERVICE_OFF = /location services? (are|is) (not enabled|disabled|off)|loca
 /** An old position is good enough: only where the member roughly is matters, and it costs no fix. */
 const LAST_KNOWN = { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 };
 
-async function plugin() {
-  return (await import("@capacitor/geolocation")).Geolocation;
+type GeolocationPlugin = typeof import("@capacitor/geolocation").Geolocation;
+
+/**
+ * The plugin, wrapped: a Capacitor plugin is a proxy that answers every property, `then` included, so
+ * resolving a promise with the bare plugin would take it for a promise and wait on it for ever.
+ */
+function loadPlugin(): Promise<{ readonly geolocation: GeolocationPlugin }> {
+  return import("@capacitor/geolocation").then((module) => ({ geolocation: module.Geolocation }));
 }
 
 /** `@capacitor/geolocation` on the devices and in the browser. */
@@ -39,7 +45,7 @@ export const platformGeolocationService: GeolocationService = {
   async isLocationServiceEnabled() {
     if (!Capacitor.isNativePlatform()) return typeof navigator !== "undefined" && "geolocation" in navigator;
     try {
-      await (await plugin()).checkPermissions();
+      await (await loadPlugin()).geolocation.checkPermissions();
       return true;
     } catch (error) {
       return !SERVICE_OFF.test(error instanceof Error ? error.message : String(error));
@@ -47,7 +53,7 @@ export const platformGeolocationService: GeolocationService = {
   },
   async checkPermission() {
     try {
-      return permissionOf((await (await plugin()).checkPermissions()).location);
+      return permissionOf((await (await loadPlugin()).geolocation.checkPermissions()).location);
     } catch (error) {
       // A browser without the Permissions API can still be asked, by wanting a position.
       if (Capacitor.isNativePlatform()) throw error;
@@ -55,7 +61,7 @@ export const platformGeolocationService: GeolocationService = {
     }
   },
   async requestPermission() {
-    const geolocation = await plugin();
+    const { geolocation } = await loadPlugin();
     if (Capacitor.isNativePlatform()) return permissionOf((await geolocation.requestPermissions()).location);
     // Browsers ask when a position is first wanted.
     try {
@@ -72,7 +78,7 @@ export const platformGeolocationService: GeolocationService = {
   },
   async getLastKnownPosition() {
     try {
-      const position = await (await plugin()).getCurrentPosition(LAST_KNOWN);
+      const position = await (await loadPlugin()).geolocation.getCurrentPosition(LAST_KNOWN);
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
       console.debug("No known position:", failureText(error));

@@ -4,18 +4,9 @@ import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { dialogService } from "../../services/dialog_service";
 import { MixinBase } from "../../view_models/mixins/mixin_support";
 import { UserViewModelMixin } from "../../view_models/mixins/user_view_model_mixin";
-import { TabNavigator, TabNavigatorState, type RouteSettings, type RouteTable } from "./tab_navigator";
+import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
 import { tabPages } from "./tab_pages";
-
-/** The texts of the map argument of "cinema_details" on this tab. */
-function cinemaDetailsArgument(argument: unknown): { cinemaId?: string; titleOverride?: string } {
-  if (typeof argument !== "object" || argument === null) {
-    throw new TypeError("cinema_details needs a map with cinemaId and titleOverride");
-  }
-  const map = argument as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === "string" ? value : undefined);
-  return { cinemaId: text(map.cinemaId), titleOverride: text(map.titleOverride) };
-}
+import { cinemaDetailsArgument } from "./cinema_details_argument";
 
 /** Where the settings navigator's questions go and where the member's favourites come from. */
 export interface SettingsBackDependencies {
@@ -42,34 +33,22 @@ const storeDependencies: SettingsBackDependencies = {
 
 /** The settings tab's stack, which also decides what the back key does there. */
 export class SettingsPageNavigatorState extends TabNavigatorState {
-  /** Name of the route built by name most recently. */
-  lastRouteName: string | null = null;
-  /** The cinema of the most recent "cinema_details" page. */
-  cinemaId: string | null = null;
   #asking = false;
 
   constructor(private readonly dependencies: SettingsBackDependencies = storeDependencies) {
-    const self: { state?: SettingsPageNavigatorState } = {};
     const routes: RouteTable = {
       settings_page: () => tabPages.settingsPage(),
       achievements_page: () => tabPages.achievementPage(),
       edit_profile_page: () => tabPages.editProfilePage(),
       screenings_history_page: () => tabPages.screeningsHistoryPage(),
       "/cinemas_map": () => tabPages.cinemasMapPage(),
-      cinema_details: (argument) => {
-        const props = cinemaDetailsArgument(argument);
-        if (self.state) self.state.cinemaId = props.cinemaId ?? null;
-        return tabPages.cinemaDetailPage(props);
-      },
+      cinema_details: (argument) => tabPages.cinemaDetailPage(cinemaDetailsArgument(argument)),
       faq_page: () => tabPages.faqPage(),
       feedback_page: () => tabPages.feedbackPage(),
       cinema_screenings_page_controller: (cinemaId) => tabPages.cinemaScreeningsPageController(cinemaId),
       join_form_page: (cinema) => tabPages.joinPage(cinema as CinemaReadDto | undefined),
     };
-    super("settings_page_navigator", routes, "settings_page", (settings: RouteSettings) => {
-      if (self.state) self.state.lastRouteName = settings.name;
-    });
-    self.state = this;
+    super("settings_page_navigator", routes, "settings_page");
   }
 
   navigateToAchievementPage(): void {
@@ -78,14 +57,17 @@ export class SettingsPageNavigatorState extends TabNavigatorState {
 
   /**
    * The back key on this tab. A cinema page opened by name (from the map) asks before it is left while
-   * the cinema is not a favourite; everything else pops one page. The settings list itself is never popped.
+   * the cinema is not a favourite; everything else, the pages opened from that cinema page included, pops
+   * one page. The settings list itself is never popped.
    */
   async backPressFunction(): Promise<void> {
     if (!this.canPop() || this.#asking) return;
-    if (this.lastRouteName === "cinema_details" && this.cinemaId !== null) {
+    const top = this.topRoute;
+    const cinemaId = top.name === "cinema_details" ? cinemaDetailsArgument(top.argument).cinemaId : undefined;
+    if (cinemaId !== undefined) {
       const favourites = this.dependencies.favouriteCinemaIds();
       // Without the member's details the question cannot be judged; the page is left as on any other.
-      if (favourites !== undefined && !favourites.includes(this.cinemaId)) {
+      if (favourites !== undefined && !favourites.includes(cinemaId)) {
         this.#asking = true;
         try {
           if (!(await this.dependencies.confirmLeaveWithoutFavourite())) return;

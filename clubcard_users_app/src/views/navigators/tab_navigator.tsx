@@ -63,7 +63,8 @@ export interface PageStack {
  */
 export class TabNavigatorState implements NavigatorHandle {
   #stack: PageStack | null = null;
-  #depth = 1;
+  /** The route of every page on the stack, first route first; its length is the depth. */
+  #routes: RouteSettings[];
   #pending: Array<(stack: PageStack) => void> = [];
   #inFlight = 0;
 
@@ -71,16 +72,20 @@ export class TabNavigatorState implements NavigatorHandle {
     readonly label: string,
     readonly routes: RouteTable,
     readonly initialRoute: string,
-    /** Told of every route built by name, before its page is built. */
-    private readonly onRouteGenerated?: (settings: RouteSettings) => void,
   ) {
     if (!Object.prototype.hasOwnProperty.call(routes, initialRoute))
       throw new InvalidRouteError(initialRoute);
+    this.#routes = [{ name: initialRoute }];
   }
 
   /** Number of pages on the stack, the first route included. */
   get depth(): number {
-    return this.#depth;
+    return this.#routes.length;
+  }
+
+  /** The route of the page on top, the one the member sees (no name for a page pushed as it stands). */
+  get topRoute(): RouteSettings {
+    return this.#routes[this.#routes.length - 1];
   }
 
   /** @internal The navigator view hands over its stack once it exists. */
@@ -108,11 +113,14 @@ export class TabNavigatorState implements NavigatorHandle {
 
   /** The page of the named route, wrapped so that it can read its route settings. */
   buildNamed(name: string, argument?: unknown): () => ReactElement {
+    return this.#buildNamed({ name, argument });
+  }
+
+  #buildNamed(settings: { name: string; argument?: unknown }): () => ReactElement {
+    const { name, argument } = settings;
     const build = Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
     if (build === undefined) throw new InvalidRouteError(name);
-    const settings: RouteSettings = { name, argument };
     // Built at once, so a bad argument fails the push that asked for it, not the stack's drawing.
-    this.onRouteGenerated?.(settings);
     const page = this.#wrap(settings, build(argument));
     return () => page;
   }
@@ -127,31 +135,32 @@ export class TabNavigatorState implements NavigatorHandle {
 
   /** Pushes the named route; throws `InvalidRouteError` (and pushes nothing) for a name the table lacks. */
   pushNamed(name: string, argument?: unknown): void {
-    const page = this.buildNamed(name, argument);
-    this.#depth++;
+    const settings = { name, argument };
+    const page = this.#buildNamed(settings);
+    this.#routes.push(settings);
     this.#run(`push ${name}`, (stack) => stack.push(page));
   }
 
   /** Pushes a page as it stands, on top of what the tab shows. */
   push(page: ReactElement): void {
     const settings: RouteSettings = { name: null };
-    this.#depth++;
+    this.#routes.push(settings);
     this.#run("push", (stack) => stack.push(() => this.#wrap(settings, page)));
   }
 
   canPop(): boolean {
-    return this.#depth > 1;
+    return this.#routes.length > 1;
   }
 
   pop(): void {
     if (!this.canPop()) return;
-    this.#depth--;
+    this.#routes.pop();
     this.#run("pop", (stack) => stack.pop());
   }
 
   popUntilFirst(): void {
     if (!this.canPop()) return;
-    this.#depth = 1;
+    this.#routes.length = 1;
     this.#run("pop to the first route", (stack) => stack.popToRoot());
   }
 
@@ -160,7 +169,10 @@ export class TabNavigatorState implements NavigatorHandle {
     if (this.#stack === null || this.#inFlight > 0) return;
     const length = await this.#stack.getLength();
     // Only a count taken while nothing was under way tells the truth.
-    if (this.#inFlight === 0 && length > 0) this.#depth = length;
+    if (this.#inFlight === 0 && length > 0) {
+      if (length < this.#routes.length) this.#routes.length = length;
+      while (this.#routes.length < length) this.#routes.push({ name: null });
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { mdiBullhorn, mdiCalendar, mdiClockOutline, mdiHome, mdiStar, mdiStarOutline } from "@mdi/js";
 import { AdType, type CinemaReadDto, type UserDetailsReadDto } from "clubcard_app_apiclient";
@@ -126,12 +126,28 @@ function SingleCinema({ vm, cinemaId }: { vm: CinemaViewModel; cinemaId: string 
 /** One page per favourite cinema, swiped sideways, opening on the default cinema. */
 function FavouritesPager({ cinemas, startIndex }: { cinemas: CinemaReadDto[]; startIndex: number }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The page still to be shown: the tab is often hidden, with no width to scroll by, when the favourites
+  // arrive, so the start waits until the pager is laid out.
+  const pendingStart = useRef<number | null>(null);
   const ids = cinemas.map((c) => c.id).join(" ");
+  const showPendingStart = useCallback(() => {
+    const el = scroller.current;
+    if (el === null || pendingStart.current === null || el.clientWidth === 0) return;
+    el.scrollLeft = pendingStart.current * el.clientWidth;
+    pendingStart.current = null;
+  }, []);
   // The pager starts again on the default cinema whenever the favourites change, not on every render.
   useLayoutEffect(() => {
+    pendingStart.current = startIndex;
+    showPendingStart();
+  }, [ids, startIndex, showPendingStart]);
+  useEffect(() => {
     const el = scroller.current;
-    if (el !== null) el.scrollLeft = startIndex * el.clientWidth;
-  }, [ids, startIndex]);
+    if (el === null) return;
+    const observer = new ResizeObserver(showPendingStart);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [showPendingStart]);
   return (
     <div className="cc-cinema-pager" ref={scroller} data-pages={cinemas.length}>
       {cinemas.map((cinema) => (
@@ -320,6 +336,7 @@ function CinemaTiles({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaReadDt
       fresh = await vm.apiGetCinemaByIdAsync(cinema.id);
     } catch (error) {
       console.debug("The cinema's media could not be fetched:", failureText(error));
+      await dialogService().showOkDialog("screens.cinema-detail.media-load-failed");
       return;
     }
     if (fresh === undefined) return;

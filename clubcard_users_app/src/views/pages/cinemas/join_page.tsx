@@ -58,7 +58,12 @@ export function JoinPage({ cinema: given }: { cinema?: CinemaReadDto }) {
       message: vm.messageController.text,
     });
     setErrors(failing);
-    if (failing.size > 0 || cinema?.externalId === undefined) return;
+    if (failing.size > 0) return;
+    // The back end finds the club by the cinema's external id; without one the request has no address.
+    if (cinema?.externalId === undefined) {
+      await dialogService().showOkDialog("screens.join.form-unavailable-body");
+      return;
+    }
     setSending(true);
     let sent = false;
     try {

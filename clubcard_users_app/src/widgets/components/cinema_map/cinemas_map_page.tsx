@@ -6,6 +6,7 @@ import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
 import { MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
+import type { LatLng } from "../../../services/geolocation_service";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { useGeolocator } from "../../../mixins/geolocator_mixin";
@@ -45,10 +46,31 @@ function useMapFollowsSize(map: L.Map | null): void {
   }, [map]);
 }
 
-/** Clears the selection on a tap of the free map (a marker's tap does not reach the map). */
-function MapTaps({ onMapTap }: { onMapTap: () => void }) {
-  useMapEvents({ click: onMapTap });
+/**
+ * Clears the selection on a tap of the free map (a marker's tap does not reach the map), and tells when
+ * the member starts moving the map.
+ */
+function MapTaps({ onMapTap, onMemberMoves }: { onMapTap: () => void; onMemberMoves: () => void }) {
+  useMapEvents({ click: onMapTap, dragstart: onMemberMoves, zoomstart: onMemberMoves });
   return null;
+}
+
+/**
+ * The first view shows where the member is: the position is read only after the map has opened at the
+ * default centre, so the first position that arrives moves the map there, unless the member has moved it
+ * or picked a cinema before. Later positions reorder the cinemas but leave the map where it is.
+ */
+function useFirstViewOnMember(map: L.Map | null, position: LatLng): { leaveCamera: () => void } {
+  const opening = useRef(position);
+  const follows = useRef(true);
+  useEffect(() => {
+    if (map === null || !follows.current) return;
+    if (position.latitude === opening.current.latitude && position.longitude === opening.current.longitude)
+      return;
+    follows.current = false;
+    map.setView([position.latitude, position.longitude], OVERVIEW_ZOOM, { animate: false });
+  }, [map, position]);
+  return useMemo(() => ({ leaveCamera: () => (follows.current = false) }), []);
 }
 
 /** Every cinema of the network on a map, nearest first, with a search over it and a carousel below. */
@@ -69,6 +91,9 @@ export function CinemasMapPage() {
     [box, box.getVersion(), position.value],
   );
 
+  const [center] = useState<[number, number]>(() => [position.value.latitude, position.value.longitude]);
+  const camera = useFirstViewOnMember(map, position.value);
+
   // A selected cinema that is no longer on the map (removed, or without a position) is let go.
   const selectedId = model.selectedCinema?.id;
   useEffect(() => {
@@ -76,11 +101,10 @@ export function CinemasMapPage() {
   }, [cinemas, selectedId, model]);
 
   const select = (cinema: CinemaReadDto) => {
+    camera.leaveCamera();
     model.selectedCinema = cinema;
     carousel.current?.jumpTo(indexOfCinema(cinemas, cinema.id));
   };
-  // The first view: the position known when the page opened. Later positions reorder, but do not move it.
-  const [center] = useState<[number, number]>(() => [position.value.latitude, position.value.longitude]);
 
   return (
     <DefaultScaffold
@@ -98,7 +122,7 @@ export function CinemasMapPage() {
             ref={setMap}
           >
             {mapTileUrl !== undefined && <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />}
-            <MapTaps onMapTap={() => (model.selectedCinema = undefined)} />
+            <MapTaps onMapTap={() => (model.selectedCinema = undefined)} onMemberMoves={camera.leaveCamera} />
             {cinemas.map((cinema) => (
               <Marker
                 key={cinema.id}
@@ -116,6 +140,7 @@ export function CinemasMapPage() {
               selectedCinemaId={selectedId}
               visible={selectedId !== undefined}
               onPaged={(cinema) => {
+                camera.leaveCamera();
                 map.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
                 if (cinema.id !== selectedId) model.selectedCinema = cinema;
               }}
@@ -124,6 +149,7 @@ export function CinemasMapPage() {
           <CinemaMapSearch
             cinemas={cinemas}
             onPick={(cinema) => {
+              camera.leaveCamera();
               map?.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
               select(cinema);
             }}

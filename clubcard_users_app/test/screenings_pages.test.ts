@@ -12,7 +12,7 @@ import {
   trailerFlowRunning,
   type TrailerFlowDependencies,
 } from "../src/widgets/components/screenings/trailer_flow";
-import { page, T, useAppStore, waitFor } from "./support/app_store";
+import { page, settle, T, useAppStore, waitFor } from "./support/app_store";
 
 const server = useAppStore("screenings-pages");
 const WEB = "https://www.unikino-netz.example/termin.php?id=";
@@ -90,6 +90,19 @@ describe("a cinema's programme refresh", () => {
     await repository().apiGetScreeningsAsync({ cinemaId: "c1" });
     await waitFor(() => !repository().box.containsKey("gone"));
     expect(repository().box.keys().sort()).toEqual(["kept", "other"]);
+  });
+
+  it.each([
+    ["one page of several", { hasNextPage: true, totalCount: 40, totalPages: 2 }],
+    ["a total count above the records sent", { totalCount: 2 }],
+    ["no total count", { totalCount: null }],
+    ["a record that cannot be read", { data: [screeningJson("kept"), 7], totalCount: 2 }],
+  ])("deletes nothing on an answer that is not whole: %s", async (_case, envelope) => {
+    await repository().box.put("attended", screening("attended"));
+    server.on("GET /api/Screenings", { json: { ...page([screeningJson("kept")]), ...envelope } });
+    await repository().apiGetScreeningsAsync({ cinemaId: "c1" });
+    await settle();
+    expect(repository().box.keys().sort()).toEqual(["attended", "kept"]);
   });
 
   it("keeps the store as it is when the fetch fails", async () => {

@@ -7,7 +7,7 @@ import {
   UserDetailsReadDto,
   CinemaReadDto,
 } from "clubcard_app_apiclient";
-import { consolidateMultiFeatures } from "../src/view_models/mixins/screening_view_model_mixin";
+import { consolidateMultiFeatures } from "../src/view_models/double_features";
 import { getQrData } from "../src/views/pages/clubcards/check_in_qr";
 import { runCheckInDecision } from "../src/views/pages/clubcards/check_in_decision";
 import {

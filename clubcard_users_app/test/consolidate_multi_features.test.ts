@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ScreeningReadDto } from "clubcard_app_apiclient";
-import { consolidateMultiFeatures } from "../src/view_models/mixins/screening_view_model_mixin";
+import { consolidateMultiFeatures } from "../src/view_models/double_features";
 
 const DAY = "2024-03-05T00:00:00.000Z";
 const NEXT_DAY = "2024-03-06T00:00:00.000Z";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ScreeningReadDto } from "clubcard_app_apiclient";
-import { consolidateMultiFeatures } from "../src/view_models/mixins/screening_view_model_mixin";
+import { consolidateMultiFeatures } from "../src/view_models/double_features";
 import { programmeOf, programmeRows } from "../src/views/pages/screenings/programme";
 
 const NOW = Date.parse("2024-03-05T19:00:00.000Z");

@@ -5,7 +5,7 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisementRotationRepository } from "clubcard_shared/dal/repositories/advertisement_rotation_repository.ts";
 import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
 import { DeepLinkHandler, matchesDeepLink } from "../src/mixins/deep_link_mixin";
-import { consolidateMultiFeatures } from "../src/view_models/mixins/screening_view_model_mixin";
+import { consolidateMultiFeatures } from "../src/view_models/double_features";
 import { listFavourites } from "../src/views/pages/screenings/screenings_page";
 import { attendedScreenings } from "../src/views/pages/screenings_history_page";
 import {
@@ -93,6 +93,19 @@ describe("a cinema's programme refresh", () => {
     await repository().apiGetScreeningsAsync({ cinemaId: "c1" });
     await waitFor(() => !repository().box.containsKey("gone"));
     expect(repository().box.keys().sort()).toEqual(["kept", "other"]);
+  });
+
+  it.each([
+    ["one page of several", { hasNextPage: true, totalCount: 40, totalPages: 2 }],
+    ["a total count above the records sent", { totalCount: 2 }],
+    ["no total count", { totalCount: null }],
+    ["a record that cannot be read", { data: [screeningJson("kept"), 7], totalCount: 2 }],
+  ])("deletes nothing on an answer that is not whole: %s", async (_case, envelope) => {
+    await repository().box.put("attended", screening("attended"));
+    server.on("GET /api/Screenings", { json: { ...page([screeningJson("kept")]), ...envelope } });
+    await repository().apiGetScreeningsAsync({ cinemaId: "c1" });
+    await settle();
+    expect(repository().box.keys().sort()).toEqual(["attended", "kept"]);
   });
 
   it("keeps the store as it is when the fetch fails", async () => {

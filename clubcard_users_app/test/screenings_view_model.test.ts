@@ -74,9 +74,12 @@ describe("ScreeningsViewModel", () => {
     );
   });
 
-  it("a double feature without its partner changes no like", async () => {
+  it("a double feature without its partner at its cinema changes no like and says so", async () => {
     server.on("GET /api/Screenings/cinema/c1", {
-      json: page([screeningJson("a", { isDoubleFeature: true })]),
+      json: page([
+        screeningJson("a", { isDoubleFeature: true }),
+        screeningJson("elsewhere", { isDoubleFeature: true, cinemaId: "c2" }),
+      ]),
     });
 
     expect(await viewModel().handleLikeButtonClick(screening("a", { isDoubleFeature: true }), true)).toBe(
@@ -84,6 +87,7 @@ describe("ScreeningsViewModel", () => {
     );
 
     expect(server.requests.map((r) => r.method)).toEqual(["GET"]);
+    expect(dialogs.shown).toEqual(["ok:screens.screening-detail.like-partner-missing-body"]);
   });
 
   it.each([

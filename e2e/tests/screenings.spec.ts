@@ -506,3 +506,137 @@ test.describe("in English", () => {
     await page.screenshot({ path: `${SHOTS}/detail-en.png` });
   });
 });
+
+async function openHistory(page: Page, member: BoundMember) {
+  await openMainScreen(page, member);
+  await tabButton(page, "settings").click();
+  await page.evaluate(() =>
+    (
+      window.__clubcard?.navigators as Record<string, { current: { pushNamed(n: string): void } }>
+    ).settings.current.pushNamed("screenings_history_page"),
+  );
+  await expectTop(page, "settings", "ScreeningsHistoryPage");
+}
+
+test("a programme whose first fetch fails says so, and fills in at the next rebuild once the network is back", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const { defaultCinemaId } = await memberDetails(devBackend, member);
+  let offline = true;
+  await page.route(/\/api\/Screenings\?/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.fallback(),
+  );
+  await openScreeningsTab(page, member);
+  const home = programme(page, defaultCinemaId);
+  await expect(home.getByTestId("load-failed")).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId("programme-no-upcoming")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/programme-failed-de.png` });
+
+  // Back online: changing tabs refreshes the member's details, which rebuilds the programme.
+  offline = false;
+  await tabButton(page, "clubcards").click();
+  await tabButton(page, "screenings").click();
+  await expect(home.getByTestId("programme-leading")).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId("load-failed")).toHaveCount(0);
+});
+
+test("a refresh that takes a cinema's last screening away ends in the notice, not a spinner", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const { defaultCinemaId } = await memberDetails(devBackend, member);
+  await openScreeningsTab(page, member);
+  const home = programme(page, defaultCinemaId);
+  await expect(home.getByTestId("programme-leading")).toBeVisible({ timeout: 15_000 });
+
+  // The back end now has no screening of this cinema, and says its answer is whole.
+  await page.route(/\/api\/Screenings\?/, (route) =>
+    route.fulfill({
+      json: { data: [], totalCount: 0, currentPage: 1, pageSize: 1000, totalPages: 1, hasNextPage: false },
+    }),
+  );
+  await home
+    .locator("ion-refresher")
+    .evaluate((el) => el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
+  await expect(home.getByTestId("programme-no-upcoming")).toBeVisible();
+  await expect(home.getByTestId("programme-leading")).toHaveCount(0);
+  await expect(home.locator(".cc-programme-waiting")).toHaveCount(0);
+});
+
+test("the history tells failed fetches apart from a member who has not attended yet", async ({
+  page,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  // Nothing of the screenings reaches the store: not the programmes, not the history.
+  let offline = true;
+  await page.route(/\/api\/Screenings(\?|\/history)/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.fallback(),
+  );
+  await openHistory(page, member);
+  const history = topPage(page, "settings");
+  await expect(history.getByTestId("load-failed")).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByTestId("history-empty")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/history-failed-de.png` });
+
+  offline = false;
+  await history.getByTestId("load-failed-retry").click();
+  await expect(history.getByTestId("history-card").first()).toBeVisible({ timeout: 15_000 });
+});
+
+test("halves of one day at two cinemas are two evenings: neither page shows the other as its partner", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const details = await memberDetails(devBackend, member);
+  const [first, second] = details.userCinemaFavorits.map((f) => f.cinemaId);
+  const pick = async (cinemaId: string) =>
+    (await screeningsOf(devBackend, member, cinemaId)).find((s) => !s.isDoubleFeature)!;
+  // Two screenings of two cinemas become lone halves of the same day, both attended.
+  const day = "2026-01-15T00:00:00.000Z";
+  const halves = [await pick(first), await pick(second)].map((s, i) => ({
+    ...s,
+    isDoubleFeature: true,
+    screeningTitel: `Doppel ${i}`,
+    day,
+    screeningStart: `2026-01-15T${19 + i}:00:00.000Z`,
+    screeningEnd: `2026-01-15T${20 + i}:30:00.000Z`,
+  }));
+  // The programmes' own records would replace the two halves in the store.
+  await page.route(/\/api\/Screenings\?/, (route) => route.abort("internetdisconnected"));
+  await page.route("**/api/Screenings/history", (route) =>
+    route.fulfill({
+      json: {
+        data: halves,
+        totalCount: 2,
+        currentPage: 1,
+        pageSize: 1000,
+        totalPages: 1,
+        hasNextPage: false,
+      },
+    }),
+  );
+  await page.route(`**/api/Users/details/${member.uid}`, async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as Record<string, unknown>;
+    json.userCheckins = halves.map((s) => ({ screeningId: s.id, cinemaId: s.cinemaId }));
+    await route.fulfill({ response: answer, json });
+  });
+  await openHistory(page, member);
+  const cards = topPage(page, "settings").getByTestId("history-card");
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await cards.first().click();
+  await expectTop(page, "settings", "ScreeningDetailSwipeController");
+  const detail = topPage(page, "settings").locator(
+    `[data-testid="screening-detail"][data-screening-id="${halves[0].id}"]`,
+  );
+  await expect(detail).toBeInViewport();
+  await expect(detail.getByTestId("detail-partner")).toHaveCount(0);
+});

@@ -380,11 +380,35 @@ test("achievements are ordered by name, coloured by their highest rank, and turn
   await card.click();
   await expect(card).toHaveAttribute("data-face", "front");
 
-  // Stored records are not fetched again on their own; pulling the grid down fetches them.
+  // Stored records are not fetched again on their own; pulling the grid down fetches them, and the
+  // refreshed grid shows every card's front again.
+  await card.click();
+  await expect(card).toHaveAttribute("data-face", "back");
   const before = fetches;
   await pullDown(page, topPage(page, "settings"));
   await expect.poll(() => fetches).toBe(before + 1);
   await expect(cards).toHaveCount(records.length);
+  await expect(cards.nth(2)).toHaveAttribute("data-face", "front");
+});
+
+test("achievements that cannot be fetched say so and come with a retry", async ({
+  page,
+  createBoundMember,
+}) => {
+  let offline = true;
+  await page.route("**/api/UserAchievementProgress*", (route) =>
+    offline ? route.abort("internetdisconnected") : route.fallback(),
+  );
+  await openSettings(page, await createBoundMember());
+  await openRow(page, "settings-achievements", "AchievementPage");
+  const achievements = topPage(page, "settings");
+  await expect(achievements.getByTestId("load-failed")).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: "/tmp/settings-shots/achievements-failed-de.png" });
+
+  offline = false;
+  await achievements.getByTestId("load-failed-retry").click();
+  await expect(achievements.getByTestId("achievement-card").first()).toBeVisible();
+  await expect(achievements.getByTestId("load-failed")).toHaveCount(0);
 });
 
 test("the FAQ lists the app's questions in the app's language, one open at a time", async ({

@@ -1,5 +1,5 @@
 import { runInBackground } from "../../services/background_work";
-import type { ScreeningReadDto } from "clubcard_app_apiclient";
+import type { ScreeningReadDto, ScreeningReadDtoPagedDtoList } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
@@ -13,6 +13,15 @@ import {
 } from "./store_steps";
 
 const BOX = "ScreeningRepository";
+
+/**
+ * Whether a list answer holds every record the back end has for the request: no next page, and as many
+ * readable records as its total count. An answer without a count, or with records that could not be
+ * read, is not known to be whole.
+ */
+function isWholeAnswer(page: ScreeningReadDtoPagedDtoList, readable: number): boolean {
+  return page.hasNextPage !== true && page.totalCount === readable;
+}
 
 /** The screenings, kept in the box "ScreeningRepository" under their id. */
 export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadDto> {
@@ -32,7 +41,9 @@ export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadD
 
   /**
    * Fetches screenings (optionally of one cinema or one deep link) and adds them; answers every cached one.
-   * A whole cinema's answer is that cinema's programme: its stored screenings the answer lacks are deleted.
+   * A whole cinema's answer is that cinema's programme: its stored screenings the answer lacks are deleted,
+   * but only when the answer says it is complete. A back end that pages sends one page, and deleting on it
+   * would take attended and message-linked screenings away.
    */
   async apiGetScreeningsAsync(
     options: { cinemaId?: string; deeplinkId?: string } = {},
@@ -43,7 +54,7 @@ export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadD
       "UserApi.apiScreeningsGet",
     );
     const answered = answeredRecords(page?.data, BOX);
-    if (page && cinemaId !== undefined && deeplinkId === undefined) {
+    if (page && cinemaId !== undefined && deeplinkId === undefined && isWholeAnswer(page, answered.length)) {
       const kept = new Set(answered.map((s) => s.id));
       for (const key of this.box.keys()) {
         const stored = this.box.get(key);

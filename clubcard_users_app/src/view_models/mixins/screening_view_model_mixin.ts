@@ -1,46 +1,9 @@
-import type { DateTime, ScreeningReadDto } from "clubcard_app_apiclient";
+import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
+import { consolidateMultiFeatures } from "../double_features";
 import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
-
-function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {
-  return a !== undefined && b !== undefined && a.equals(b);
-}
-
-/** Orders by start (a missing start last), then by id, so that equal starts still have one first. */
-function startThenId(a: ScreeningReadDto, b: ScreeningReadDto): number {
-  const byStart = compareStart(a, b);
-  if (byStart !== 0) return byStart;
-  const idA = a.id ?? "";
-  const idB = b.id ?? "";
-  return idA < idB ? -1 : idA > idB ? 1 : 0;
-}
-
-function compareStart(a: ScreeningReadDto, b: ScreeningReadDto): number {
-  if (a.screeningStart === undefined) return b.screeningStart === undefined ? 0 : 1;
-  if (b.screeningStart === undefined) return -1;
-  return a.screeningStart.compareTo(b.screeningStart);
-}
-
-/**
- * Folds double features into one entry per evening: the halves of one evening are the double features of
- * the same cinema on the same `day`; the earliest half (the lower id when two start together) stands for
- * the evening, a half without partner stands for itself. The result is sorted by start; the input is not
- * changed.
- */
-export function consolidateMultiFeatures(screenings: readonly ScreeningReadDto[]): ScreeningReadDto[] {
-  const singles = screenings.filter((s) => s.isDoubleFeature !== true);
-  const doubles = screenings.filter((s) => s.isDoubleFeature === true);
-  const leaders = doubles.filter((s) => {
-    const partners = doubles.filter(
-      (other) =>
-        other !== s && other.id !== s.id && other.cinemaId === s.cinemaId && sameDay(other.day, s.day),
-    );
-    return partners.every((partner) => startThenId(s, partner) < 0);
-  });
-  return [...singles, ...leaders].sort(compareStart);
-}
 
 /** The screenings of every cinema. */
 export function ScreeningViewModelMixin<TBase extends Constructor>(Base: TBase) {

@@ -1,6 +1,7 @@
 import { DateTime, type CinemaReadDto, type ScreeningReadDto } from "clubcard_app_apiclient";
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { dialogService } from "../../services/dialog_service";
+import { doubleFeaturePartnerOf } from "../double_features";
 import {
   platformCalendarService,
   type CalendarEvent,
@@ -68,8 +69,9 @@ export class ScreeningsViewModel extends MovieViewModelMixin(
 
   /**
    * Likes the screening, or takes the like back when `liked` (the state the like button shows); a double
-   * feature's partner at the same cinema follows. The shown state comes from the refreshed records.
-   * True when done; false when it was refused or failed (a like already given stays).
+   * feature's partner at the same cinema follows, and a half whose partner is not found changes nothing and
+   * says so. The shown state comes from the refreshed records. True when done; false when it was refused
+   * or failed (a like already given stays).
    */
   async handleLikeButtonClick(screening: ScreeningReadDto, liked: boolean): Promise<boolean> {
     if (hasEnded(screening, this.now())) {
@@ -82,16 +84,16 @@ export class ScreeningsViewModel extends MovieViewModelMixin(
       let partner: ScreeningReadDto | undefined;
       if (screening.isDoubleFeature === true) {
         const ofCinema = await this.getScreeningsByCinemaId(screening.cinemaId ?? "");
-        partner = ofCinema.find(
-          (other) =>
-            other.id !== undefined &&
-            other.id !== id &&
-            other.isDoubleFeature === true &&
-            other.day !== undefined &&
-            screening.day !== undefined &&
-            other.day.equals(screening.day),
+        partner = doubleFeaturePartnerOf(
+          screening,
+          ofCinema.filter((other) => other.id !== undefined),
         );
-        if (partner === undefined) throw new Error(`No partner of the double feature ${id}`);
+        if (partner === undefined) {
+          // Liking one half alone would split the evening; the member learns why nothing changed.
+          console.debug(`No partner of the double feature ${id}; no like changed`);
+          await dialogService().showOkDialog("screens.screening-detail.like-partner-missing-body");
+          return false;
+        }
       }
       const change = (screeningId: string) =>
         liked ? this.removeScreeningLike(screeningId) : this.addScreeningLike(screeningId);

@@ -9,6 +9,7 @@ import { ScreeningCardGridWidget } from "clubcard_shared/widgets/screening_cards
 import { useScreeningsHistoryViewModel } from "../../providers/app_view_models";
 import { useBoxListenable } from "../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../widgets/advertisement/page_title_advertisement";
+import { LoadFailedNotice } from "../../widgets/load_failed_notice";
 import {
   gridCardSubtitleStyle,
   gridCardTitleStyle,
@@ -72,7 +73,7 @@ function HistoryCell({
   );
 }
 
-type Phase = "fetching" | "done";
+type Phase = "fetching" | "done" | "failed";
 
 /** The screenings the member has checked in at, oldest first, across all cinemas and semesters. */
 export function ScreeningsHistoryPage() {
@@ -81,6 +82,8 @@ export function ScreeningsHistoryPage() {
   const navigator = useTabNavigator();
   const [detailsPhase, setDetailsPhase] = useState<Phase>("fetching");
   const [historyPhase, setHistoryPhase] = useState<Phase>("fetching");
+  const [attempt, setAttempt] = useState(0);
+  const mounted = useRef(true);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const screeningsVersion = useBoxVersion(vm.getScreeningsListenable());
@@ -88,27 +91,53 @@ export function ScreeningsHistoryPage() {
 
   const fetchHistory = useMemo(
     () => async () => {
+      let phase: Phase = "done";
       try {
         await vm.apiGetScreeningsByCurrentUserAsync();
       } catch (error) {
         console.debug("Fetching the attended screenings failed:", failureText(error));
+        phase = "failed";
       }
+      if (mounted.current) setHistoryPhase(phase);
     },
     [vm],
   );
 
   useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     let live = true;
-    void vm
-      .apiGetCurrentUserDetailsAsync()
-      .catch((error: unknown) => console.debug("Fetching the member's details failed:", failureText(error)))
-      .finally(() => live && setDetailsPhase("done"));
-    void fetchHistory().finally(() => live && setHistoryPhase("done"));
+    void vm.apiGetCurrentUserDetailsAsync().then(
+      () => live && setDetailsPhase("done"),
+      (error: unknown) => {
+        console.debug("Fetching the member's details failed:", failureText(error));
+        if (live) setDetailsPhase("failed");
+      },
+    );
+    void fetchHistory();
+    return () => {
+      live = false;
+    };
+  }, [vm, fetchHistory, attempt]);
+
+  useEffect(() => {
+    let live = true;
     void contentRef.current?.getScrollElement().then((element) => live && setScrollParent(element));
     return () => {
       live = false;
     };
-  }, [vm, fetchHistory]);
+  }, []);
+
+  const retry = () => {
+    setDetailsPhase("fetching");
+    setHistoryPhase("fetching");
+    setAttempt((n) => n + 1);
+  };
 
   const details = useMemo(
     () => {
@@ -144,14 +173,22 @@ export function ScreeningsHistoryPage() {
       }),
     );
 
+  // Loading, failure and an empty history are told apart: "not attended yet" only when the member has no
+  // check-in, or when the back end has answered and holds none of them.
+  const failedNotice = (
+    <LoadFailedNotice text={t("screens.screenings-history.load-failed")} onRetry={retry} />
+  );
+  const hasCheckins = (details?.userCheckins ?? []).some((c) => typeof c?.screeningId === "string");
   let body;
-  if (detailsPhase === "fetching" || details === undefined) {
+  if (detailsPhase === "fetching") {
     body = <CenteredCircularProgressIndicator />;
+  } else if (details === undefined) {
+    body = detailsPhase === "failed" ? failedNotice : <CenteredCircularProgressIndicator />;
   } else if (entries.length === 0) {
-    body =
-      historyPhase === "fetching" ? (
-        <CenteredCircularProgressIndicator />
-      ) : (
+    if (hasCheckins && historyPhase === "fetching") body = <CenteredCircularProgressIndicator />;
+    else if (hasCheckins && historyPhase === "failed") body = failedNotice;
+    else
+      body = (
         <p className="cc-history-empty" data-testid="history-empty">
           {t("screens.screenings-history.empty")}
         </p>

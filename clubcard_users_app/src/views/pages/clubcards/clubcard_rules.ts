@@ -7,6 +7,7 @@ import {
   type UserDetailsReadDto,
 } from "clubcard_app_apiclient";
 import { appColors, type Argb } from "clubcard_shared/theme/theme_values.ts";
+import { isDoubleFeaturePartner } from "../../../view_models/double_features";
 
 /*
  * What the club-card screens decide from the stored records: the card shown, the medal, the other
@@ -162,10 +163,8 @@ export function todaysCheckinEntries(
   const checkins = checkinsOf(details);
   const checkedIn = new Set(checkins.map((c) => c.screeningId));
   const today = screenings.filter((s) => fallsOn(s.day, now) && s.id !== undefined && checkedIn.has(s.id));
-  const doubles = today.filter((s) => s.isDoubleFeature === true);
   const withPartner = (s: ScreeningReadDto) =>
-    s.isDoubleFeature !== true ||
-    doubles.some((o) => o.id !== s.id && o.cinemaId === s.cinemaId && o.day?.equals(s.day) === true);
+    s.isDoubleFeature !== true || today.some((o) => isDoubleFeaturePartner(s, o));
   return consolidate(today.filter(withPartner))
     .sort(byStart)
     .map((screening) => ({

@@ -15,6 +15,7 @@ import {
 import { appCssColors } from "clubcard_shared/theme/theme_values.ts";
 import { useScreeningsViewModel } from "../../../providers/app_view_models";
 import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_card";
+import { LoadFailedNotice } from "../../../widgets/load_failed_notice";
 import { Curves, type PageController } from "../../../widgets/util/page_controller";
 import {
   gridCardSubtitleStyle,
@@ -38,8 +39,6 @@ export interface CinemaScreeningsPageProps {
   index?: number;
   count?: number;
 }
-
-type FetchState = "idle" | "loading" | "done";
 
 const ARROW_MS = 250;
 
@@ -122,7 +121,9 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
   const detailsVersion = useBoxVersion(detailsBox);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const [fetchState, setFetchState] = useState<FetchState>("idle");
+  const { t } = useTranslation();
+  const [fetching, setFetching] = useState(false);
+  const [lastFetch, setLastFetch] = useState<"stored" | "failed" | undefined>(undefined);
 
   const programme = useMemo(
     () => programmeOf(vm.getScreenings(), cinemaId, Date.now(), (list) => vm.consolidateMultiFeatures(list)),
@@ -147,26 +148,56 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
     [vm, detailsVersion],
   );
 
-  const fetchProgramme = useCallback(async () => {
-    if (cinemaId === undefined) return;
+  const fetchProgramme = useCallback(async (): Promise<boolean> => {
+    if (cinemaId === undefined) return false;
     try {
       await vm.apiGetScreeningsAsync(cinemaId);
+      return true;
     } catch (error) {
       console.debug(`Fetching the programme of ${cinemaId} failed:`, failureText(error));
+      return false;
     }
   }, [vm, cinemaId]);
 
-  // A cinema without stored screenings is fetched once; its notice shows when the fetch has finished.
-  const initiallyEmpty = useRef(!hasAnyOfCinema);
-  useEffect(() => {
-    if (!initiallyEmpty.current) return;
-    let live = true;
-    setFetchState("loading");
-    void fetchProgramme().finally(() => live && setFetchState("done"));
-    return () => {
-      live = false;
-    };
+  // One fetch at a time; whoever asks while one runs shares it.
+  const running = useRef<Promise<boolean> | undefined>(undefined);
+  const mounted = useRef(true);
+  const answerShown = useRef(false);
+  const runFetch = useCallback((): Promise<boolean> => {
+    if (running.current !== undefined) return running.current;
+    setFetching(true);
+    const fetch = fetchProgramme().then((stored) => {
+      running.current = undefined;
+      if (mounted.current) {
+        answerShown.current = true;
+        setFetching(false);
+        setLastFetch(stored ? "stored" : "failed");
+      }
+      return stored;
+    });
+    running.current = fetch;
+    return fetch;
   }, [fetchProgramme]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // While the box holds no screening of this cinema, every rebuild asks the back end again: a first fetch
+  // that failed is made good as soon as the network is back, and a refresh that took the cinema's last
+  // screening away ends in an answer rather than a spinner. The rebuild that shows an answer asks nothing.
+  useEffect(() => {
+    if (answerShown.current) {
+      answerShown.current = false;
+      return;
+    }
+    if (cinemaId === undefined) return;
+    // The box as it is now: the programme itself is drawn from a deferred copy that may lag behind.
+    if (!vm.getScreenings().some((s) => s.cinemaId === cinemaId)) void runFetch();
+  });
 
   useEffect(() => {
     let live = true;
@@ -179,7 +210,7 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     const both = Promise.allSettled([
       cinemaId !== undefined ? vm.apiGetCinemaByIdAsync(cinemaId) : Promise.resolve(),
-      fetchProgramme(),
+      runFetch(),
     ]);
     void both.then(() => event.detail.complete());
   };
@@ -194,10 +225,14 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
     );
   };
 
-  const waiting = !hasAnyOfCinema && fetchState !== "done";
-  const rows: ProgrammeRow[] = waiting
-    ? [{ kind: "header" }]
-    : programmeRows(programme.pages.length, programme.upcoming.length > 0);
+  // Nothing stored of this cinema: loading until an answer, then the failure or, when the back end has
+  // nothing, the notice that no screening is left this semester.
+  const waiting = !hasAnyOfCinema && (fetching || lastFetch === undefined);
+  const failed = !hasAnyOfCinema && !waiting && lastFetch === "failed";
+  const rows: ProgrammeRow[] =
+    waiting || failed
+      ? [{ kind: "header" }]
+      : programmeRows(programme.pages.length, programme.upcoming.length > 0);
 
   const card = (position: number | undefined) => {
     if (position === undefined) return <div />;
@@ -286,6 +321,9 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
           <div className="cc-programme-waiting">
             <CenteredCircularProgressIndicator />
           </div>
+        )}
+        {failed && (
+          <LoadFailedNotice text={t("screens.screenings.load-failed")} onRetry={() => void runFetch()} />
         )}
       </div>
     </IonContent>

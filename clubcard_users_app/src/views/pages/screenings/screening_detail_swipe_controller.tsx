@@ -3,6 +3,7 @@ import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { useScreeningsViewModel } from "../../../providers/app_view_models";
 import type { BoxSource } from "../../../view_models/mixins/mixin_support";
+import { doubleFeaturePartnerOf } from "../../../view_models/double_features";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { TrailerFlowScope } from "../../../widgets/components/screenings/trailer_flow";
 import { HorizontalPager } from "../../../widgets/util/horizontal_pager";
@@ -15,22 +16,6 @@ export interface ScreeningDetailSwipeControllerProps {
   /** One entry per page, in page order. */
   consolidatedScreenings?: readonly ScreeningReadDto[];
   initialIndex?: number;
-}
-
-/** The other half of a double feature among `available`: same day, also a double feature, another id. */
-export function partnerOf(
-  screening: ScreeningReadDto,
-  available: readonly ScreeningReadDto[],
-): ScreeningReadDto | undefined {
-  if (screening.isDoubleFeature !== true || screening.day === undefined) return undefined;
-  const day = screening.day;
-  return available.find(
-    (other) =>
-      other.isDoubleFeature === true &&
-      other.id !== screening.id &&
-      other.day !== undefined &&
-      other.day.equals(day),
-  );
 }
 
 function withoutEmptyId<V>(id: string, source: BoxSource<V>): BoxSource<V> {
@@ -56,7 +41,7 @@ function DetailPageOf({
     () => withoutEmptyId(screeningId, vm.screeningByIdSource(screeningId)),
     [vm, screeningId],
   ).get(screeningId);
-  const partnerEntry = screening !== undefined ? partnerOf(screening, available) : undefined;
+  const partnerEntry = screening !== undefined ? doubleFeaturePartnerOf(screening, available) : undefined;
   const partnerId = partnerEntry?.id ?? "";
   const partnerBox = useBoxListenable(
     () => withoutEmptyId(partnerId, vm.screeningByIdSource(partnerId)),

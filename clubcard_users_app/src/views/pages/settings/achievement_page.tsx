@@ -1,13 +1,16 @@
-import { useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { mdiTrophy } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { AdType, type UserAchievementProgressReadDto } from "clubcard_app_apiclient";
 import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";
+import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { useSettingsViewModel } from "../../../providers/app_view_models";
-import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
+import { LoadFailedNotice } from "../../../widgets/load_failed_notice";
+import { useBoxVersion } from "../../../widgets/util/screening_view_util";
 import { achievementIconPath, achievementIconUrl, rankColor, sortByName } from "./achievement_display";
 import { PullToRefresh } from "./pull_to_refresh";
 import "./settings_pages.css";
@@ -83,21 +86,61 @@ export function AchievementCardWidget({ progress }: { progress: UserAchievementP
 export function AchievementPage() {
   const { t } = useTranslation();
   const viewModel = useSettingsViewModel();
-  const box = useBoxListenable(() => viewModel.achievementsSource(), [viewModel]);
+  const box = viewModel.achievementsSource().box;
+  const version = useBoxVersion(box);
   const records = sortByName(box.values());
+  const [load, setLoad] = useState<"loading" | "failed" | "done">(() =>
+    box.length > 0 ? "done" : "loading",
+  );
+  const [attempt, setAttempt] = useState(0);
+
+  // An empty box is filled from the back end, and the page waits for that answer: a failed fetch is told
+  // apart from a member without achievements.
+  useEffect(() => {
+    if (box.length > 0) return;
+    let live = true;
+    viewModel.apiGetAchievementsAsync().then(
+      () => live && setLoad("done"),
+      (error: unknown) => {
+        console.debug("Fetching the achievements failed:", failureText(error));
+        if (live) setLoad("failed");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [viewModel, box, attempt]);
+
+  let content: ReactNode = null;
+  if (records.length > 0) {
+    content = (
+      <div className="cc-achievement-grid" data-testid="achievement-grid">
+        {records.map((progress, index) => (
+          // Keyed by the box's version as well: every new content of the box shows each card's front.
+          <AchievementCardWidget key={`${version}:${progress.id ?? index}`} progress={progress} />
+        ))}
+      </div>
+    );
+  } else if (load === "loading") {
+    content = <CenteredCircularProgressIndicator />;
+  } else if (load === "failed") {
+    content = (
+      <LoadFailedNotice
+        text={t("screens.achievements.load-failed")}
+        onRetry={() => {
+          setLoad("loading");
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   return (
     <DefaultScaffold
       title={t("screens.achievements.page-title")}
       titleAdvertisement={<PageTitleAdvertisement adType={AdType.Logo} />}
       body={
         <PullToRefresh page="AchievementPage" onRefresh={() => viewModel.achievementsSource(true).refresh()}>
-          {records.length > 0 && (
-            <div className="cc-achievement-grid" data-testid="achievement-grid">
-              {records.map((progress, index) => (
-                <AchievementCardWidget key={progress.id ?? index} progress={progress} />
-              ))}
-            </div>
-          )}
+          {content}
         </PullToRefresh>
       }
     />

@@ -4,7 +4,7 @@ import { gunzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
 import { expectTop, topPage } from "../support/app_pages.js";
-import { clubcards, openClubcards } from "../support/clubcard_pages.js";
+import { clubcards, openClubcards, primaryCard, showPlaceholder } from "../support/clubcard_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 const SHOTS = "/tmp/clubcards-shots";
@@ -138,6 +138,21 @@ test("a favourite without a card shows the placeholder, can be removed, and a ne
   await expect(card.locator("img").first()).toHaveAttribute("alt", chosen, { timeout: 10_000 });
   await expect(card).toHaveAttribute("data-placeholder", "true");
   await expect(row).toHaveCount(2);
+});
+
+test("without a camera the activation scan tells the member so, and the way back still works", async ({
+  page,
+  createBoundMember,
+}) => {
+  // This file's browser has no camera at all.
+  const member = await createBoundMember();
+  await openClubcards(page, member);
+  await showPlaceholder(page);
+  await primaryCard(page).getByTestId("activate-clubcard").click();
+  await expect(page.getByTestId("camera-unavailable")).toHaveText(/Die Kamera lässt sich nicht starten/);
+  await page.screenshot({ path: `${SHOTS}/scan-no-camera-de.png` });
+  await page.getByTestId("scan-back").click();
+  await expectTop(page, "clubcards", "ClubcardsPage");
 });
 
 test("without a check-in today the button opens the QR code, which carries the active cards' cinemas and the member", async ({

@@ -22,8 +22,8 @@ function delay(ms: number): Promise<void> {
 /**
  * Where the check-in button leads. The screenings of the check-ins that may be today's are fetched again,
  * side by side; a failed fetch is skipped, and a missing screening is waited for at most
- * `CHECK_IN_FETCH_WAIT_MS` (the fetches carry on and fill the store). Without a check-in that the stored records place today the
- * answer is the QR screen, and so it is when anything else goes wrong.
+ * `CHECK_IN_FETCH_WAIT_MS` (the fetches carry on and fill the store). Without a check-in that the stored
+ * records place today the answer is the QR screen, and so it is when anything else goes wrong.
  */
 export async function runCheckInDecision(
   source: CheckInDecisionSource,

@@ -24,9 +24,7 @@ function decodeQr(text: string): unknown {
 
 /** The stamps collected on the club card shown. */
 function collectedStamps(page: Page) {
-  return clubcards(page)
-    .getByTestId("primary-clubcard")
-    .locator('[data-testid="stamp"][data-collected="true"]');
+  return primaryCard(page).locator('[data-testid="stamp"][data-collected="true"]');
 }
 
 /**

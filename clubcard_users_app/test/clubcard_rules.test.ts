@@ -39,7 +39,8 @@ const card = (id: string, cinemaId: string, semesterEndDate: string, userId = "u
     ...more,
   })!;
 
-const localIso = (h: number, m = 0) => new Date(2024, 2, 5, h, m).toISOString();
+// Hours of 5 March local time; 24.5 is half past midnight the next morning.
+const localIso = (h: number) => new Date(2024, 2, 5, 0, h * 60).toISOString();
 
 function screening(
   id: string,
@@ -155,7 +156,12 @@ describe("the check-in decision", () => {
     if ("id" in expected) expect(decision.kind === "post-checkin" && decision.checkin.id).toBe(expected.id);
   });
 
-  function source(stored: ScreeningReadDto[], answers: Record<string, "ok" | "fail" | "hang">) {
+  /** The store holds `stored`; a fetch answers as `answers` says, and stores a screening of `remote`. */
+  function source(
+    stored: ScreeningReadDto[],
+    answers: Record<string, "ok" | "fail" | "hang">,
+    remote: ScreeningReadDto[] = [],
+  ) {
     const box = new Map(stored.map((s) => [s.id!, s]));
     const asked: string[] = [];
     return {
@@ -165,6 +171,8 @@ describe("the check-in decision", () => {
         const answer = answers[id];
         if (answer === "fail") return Promise.reject(new Error("503"));
         if (answer === "hang") return new Promise<undefined>(() => undefined);
+        const found = remote.find((s) => s.id === id);
+        if (found !== undefined) box.set(id, found);
         return Promise.resolve(box.get(id));
       },
       getScreeningById: (id: string) => box.get(id),
@@ -172,16 +180,23 @@ describe("the check-in decision", () => {
     };
   }
 
-  it("fetches only today's check-ins' screenings, skips a failure and decides from the store", async () => {
+  it("fetches only the screenings of check-ins near today, skips a failure and decides from the store", async () => {
     const details = member([
-      ["old", "y1", 2],
+      ["old", "o1", 2],
       ["c1", "s1", 19],
       ["c2", "s2", 20],
     ]);
-    details.userCheckins![0]!.screeningStart = DateTime.fromDate(new Date(2024, 2, 4, 20));
+    details.userCheckins![0]!.screeningStart = DateTime.fromDate(new Date(2024, 1, 20, 20));
     const src = source([S1, S2], { s1: "fail", s2: "ok" });
     const decision = await runCheckInDecision(src, details, () => NOW, 50);
     expect(src.asked.sort()).toEqual(["s1", "s2"]);
+    expect(decision).toMatchObject({ kind: "post-checkin", checkin: { id: "c1" } });
+  });
+
+  it("fetches today's late show that starts after midnight, though it is not stored yet", async () => {
+    const lateShow = screening("late", "A", 24.5);
+    const src = source([], {}, [lateShow]);
+    const decision = await runCheckInDecision(src, member([["c1", "late", 24.5]]), () => NOW, 50);
     expect(decision).toMatchObject({ kind: "post-checkin", checkin: { id: "c1" } });
   });
 

@@ -23,6 +23,7 @@ function recordingStack(log: string[], label: string): PageStack {
     push: async () => void log.push(`${label}: push ${++length}`),
     pop: async () => void log.push(`${label}: pop ${--length}`),
     popToRoot: async () => void log.push(`${label}: pop to root ${(length = 1)}`),
+    setRoot: async () => void log.push(`${label}: new root ${(length = 1)}`),
     getLength: async () => length,
   };
 }

@@ -3,8 +3,8 @@
 import { gunzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
-import { expectTop, tabButton, topPage } from "../support/app_pages.js";
-import { clubcards, openClubcards } from "../support/clubcard_pages.js";
+import { expectTop, topPage } from "../support/app_pages.js";
+import { clubcards, openClubcards, primaryCard, showPlaceholder } from "../support/clubcard_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 const SHOTS = "/tmp/clubcards-shots";
@@ -22,18 +22,22 @@ function decodeQr(text: string): unknown {
   return JSON.parse(gunzipSync(Buffer.from(text, "base64")).toString("utf-8"));
 }
 
-/** Back on the club cards with the member's details fetched again (as a tab change does). */
+/** The stamps collected on the club card shown. */
+function collectedStamps(page: Page) {
+  return primaryCard(page).locator('[data-testid="stamp"][data-collected="true"]');
+}
+
 /**
  * After a staff scan: the check-in hub opens the accepted check-in's page over the QR screen; back on the
- * club cards, with the member's details fetched again.
+ * club cards, the card shows the scan's stamp at once (no refresh, no tab change), and the member's
+ * details have been fetched again.
  */
-async function backWithFreshDetails(page: Page) {
+async function backWithFreshCard(page: Page, stampCount: number) {
   await expectTop(page, "clubcards", "PostCheckinPage");
+  const details = page.waitForResponse((r) => r.url().includes("/api/Users/details/") && r.ok());
   await topPage(page, "clubcards").getByTestId("back-to-clubcards").click();
   await expectTop(page, "clubcards", "ClubcardsPage");
-  await tabButton(page, "messages").click();
-  const details = page.waitForResponse((r) => r.url().includes("/api/Users/details/") && r.ok());
-  await tabButton(page, "clubcards").click();
+  await expect(collectedStamps(page)).toHaveCount(stampCount);
   await details;
 }
 
@@ -134,6 +138,21 @@ test("a favourite without a card shows the placeholder, can be removed, and a ne
   await expect(row).toHaveCount(2);
 });
 
+test("without a camera the activation scan tells the member so, and the way back still works", async ({
+  page,
+  createBoundMember,
+}) => {
+  // This file's browser has no camera at all.
+  const member = await createBoundMember();
+  await openClubcards(page, member);
+  await showPlaceholder(page);
+  await primaryCard(page).getByTestId("activate-clubcard").click();
+  await expect(page.getByTestId("camera-unavailable")).toHaveText(/Die Kamera lässt sich nicht starten/);
+  await page.screenshot({ path: `${SHOTS}/scan-no-camera-de.png` });
+  await page.getByTestId("scan-back").click();
+  await expectTop(page, "clubcards", "ClubcardsPage");
+});
+
 test("without a check-in today the button opens the QR code, which carries the active cards' cinemas and the member", async ({
   page,
   createBoundMember,
@@ -170,10 +189,13 @@ test("after the staff scanned the code today, the button leads to that check-in'
   devBackend,
 }) => {
   const member = await createBoundMember();
+  const { demoMember } = await devBackend.state<DemoState>();
   await openClubcards(page, member);
   await clubcards(page).getByTestId("check-in-button").click();
-  const scan = await devBackend.staffScan(await qrTextOnceRegistered(page, devBackend));
-  await backWithFreshDetails(page);
+  const scan = await devBackend.staffScan(await qrTextOnceRegistered(page, devBackend), {
+    cinemaId: demoMember.defaultCinemaId,
+  });
+  await backWithFreshCard(page, scan.stampCount);
 
   await clubcards(page).getByTestId("check-in-button").click();
   await expectTop(page, "clubcards", "PostCheckinPage");
@@ -204,7 +226,7 @@ test("with both films of today's double feature checked in, the button lists tod
   await expectTop(page, "clubcards", "PostCheckinPage");
   const second = await devBackend.staffScan(qr, { cinemaId: demoMember.defaultCinemaId });
   expect(second.screeningId).not.toBe(first.screeningId);
-  await backWithFreshDetails(page);
+  await backWithFreshCard(page, second.stampCount);
 
   await clubcards(page).getByTestId("check-in-button").click();
   await expectTop(page, "clubcards", "CurrentUserCheckinsPage");
@@ -212,7 +234,14 @@ test("with both films of today's double feature checked in, the button lists tod
     .locator("xpath=ancestor::div[contains(@class,'ion-page')]")
     .first();
   await expect(tiles.getByTestId("checkin-tile")).toHaveCount(1);
-  await expect(tiles.getByTestId("checkin-tile")).toHaveAttribute("data-screening-id", first.screeningId);
+  // One tile for the pair: the film that starts first (the demo's double features start at 19:00). Which
+  // film the staff's first scan took depends on the hour, since a scan takes a film not yet over.
+  const tile = tiles.getByTestId("checkin-tile");
+  await expect(tile).toHaveAttribute(
+    "data-screening-id",
+    new RegExp(`^(${first.screeningId}|${second.screeningId})$`),
+  );
+  await expect(tile).toContainText("19:00 Uhr");
   await page.screenshot({ path: `${SHOTS}/todays-check-ins-de.png` });
   await tiles.getByTestId("checkin-tile").click();
   await expectTop(page, "clubcards", "PostCheckinPage");
@@ -279,6 +308,7 @@ test("in English the card, the QR screen and the post-check-in page speak Englis
 }) => {
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.sharedPreferencesLocale", "en_GB"));
   const member = await createBoundMember();
+  const { demoMember } = await devBackend.state<DemoState>();
   await openClubcards(page, member);
   await expect(clubcards(page).getByTestId("check-in-button")).toHaveText("Check in");
   await expect(clubcards(page).getByTestId("add-favourite")).toHaveText("Add a favourite cinema");
@@ -287,8 +317,10 @@ test("in English the card, the QR screen and the post-check-in page speak Englis
   await clubcards(page).getByTestId("check-in-button").click();
   await expect(clubcards(page).getByText("Show this code at the entrance", { exact: false })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/check-in-en.png` });
-  await devBackend.staffScan(await qrTextOnceRegistered(page, devBackend));
-  await backWithFreshDetails(page);
+  const scan = await devBackend.staffScan(await qrTextOnceRegistered(page, devBackend), {
+    cinemaId: demoMember.defaultCinemaId,
+  });
+  await backWithFreshCard(page, scan.stampCount);
 
   await clubcards(page).getByTestId("check-in-button").click();
   await expectTop(page, "clubcards", "PostCheckinPage");

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useParams } from "react-router-dom";
 import { IonContent, IonPage, useIonRouter } from "@ionic/react";
@@ -47,6 +47,7 @@ export function ClubcardScanScreen() {
   const viewModel = useClubcardViewModel();
   const router = useIonRouter();
   const scanEnabled = useRef(true);
+  const [cameraUnavailable, setCameraUnavailable] = useState(false);
   const cinemas = useBoxListenable(() => viewModel.cinemaByIdSource(cinemaId), [viewModel, cinemaId]);
   const cinema = cinemas.get(cinemaId);
 
@@ -91,7 +92,7 @@ export function ClubcardScanScreen() {
     <IonPage className="cc-scan-screen">
       <IonContent className="cc-transparent" scrollY={false}>
         <div data-page="ClubcardScanScreen" className="cc-scan-layers">
-          <CameraScannerView onCapture={onCapture} />
+          <CameraScannerView onCapture={onCapture} onCameraUnavailable={() => setCameraUnavailable(true)} />
           <div className="cc-scan-dim" aria-hidden="true" />
           <div className="cc-scan-top">
             {cinema !== undefined && (
@@ -106,7 +107,13 @@ export function ClubcardScanScreen() {
             )}
           </div>
           <div className="cc-scan-bottom">
-            <p className="cc-scan-info">{t("screens.scan-clubcard.info")}</p>
+            {cameraUnavailable ? (
+              <p className="cc-scan-info" role="alert" data-testid="camera-unavailable">
+                {t("screens.scan-clubcard.camera-unavailable")}
+              </p>
+            ) : (
+              <p className="cc-scan-info">{t("screens.scan-clubcard.info")}</p>
+            )}
             <TextButton className="cc-full-width-button" onClick={close} data-testid="scan-back">
               <MdiIcon path={mdiArrowLeft} size={24} />
               <span>{t("button.back")}</span>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type FormEvent, type ReactNode } from "react";
-import { mdiMenuDown } from "@mdi/js";
+import { mdiChevronDown } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { Sex, type CinemaReadDto, type CourseReadDto } from "clubcard_app_apiclient";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
@@ -16,7 +16,7 @@ import { SimpleDialogItem } from "clubcard_shared/widgets/simple_dialog_item.tsx
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
 import type { PersonalDataViewModel, ProfileField } from "../view_models/views/personal_data_view_model";
 
-const arrow = <MdiIcon path={mdiMenuDown} color={appCssColors.white} />;
+const arrow = <MdiIcon path={mdiChevronDown} color={appCssColors.white} />;
 
 /** The error under the default-cinema field once the form has been validated, else none. */
 export function cinemaFieldError(cinemaText: string, validated: boolean): string | undefined {

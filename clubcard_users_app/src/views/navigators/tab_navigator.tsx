@@ -53,6 +53,8 @@ export interface PageStack {
   push(page: () => ReactElement): Promise<unknown>;
   pop(): Promise<unknown>;
   popToRoot(): Promise<unknown>;
+  /** Replaces every page of the stack by this one. */
+  setRoot(page: () => ReactElement): Promise<unknown>;
   getLength(): Promise<number>;
 }
 
@@ -164,6 +166,16 @@ export class TabNavigatorState implements NavigatorHandle {
     this.#run("pop to the first route", (stack) => stack.popToRoot());
   }
 
+  /**
+   * Replaces the whole stack by a fresh page of the named route: unlike going back to the first page,
+   * the page is built anew, so it shows and fetches as on its first opening.
+   */
+  replaceAllWithNamed(name: string, argument?: unknown): void {
+    const page = this.buildNamed(name, argument);
+    this.#depth = 1;
+    this.#run(`replace the stack with ${name}`, (stack) => stack.setRoot(page));
+  }
+
   /** @internal After the stack view changed by itself, take its own count. */
   async resync(): Promise<void> {
     if (this.#stack === null || this.#inFlight > 0) return;
@@ -248,6 +260,7 @@ export function TabNavigator({ state, navigatorKey }: TabNavigatorProps) {
       push: (page) => nav.push(page),
       pop: () => nav.pop(),
       popToRoot: () => nav.popToRoot(),
+      setRoot: (page) => nav.setRoot(page, undefined, { animated: true, direction: "back" }),
       getLength: () => nav.getLength(),
     });
     const onChange = () => void state.resync();

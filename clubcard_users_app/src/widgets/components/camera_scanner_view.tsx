@@ -10,6 +10,22 @@ export interface ScannedCode {
 export interface CameraScannerViewProps {
   /** Each capture with the codes in it (none when the picture held no readable code). */
   onCapture: (codes: readonly ScannedCode[]) => void;
+  /** Told once when the camera cannot be started (none, refused, or busy). */
+  onCameraUnavailable?: () => void;
+}
+
+/** What `scannerKind` needs to know of the platform. */
+export interface ScannerPlatform {
+  isNativePlatform(): boolean;
+  isPluginAvailable(name: string): boolean;
+}
+
+/**
+ * The scanner the platform really has: ML Kit's where the shell carries its plugin, else the web
+ * scanner, which also runs in a phone's web view (the iOS shell is built without the plugin).
+ */
+export function scannerKind(platform: ScannerPlatform = Capacitor): "native" | "web" {
+  return platform.isNativePlatform() && platform.isPluginAvailable("BarcodeScanner") ? "native" : "web";
 }
 
 /** At most one report every 250 ms while a code is in view. */
@@ -22,9 +38,10 @@ function useLatest<T>(value: T) {
 }
 
 /** The browser: the back camera in a video element, read by qr-scanner. */
-function WebScannerView({ onCapture }: CameraScannerViewProps) {
+function WebScannerView({ onCapture, onCameraUnavailable }: CameraScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const latest = useLatest(onCapture);
+  const unavailable = useLatest(onCameraUnavailable);
   useEffect(() => {
     const element = video.current;
     if (element === null) return;
@@ -42,12 +59,15 @@ function WebScannerView({ onCapture }: CameraScannerViewProps) {
         scanner = s;
         return s.start();
       })
-      .catch((error: unknown) => console.debug("The camera could not be started:", failureText(error)));
+      .catch((error: unknown) => {
+        console.debug("The camera could not be started:", failureText(error));
+        if (!stopped) unavailable.current?.();
+      });
     return () => {
       stopped = true;
       scanner?.destroy();
     };
-  }, [latest]);
+  }, [latest, unavailable]);
   return <video ref={video} className="cc-scanner-video" muted playsInline data-testid="scanner-video" />;
 }
 
@@ -55,8 +75,9 @@ function WebScannerView({ onCapture }: CameraScannerViewProps) {
  * A phone: ML Kit's scanner draws the camera beneath the web view, which turns see-through while it
  * runs.
  */
-function NativeScannerView({ onCapture }: CameraScannerViewProps) {
+function NativeScannerView({ onCapture, onCameraUnavailable }: CameraScannerViewProps) {
   const latest = useLatest(onCapture);
+  const unavailable = useLatest(onCameraUnavailable);
   useEffect(() => {
     let stopped = false;
     let stop: (() => Promise<void>) | undefined;
@@ -66,6 +87,7 @@ function NativeScannerView({ onCapture }: CameraScannerViewProps) {
       const permission = await BarcodeScanner.requestPermissions();
       if (permission.camera !== "granted" && permission.camera !== "limited") {
         console.debug("Camera permission not granted");
+        if (!stopped) unavailable.current?.();
         return;
       }
       if (stopped) return;
@@ -82,7 +104,10 @@ function NativeScannerView({ onCapture }: CameraScannerViewProps) {
       };
       await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
       if (stopped) await stop();
-    })().catch((error: unknown) => console.debug("The camera could not be started:", failureText(error)));
+    })().catch((error: unknown) => {
+      console.debug("The camera could not be started:", failureText(error));
+      if (!stopped) unavailable.current?.();
+    });
     return () => {
       stopped = true;
       document.documentElement.classList.remove("cc-native-scanner-active");
@@ -90,11 +115,11 @@ function NativeScannerView({ onCapture }: CameraScannerViewProps) {
         console.debug("Stopping the camera failed:", failureText(error)),
       );
     };
-  }, [latest]);
+  }, [latest, unavailable]);
   return <div className="cc-scanner-video" />;
 }
 
 /** The camera picture filling its parent; it runs while the view is shown. */
 export function CameraScannerView(props: CameraScannerViewProps) {
-  return Capacitor.isNativePlatform() ? <NativeScannerView {...props} /> : <WebScannerView {...props} />;
+  return scannerKind() === "native" ? <NativeScannerView {...props} /> : <WebScannerView {...props} />;
 }

@@ -20,10 +20,10 @@ function delay(ms: number): Promise<void> {
 }
 
 /**
- * Where the check-in button leads. The screenings of today's check-ins are fetched again, side by side;
- * a failed fetch is skipped, and a missing screening is waited for at most `CHECK_IN_FETCH_WAIT_MS`
- * (the fetches carry on and fill the store). Without a check-in that the stored records place today the
- * answer is the QR screen, and so it is when anything else goes wrong.
+ * Where the check-in button leads. The screenings of the check-ins that may be today's are fetched again,
+ * side by side; a failed fetch is skipped, and a missing screening is waited for at most
+ * `CHECK_IN_FETCH_WAIT_MS` (the fetches carry on and fill the store). Without a check-in that the stored
+ * records place today the answer is the QR screen, and so it is when anything else goes wrong.
  */
 export async function runCheckInDecision(
   source: CheckInDecisionSource,
@@ -32,7 +32,11 @@ export async function runCheckInDecision(
   waitMs = CHECK_IN_FETCH_WAIT_MS,
 ): Promise<CheckInDecision> {
   try {
-    const ids = [...new Set(checkinsPossiblyToday(details, now()).map((c) => c.screeningId!))];
+    const ids = [
+      ...new Set(
+        checkinsPossiblyToday(details, (id) => source.getScreeningById(id), now()).map((c) => c.screeningId!),
+      ),
+    ];
     const fetches = ids.map((id) =>
       source.apiGetScreeningByIdAsync(id).catch((error: unknown) => {
         console.debug(`Fetching screening ${id} for the check-in failed:`, failureText(error));

@@ -109,19 +109,27 @@ function byStart<T extends { screeningStart?: DateTime | undefined }>(a: T, b: T
   return a.screeningStart.compareTo(b.screeningStart);
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /**
- * The check-ins whose screening may be today, judged by the check-in's own start in local time; those
- * without a start are kept, since nothing rules them out.
+ * The check-ins whose screening may be today, so the decision fetches those again: those whose stored
+ * screening's `day` is today, and those whose own start lies near today. The start is judged loosely: a
+ * late show of today starts after midnight, and a device away from the cinema's zone sees the start
+ * shifted, so any start from yesterday to the day after tomorrow is kept (a screening fetched in vain
+ * costs little; one left out sends a member who checked in back to the QR code). Check-ins without a
+ * start are kept, since nothing rules them out.
  */
-export function checkinsPossiblyToday(details: UserDetailsReadDto, now: Date): UserCheckinDetailsReadDto[] {
+export function checkinsPossiblyToday(
+  details: UserDetailsReadDto,
+  storedScreening: (screeningId: string) => ScreeningReadDto | undefined,
+  now: Date,
+): UserCheckinDetailsReadDto[] {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   return checkinsOf(details).filter((c) => {
+    if (fallsOn(storedScreening(c.screeningId!)?.day, now)) return true;
     if (c.screeningStart === undefined) return true;
-    const start = c.screeningStart.toDate();
-    return (
-      start.getFullYear() === now.getFullYear() &&
-      start.getMonth() === now.getMonth() &&
-      start.getDate() === now.getDate()
-    );
+    const start = c.screeningStart.toDate().getTime();
+    return start >= midnight - DAY_MS && start < midnight + 2 * DAY_MS;
   });
 }
 

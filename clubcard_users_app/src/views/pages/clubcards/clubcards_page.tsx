@@ -4,7 +4,7 @@ import { IonContent, useIonRouter, type RefresherEventDetail } from "@ionic/reac
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
-import { mdiStarPlusOutline, mdiTicketAccount } from "@mdi/js";
+import { mdiLoginVariant, mdiTicket } from "@mdi/js";
 import { AdType, DateTime, type CinemaReadDto, type UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
@@ -177,7 +177,7 @@ export function ClubcardsPage() {
       <div className="cc-clubcards-list">
         {(details.clubcards ?? []).length > 0 && (
           <FullWidthButton
-            icon={mdiTicketAccount}
+            icon={mdiLoginVariant}
             label={t("button.check-in")}
             onClick={() => void checkIn(details)}
             testId="check-in-button"
@@ -199,7 +199,7 @@ export function ClubcardsPage() {
           </>
         )}
         <FullWidthButton
-          icon={mdiStarPlusOutline}
+          icon={mdiTicket}
           label={t("button.add-favcinema")}
           onClick={() => void addFavourite(details)}
           testId="add-favourite"

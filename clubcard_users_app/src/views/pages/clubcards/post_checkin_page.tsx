@@ -122,7 +122,7 @@ export function PostCheckinPage({ checkin }: { checkin: UserCheckinDetailsReadDt
           <TransparentDivider />
           <TextButton
             className="cc-full-width-button"
-            onClick={() => tab.popUntilFirst()}
+            onClick={() => tab.replaceAllWithNamed("clubcards_page")}
             data-testid="back-to-clubcards"
           >
             <MdiIcon path={mdiArrowLeft} size={24} />

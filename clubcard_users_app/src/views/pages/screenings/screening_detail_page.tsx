@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import {
   mdiArrowLeft,
@@ -29,6 +29,7 @@ import { buttonStyle, TrailerButton } from "../../../widgets/components/screenin
 import { useTrailerFlow } from "../../../widgets/components/screenings/trailer_flow";
 import { countText, posterOf, showroomTextOf } from "../../../widgets/util/screening_detail_texts";
 import { likedScreeningIds, useBoxVersion } from "../../../widgets/util/screening_view_util";
+import { ScaleDownLabel } from "../../../widgets/scale_down_label";
 import { useTabNavigator } from "../../navigators/tab_navigator";
 
 type DateClick = (cinema: CinemaReadDto | undefined, screening: ScreeningReadDto) => void;
@@ -145,6 +146,9 @@ export interface ScreeningDetailButtonRowProps {
   hideShare?: boolean;
 }
 
+// The longest label of the row keeps clear of the button's edges, and shrinks to fit rather than touch them.
+const likeButtonStyle: CSSProperties = { ...buttonStyle, padding: "10px 8px" };
+
 function LikeButton({ screening }: { screening: ScreeningReadDto }) {
   const { t } = useTranslation();
   const vm = useScreeningsViewModel();
@@ -159,7 +163,7 @@ function LikeButton({ screening }: { screening: ScreeningReadDto }) {
     <button
       type="button"
       className="cc-detail-button cc-detail-button-light"
-      style={buttonStyle}
+      style={likeButtonStyle}
       data-testid="like-button"
       data-liked={liked}
       onClick={() => void vm.handleLikeButtonClick(screening, liked)}
@@ -168,7 +172,7 @@ function LikeButton({ screening }: { screening: ScreeningReadDto }) {
         {liked && <MdiIcon path={mdiHeart} size={24} color={appCssColors.liked} />}
         <MdiIcon path={mdiHeartOutline} size={24} color={appCssColors.black} />
       </span>
-      <span>{t("button.like")}</span>
+      <ScaleDownLabel text={t("button.like")} />
     </button>
   );
 }

@@ -171,8 +171,10 @@ export class TabNavigatorState implements NavigatorHandle {
    * the page is built anew, so it shows and fetches as on its first opening.
    */
   replaceAllWithNamed(name: string, argument?: unknown): void {
-    const page = this.buildNamed(name, argument);
-    this.#depth = 1;
+    const settings = { name, argument };
+    const page = this.#buildNamed(settings);
+    this.#routes.length = 0;
+    this.#routes.push(settings);
     this.#run(`replace the stack with ${name}`, (stack) => stack.setRoot(page));
   }
 

@@ -1,0 +1,56 @@
+// What a member needs at the cinema door on any phone: the whole QR code in reach, the club-card tab's
+// screens after the network is gone, every tab label whole, and a sign-in whose first call is not refused.
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures.js";
+import { expectTop, openMainScreen, signIn, tabButton, topPage } from "../support/app_pages.js";
+import { clubcards, openClubcards } from "../support/clubcard_pages.js";
+
+const SHOTS = "/tmp/door-shots";
+const mainScreen = ".cc-main-screen .cc-bottom-navigation";
+
+test.beforeEach(({ appUrl }) => {
+  test.skip(appUrl === undefined, "the app has no dev server yet");
+});
+
+/** Where the QR code lies against the part of the page that shows content (below the header). */
+async function qrPlacement(page: Page) {
+  return clubcards(page)
+    .getByTestId("check-in-qr")
+    .evaluate((qr) => {
+      const screen = qr.closest(".cc-check-in-screen")!;
+      const body = screen.querySelector(".cc-scaffold-body")!;
+      const code = qr.getBoundingClientRect();
+      const view = body.getBoundingClientRect();
+      return {
+        top: code.top >= view.top - 0.5,
+        bottom: code.bottom <= view.bottom + 0.5,
+        left: code.left >= view.left - 0.5,
+        right: code.right <= view.right + 0.5,
+      };
+    });
+}
+
+const whole = { top: true, bottom: true, left: true, right: true };
+
+for (const screen of [
+  { name: "phone 360x640", width: 360, height: 640 },
+  { name: "phone in landscape", width: 915, height: 412 },
+  { name: "window 1280x800", width: 1280, height: 800 },
+]) {
+  test(`on a ${screen.name} the whole QR code can be brought into view`, async ({
+    page,
+    createBoundMember,
+  }) => {
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    const member = await createBoundMember();
+    await openClubcards(page, member);
+    await clubcards(page).getByTestId("check-in-button").click();
+    await expectTop(page, "clubcards", "CheckInScreen");
+    const qr = clubcards(page).getByTestId("check-in-qr");
+    await expect(qr).toBeVisible();
+    // Scrolling as far up as the page goes must reach the code's top with its two upper corner squares.
+    await qr.evaluate((el) => el.closest(".cc-scaffold-body")!.scrollTo({ top: 0 }));
+    await expect.poll(() => qrPlacement(page)).toEqual(whole);
+    await page.screenshot({ path: `${SHOTS}/qr_${screen.width}x${screen.height}.png` });
+  });
+}

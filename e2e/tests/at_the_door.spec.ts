@@ -54,3 +54,26 @@ for (const screen of [
     await page.screenshot({ path: `${SHOTS}/qr_${screen.width}x${screen.height}.png` });
   });
 }
+
+for (const locale of ["de-DE", "en-GB"]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const width of [360, 412]) {
+      test(`at ${width} px every tab label shows whole`, async ({ page, createBoundMember }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openMainScreen(page, await createBoundMember());
+        await page.evaluate(() => document.fonts.ready);
+        const labels = page.locator(".cc-bottom-navigation-bar ion-tab-button ion-label");
+        await expect(labels).toHaveCount(5);
+        await expect(labels.first()).toHaveText(locale === "de-DE" ? "Kinos" : "Cinemas");
+        const cut = () =>
+          labels.evaluateAll((all) =>
+            all.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+          );
+        await expect.poll(cut).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/tabs_${locale}_${width}.png` });
+      });
+    }
+  });
+}

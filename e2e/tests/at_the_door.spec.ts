@@ -2,7 +2,7 @@
 // screens after the network is gone, every tab label whole, and a sign-in whose first call is not refused.
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
-import { expectTop, openMainScreen, signIn, tabButton, topPage } from "../support/app_pages.js";
+import { expectTop, openMainScreen, signIn, tabButton, tabPanel, topPage } from "../support/app_pages.js";
 import { clubcards, openClubcards } from "../support/clubcard_pages.js";
 
 const SHOTS = "/tmp/door-shots";
@@ -77,3 +77,55 @@ for (const locale of ["de-DE", "en-GB"]) {
     }
   });
 }
+
+test("after the network is lost the check-in button still opens the QR code", async ({
+  page,
+  context,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  await openClubcards(page, member);
+  await page.evaluate(() => window.__clubcard!.doorPagesPrefetched!());
+  await context.setOffline(true);
+  await clubcards(page).getByTestId("check-in-button").click();
+  await expectTop(page, "clubcards", "CheckInScreen");
+  await expect(clubcards(page).getByTestId("check-in-qr")).toBeVisible();
+  await context.setOffline(false);
+});
+
+test("a page whose code cannot be fetched says so, and its retry fetches it anew", async ({
+  page,
+  createBoundMember,
+}) => {
+  const chunk = /\/messages_list_page-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await openMainScreen(page, await createBoundMember());
+  await tabButton(page, "messages").click();
+  const failed = topPage(page, "messages");
+  await expect(failed).toHaveAttribute("data-page", "MessagesListPage");
+  await expect(failed.getByRole("alert")).toHaveText(
+    "Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung.",
+  );
+  await page.unroute(chunk);
+  await failed.getByTestId("page-load-retry").click();
+  await expect(tabPanel(page, "messages").getByTestId("messages-content")).toBeVisible();
+  await expect(tabPanel(page, "messages").getByTestId("page-load-retry")).toHaveCount(0);
+});
+
+test("at sign-in the first call carries the member's token and is not refused first", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  await page.goto("/");
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  await devBackend.clearRequests();
+  await signIn(page, member);
+  await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await devBackend.requests()).some((r) => r.path === "/api/Users/exists"))
+    .toBe(true);
+  const refused = (await devBackend.requests()).filter((r) => r.status === 401);
+  expect(refused).toEqual([]);
+});

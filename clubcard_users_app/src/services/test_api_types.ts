@@ -40,6 +40,8 @@ export interface ClubcardTestApi {
   boxDelete(name: string, key: string): Promise<void>;
   /** Opens a new inbox page on the cinemas tab, with a cinema id only that cinema's, as a cinema's page does. */
   openCinemaMessages(cinemaId?: string): void;
+  /** Settles when the code of the club-card page and the QR screen has been fetched ahead of use. */
+  doorPagesPrefetched(): Promise<void>;
   /** The keys of one box of the local store, in its order. */
   boxKeys(name: string): string[];
 }

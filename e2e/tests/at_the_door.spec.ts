@@ -129,3 +129,13 @@ test("at sign-in the first call carries the member's token and is not refused fi
   const refused = (await devBackend.requests()).filter((r) => r.status === 401);
   expect(refused).toEqual([]);
 });
+
+test("a visitor who is not signed in passes the splash without any advertisement lookup", async ({
+  page,
+  devBackend,
+}) => {
+  await page.goto("/");
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  const paths = (await devBackend.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p.startsWith("/api/Advertisings"))).toEqual([]);
+});

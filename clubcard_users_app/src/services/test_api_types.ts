@@ -20,8 +20,8 @@ export interface ClubcardTestApi {
    */
   mountAdvertisementCard(slot: { adType: string; cinemaId?: string; spaceAbove?: number }): Promise<void>;
   unmountAdvertisementCard(): void;
-  /** Runs the start-up advertisement step; resolves as that step does. */
-  playStartupAdvertisement(): Promise<void>;
+  /** Runs the start-up advertisement step; resolves as that step does (true when a player was shown). */
+  playStartupAdvertisement(): Promise<boolean>;
   /** Pushes the trailer player for `url`, after the advertisement `ad` (a stored record's JSON) if given. */
   showTrailer(url: string, ad?: Record<string, unknown>): Promise<void>;
   /** Opens the check-in hub connection, as the check-in screen does when it starts. */

@@ -24,7 +24,7 @@ export const SPLASH_MIN_DURATION_MS = 3000;
  * service: restoring the account, reloading it and handing out its token, all together. A captive
  * network that never answers would otherwise hold them at the door for the service's own time-outs.
  */
-export const IDENTITY_WAIT_MS = 2000;
+export const IDENTITY_WAIT_MS = 1500;
 
 /** Where the splash leads. */
 export type SplashDestination = typeof loginFlowRoute | typeof mainScreenRoute;

@@ -4,10 +4,12 @@ import type { AuthService, AuthUser } from "clubcard_shared/interfaces/auth_serv
 import { readUserRegistered, writeUserRegistered } from "clubcard_shared/view_models/login/login_check.ts";
 import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
 import { loginFlowRoute, mainScreenRoute } from "../src/routes";
+import { currentUid } from "../src/view_models/mixins/current_user";
 import {
   getNextScreen,
   MemberCheckFailedError,
   SplashViewModel,
+  type SplashDecision,
   type SplashDependencies,
 } from "../src/view_models/views/splash_view_model";
 
@@ -44,9 +46,11 @@ function deps(over: Partial<SplashDependencies>): SplashDependencies {
     postDevice: vi.fn(async () => undefined),
     messagingToken: async () => "device-token",
     preferences: new MemoryPreferences(),
-    playStartupAdvertisement: async () => undefined,
+    playStartupAdvertisement: async () => false,
     listenForLinks: () => undefined,
     installToken: async () => undefined,
+    identityWaitMs: () => 2000,
+    prefetchStartupAdvertisement: vi.fn(),
     ...over,
   };
 }
@@ -165,12 +169,112 @@ describe("the splash's decision", () => {
       playStartupAdvertisement: async () => {
         order.push("advertisement");
         answer = false; // the account was removed while the advertisement played
+        return true;
       },
     });
     const decision = await getNextScreen(d);
     expect(decision.destination).toBe(mainScreenRoute);
     await expect(decision.revised).resolves.toBe(loginFlowRoute);
     expect(order).toEqual(["check", "advertisement", "check"]);
+  });
+
+  it("asks a known member's check only once when no advertisement plays", async () => {
+    const preferences = new MemoryPreferences();
+    await writeUserRegistered(preferences, member.uid, true);
+    const doesUserExist = vi.fn(async () => true);
+    const d = deps({ authService: () => restoringAuth(member), doesUserExist, preferences });
+    const decision = await getNextScreen(d);
+    expect(decision.destination).toBe(mainScreenRoute);
+    await expect(decision.revised).resolves.toBeUndefined();
+    expect(doesUserExist).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a visitor who is not signed in", null, false],
+    ["a signed-in member", member, true],
+  ])("looks up the start-up advertisement early only for a member: %s", async (_name, user, looked) => {
+    const d = deps({ authService: () => restoringAuth(user) });
+    await getNextScreen(d);
+    expect(d.prefetchStartupAdvertisement).toHaveBeenCalledTimes(looked ? 1 : 0);
+  });
+});
+
+describe("a known member while the identity service does not answer", () => {
+  /** An identity service whose restore, reload and token all wait until `restore` is called. */
+  function hangingAuth() {
+    let current: AuthUser | null = null;
+    const ready = pending<void>();
+    const auth = {
+      get currentUser() {
+        return current;
+      },
+      whenReady: () => ready.promise,
+      reload: () => ready.promise,
+      getIdToken: async () => {
+        await ready.promise;
+        return "token";
+      },
+    } as unknown as AuthService;
+    return {
+      auth,
+      restore: (user: AuthUser | null) => {
+        current = user;
+        ready.resolve();
+      },
+    };
+  }
+
+  it.each([
+    ["restored as the same member", member, undefined, 1],
+    ["not restored (signed out)", null, loginFlowRoute, 0],
+    ["restored as another account", { ...member, uid: "uid-8" }, loginFlowRoute, 0],
+  ])(
+    "goes on after the bounded wait; the account %s decides later",
+    async (_name, restoredAs, revisedTo, checks) => {
+      vi.useFakeTimers();
+      try {
+        const preferences = new MemoryPreferences();
+        await writeUserRegistered(preferences, member.uid, true);
+        const identity = hangingAuth();
+        const doesUserExist = vi.fn(async () => true);
+        const d = deps({
+          authService: () => identity.auth,
+          doesUserExist,
+          preferences,
+          installToken: () => identity.auth.getIdToken(false).then(() => undefined),
+        });
+        let decided: SplashDecision | undefined;
+        void getNextScreen(d).then((decision) => (decided = decision));
+        await vi.advanceTimersByTimeAsync(1999);
+        expect(decided).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(decided?.destination).toBe(mainScreenRoute);
+        // The stored club card and QR code are drawn for the member meanwhile.
+        expect(currentUid()).toBe(member.uid);
+        expect(doesUserExist).not.toHaveBeenCalled();
+
+        identity.restore(restoredAs);
+        await vi.advanceTimersByTimeAsync(0);
+        await expect(decided!.revised).resolves.toBe(revisedTo);
+        expect(doesUserExist).toHaveBeenCalledTimes(checks);
+        expect(currentUid()).toBeUndefined();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("offers a retry after the step time-out to a member the device does not know", async () => {
+    vi.useFakeTimers();
+    try {
+      const identity = hangingAuth();
+      const decision = getNextScreen(deps({ authService: () => identity.auth }));
+      const failed = expect(decision).rejects.toThrow("did not settle in time");
+      await vi.advanceTimersByTimeAsync(10_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

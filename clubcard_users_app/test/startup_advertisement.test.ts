@@ -28,7 +28,7 @@ describe("the start-up advertisement step", () => {
     ["a failing advertisement service", { status: 503 }],
   ])("settles at once with %s", async (_case, reply) => {
     server.on(LOGOS, reply);
-    await expect(playStartupAdvertisement()).resolves.toBeUndefined();
+    await expect(playStartupAdvertisement()).resolves.toBe(false);
     expect(server.requestsTo(LOGOS)).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CinemaReadDto, CourseReadDto, UserDetailsReadDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
@@ -13,6 +13,7 @@ import { ScreeningViewModelMixin } from "../src/view_models/mixins/screening_vie
 import { UserViewModelMixin } from "../src/view_models/mixins/user_view_model_mixin";
 import { setMessagingTokenSource } from "../src/services/messaging_token_source";
 import { UserDetailsProvider } from "../src/providers/user_details_provider";
+import { MainScreenViewModel, mainScreenStartTasks } from "../src/view_models/views/main_screen_view_model";
 import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_store";
 
 const server = useAppStore("view-model-mixins");
@@ -166,5 +167,34 @@ describe("UserDetailsProvider.currentUserStream", () => {
     stop();
 
     expect(seen).toEqual(["a", "b"]);
+  });
+});
+
+describe("the main screen's start", () => {
+  it("runs its one-time work once when started again after a stop, as a remount does", async () => {
+    server
+      .on("GET /api/Cinemas", { json: page([]) })
+      .on("GET /api/Movies", { json: page([]) })
+      .on(DETAILS, { json: details() })
+      .on("GET /api/Clubcards", { json: page([]) });
+    const checkForInitialLink = vi.fn(async () => undefined);
+    mainScreenStartTasks.checkForInitialLink = checkForInitialLink;
+    try {
+      const viewModel = new MainScreenViewModel();
+      const screen = {};
+      viewModel.startRefreshes(screen)();
+      const stop = viewModel.startRefreshes(screen);
+      await settle();
+      stop();
+      expect(checkForInitialLink).toHaveBeenCalledTimes(1);
+      expect(server.requestsTo("GET /api/Cinemas")).toHaveLength(1);
+      expect(server.requestsTo(DETAILS)).toHaveLength(1);
+      // The next main screen (a new sign-in) starts afresh.
+      viewModel.startRefreshes({})();
+      await settle();
+      expect(checkForInitialLink).toHaveBeenCalledTimes(2);
+    } finally {
+      mainScreenStartTasks.checkForInitialLink = undefined;
+    }
   });
 });

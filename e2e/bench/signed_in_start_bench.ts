@@ -1,8 +1,10 @@
 /**
  * The signed-in start at the cinema door: the time from a reload until the main screen shows, for a member
  * signed in before, with the back end answering normally (the baseline), answering every call only after
- * 5 s, and never answering. Rounds of the three alternate; the median of each per-round ratio to the
- * normal start is printed. Aim: both at most 1.1.
+ * 5 s, never answering, and with the identity service never answering (a captive network). Rounds of the
+ * four alternate; the median of each per-round ratio to the normal start is printed. Aim: the slow and
+ * the hanging back end at most 1.1; the hanging identity service at most the normal start plus the
+ * splash's bounded wait for it and half a second.
  *
  * Run: npx tsx e2e/bench/signed_in_start_bench.ts
  */
@@ -13,9 +15,12 @@ import { launchChromium, median, phoneContext, round2, startBenchStack } from ".
 
 const ROUNDS = 4;
 const AIM = 1.1;
+/** The splash's bounded wait for the identity service of a member it knows (`IDENTITY_WAIT_MS`). */
+const IDENTITY_WAIT_MS = 1500;
+const IDENTITY_SLACK_MS = 500;
 const mainScreen = ".cc-main-screen .cc-bottom-navigation";
 
-type Variant = "normal" | "delayed 5 s" | "hanging";
+type Variant = "normal" | "delayed 5 s" | "hanging" | "identity hanging";
 
 async function main() {
   const stack = await startBenchStack();
@@ -40,31 +45,34 @@ async function main() {
     await expect(page.locator(mainScreen)).toBeVisible({ timeout: 30_000 });
 
     /** One signed-in start: reload, then the main screen. Milliseconds. */
+    // Every request of the page to the identity service is held without an answer.
+    const identityService = `http://${stack.authHost}/**`;
     const start = async (variant: Variant): Promise<number> => {
       await devBackend.clearFaults();
       if (variant === "delayed 5 s") await devBackend.addFault({ path: "/api/*", delayMs: 5_000 });
       if (variant === "hanging") await devBackend.addFault({ path: "/api/*", hang: true });
+      if (variant === "identity hanging") await page.route(identityService, () => undefined);
       const t0 = Date.now();
       await page.reload();
       await expect(page.locator(mainScreen)).toBeVisible({ timeout: 60_000 });
       const ms = Date.now() - t0;
       await devBackend.clearFaults();
+      if (variant === "identity hanging") await page.unrouteAll({ behavior: "ignoreErrors" });
       return ms;
     };
 
     await start("normal"); // warm the caches
-    const times: Record<Variant, number[]> = { normal: [], "delayed 5 s": [], hanging: [] };
-    const ratios: Record<"delayed 5 s" | "hanging", number[]> = { "delayed 5 s": [], hanging: [] };
+    const variants: Variant[] = ["normal", "delayed 5 s", "hanging", "identity hanging"];
+    const times = Object.fromEntries(variants.map((v) => [v, [] as number[]])) as Record<Variant, number[]>;
+    const ratios = Object.fromEntries(variants.map((v) => [v, [] as number[]])) as Record<Variant, number[]>;
+    const extraMs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const normal = await start("normal");
-      const delayed = await start("delayed 5 s");
-      const hanging = await start("hanging");
-      times.normal.push(normal);
-      times["delayed 5 s"].push(delayed);
-      times.hanging.push(hanging);
-      ratios["delayed 5 s"].push(delayed / normal);
-      ratios.hanging.push(hanging / normal);
+      for (const variant of variants) times[variant].push(await start(variant));
+      const normal = times.normal[round];
+      for (const variant of variants) ratios[variant].push(times[variant][round] / normal);
+      extraMs.push(times["identity hanging"][round] - normal);
     }
+    const identityAimMs = IDENTITY_WAIT_MS + IDENTITY_SLACK_MS;
     const result = {
       bench: "signed-in start",
       rounds: ROUNDS,
@@ -72,13 +80,18 @@ async function main() {
         normal: median(times.normal),
         delayed5s: median(times["delayed 5 s"]),
         hanging: median(times.hanging),
+        identityHanging: median(times["identity hanging"]),
       },
       medianRatioToNormal: {
         delayed5s: round2(median(ratios["delayed 5 s"])),
         hanging: round2(median(ratios.hanging)),
+        identityHanging: round2(median(ratios["identity hanging"])),
       },
       aim: AIM,
       withinAim: median(ratios["delayed 5 s"]) <= AIM && median(ratios.hanging) <= AIM,
+      identityHangingMedianExtraMs: median(extraMs),
+      identityHangingAimExtraMs: identityAimMs,
+      identityHangingWithinAim: median(extraMs) <= identityAimMs,
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {

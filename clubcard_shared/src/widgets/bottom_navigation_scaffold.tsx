@@ -150,8 +150,10 @@ const buttonStyle = {
   "--background": "transparent",
   "--background-focused": "transparent",
   "--background-focused-opacity": "0",
-  "--padding-start": "2px",
-  "--padding-end": "2px",
+  // Five labels share a 360 px phone: "Nachrichten" and "Programme" fit a fifth of it only without
+  // padding and without the platform's extra letter spacing.
+  "--padding-start": "0px",
+  "--padding-end": "0px",
   flex: "1 1 0",
   minWidth: 0,
   // Ionic caps a tab at 168 px, which bunches five tabs at the left of a wide bar.
@@ -163,6 +165,7 @@ const labelStyle: CSSProperties = {
   fontFamily,
   fontSize: 12,
   fontWeight: 400,
+  letterSpacing: 0,
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",

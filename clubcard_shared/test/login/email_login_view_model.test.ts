@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiClient, ApiKeyAuth, getDefaultApiClient, setDefaultApiClient } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../../src/dal/api_wrapper";
 import { LoginCheck } from "../../src/view_models/login/login_check";
 import { MemoryPreferences } from "../../src/provider/preferences_store";
@@ -45,6 +46,13 @@ describe("EmailLoginViewModel.login", () => {
     expect(await vm.login()).toBe(true);
     expect(auth.signInWithEmail).toHaveBeenCalledWith("ada@uni.test", " geheim 123 ");
     expect(await ApiWrapper.refreshJwt?.()).toBe("token-of-uid-1");
+  });
+
+  it("gives the client the member's token before the sign-in's first call", async () => {
+    const { vm } = setUp();
+    setDefaultApiClient(new ApiClient());
+    expect(await vm.login()).toBe(true);
+    expect(getDefaultApiClient().getAuthentication(ApiKeyAuth, "Bearer")?.apiKey).toBe("token-of-uid-1");
   });
 
   it("signs an unverified member out again and shows the not-verified error", async () => {

@@ -57,25 +57,25 @@ export function startupAdvertisementToPlay(
 /**
  * Plays the start-up video advertisement, when there is one, on a full-screen page above the app, and
  * settles when it has played out, has been skipped or could not be played. Settles at once when there is
- * none, and when the advertisement service fails or does not answer in time.
+ * none, and when the advertisement service fails or does not answer in time. True when a player was shown.
  */
-export async function playStartupAdvertisement(): Promise<void> {
+export async function playStartupAdvertisement(): Promise<boolean> {
   const pending = lookup ?? startLookup();
   lookup = undefined; // the next start looks again
   const left = Math.max(0, pending.startedAt + STARTUP_ADVERTISEMENT_WAIT_MS - Date.now());
   const ads = await within(pending.answer, left);
   if (ads === undefined) {
     console.debug("The start-up advertisements did not arrive in time");
-    return;
+    return false;
   }
   const ad = startupAdvertisementToPlay(ads);
-  if (ad === undefined) return;
+  if (ad === undefined) return false;
   let players: typeof import("../widgets/components/video_player/video_player_screen");
   try {
     players = await import("../widgets/components/video_player/video_player_screen");
   } catch (error) {
     console.debug("The video player could not be loaded:", failureText(error));
-    return;
+    return false;
   }
   const { AdvertisingVideoPlayer, VideoPlayerScreen } = players;
   const route = pushVideoPlayerScreen(
@@ -87,4 +87,5 @@ export async function playStartupAdvertisement(): Promise<void> {
     { backKeyCloses: false },
   );
   await route.closed;
+  return true;
 }

@@ -8,7 +8,7 @@ import { CheckInViewModel } from "../view_models/views/check_in_view_model";
 import { deliverWebAppLink } from "./app_links";
 import { setMessagingTokenSource } from "./messaging_token_source";
 import { MainScreenTab, mainScreenKey } from "../views/main_screen";
-import { tabPages } from "../views/navigators/tab_pages";
+import { prefetchDoorPages, tabPages } from "../views/navigators/tab_pages";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navigator";
 import { MessagesPageNavigator } from "../views/navigators/messages_page_navigator";
@@ -43,6 +43,7 @@ export function installTestApi(): void {
       CinemasPageNavigator.navigatorKey.current?.push(tabPages.messagesListPage({ cinemaId }));
     },
     boxKeys: (name) => localStore.box(name).keys().map(String),
+    doorPagesPrefetched: () => prefetchDoorPages(),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
     mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
     unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),

@@ -20,8 +20,8 @@ export interface ClubcardTestApi {
    */
   mountAdvertisementCard(slot: { adType: string; cinemaId?: string; spaceAbove?: number }): Promise<void>;
   unmountAdvertisementCard(): void;
-  /** Runs the start-up advertisement step; resolves as that step does. */
-  playStartupAdvertisement(): Promise<void>;
+  /** Runs the start-up advertisement step; resolves as that step does (true when a player was shown). */
+  playStartupAdvertisement(): Promise<boolean>;
   /** Pushes the trailer player for `url`, after the advertisement `ad` (a stored record's JSON) if given. */
   showTrailer(url: string, ad?: Record<string, unknown>): Promise<void>;
   /** Opens the check-in hub connection, as the check-in screen does when it starts. */
@@ -40,6 +40,8 @@ export interface ClubcardTestApi {
   boxDelete(name: string, key: string): Promise<void>;
   /** Opens a new inbox page on the cinemas tab, with a cinema id only that cinema's, as a cinema's page does. */
   openCinemaMessages(cinemaId?: string): void;
+  /** Settles when the code of the club-card page and the QR screen has been fetched ahead of use. */
+  doorPagesPrefetched(): Promise<void>;
   /** The keys of one box of the local store, in its order. */
   boxKeys(name: string): string[];
 }

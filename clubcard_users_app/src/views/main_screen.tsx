@@ -156,7 +156,7 @@ export function MainScreen() {
   useLayoutEffect(() => (entered ? mainScreenKey.attach(state) : undefined), [entered, state]);
   const vm = useMainScreenViewModel();
   useEffect(
-    () => (entered ? vm.startRefreshes() : undefined),
+    () => (entered ? vm.startRefreshes(state) : undefined),
     // Once per shown main screen: the new view models a logout's reset brings must not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entered],

@@ -60,7 +60,7 @@ export class EmailLoginViewModel extends ChangeNotifier {
     try {
       const user = await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
       if (user.emailVerified) {
-        installTokenRefresh(this.loginCheck);
+        await installTokenRefresh(this.loginCheck);
         return true;
       }
       authService.signOut().catch((e: unknown) => console.debug("Sign-out failed", failureText(e)));

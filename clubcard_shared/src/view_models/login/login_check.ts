@@ -36,6 +36,24 @@ export async function readUserRegistered(prefs: PreferencesStore, uid: string): 
   return undefined;
 }
 
+/**
+ * The member the device last knew as registered (the uid of a stored "registered" answer), or undefined:
+ * who may go on at start while the identity service is still restoring the account.
+ */
+export async function readRegisteredMember(prefs: PreferencesStore): Promise<string | undefined> {
+  const text = await prefs.get(USER_REGISTERED_PREFERENCE);
+  if (text === null) return undefined;
+  try {
+    const stored = JSON.parse(text) as Partial<StoredAnswer> | null;
+    if (stored !== null && typeof stored === "object" && stored.registered === true) {
+      if (typeof stored.uid === "string" && stored.uid !== "") return stored.uid;
+    }
+  } catch {
+    console.debug(`Unreadable ${USER_REGISTERED_PREFERENCE}; ignored`);
+  }
+  return undefined;
+}
+
 export function writeUserRegistered(
   prefs: PreferencesStore,
   uid: string,

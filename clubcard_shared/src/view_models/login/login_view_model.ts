@@ -5,10 +5,19 @@ import { ChangeNotifier } from "../../provider/change_notifier";
 import { generateNonce, sha256ofString } from "../../services/apple_nonce";
 import { failureText } from "../../dal/failure_text";
 
-/** Lets the back end's first 401 fetch the signed-in member's current ID token. */
-export function installTokenRefresh(loginCheck: LoginCheck): void {
+/**
+ * Gives the client the signed-in member's ID token before the first call (the existence check that
+ * follows every sign-in would otherwise go out without one, be refused and be sent again), and lets a
+ * later 401 fetch a fresh one. A token that cannot be had now is fetched by the first 401 instead.
+ */
+export async function installTokenRefresh(loginCheck: LoginCheck): Promise<void> {
   const authService = loginCheck.authService;
   ApiWrapper.refreshJwt = () => authService.getIdToken();
+  try {
+    await ApiWrapper.installToken();
+  } catch (error) {
+    console.debug("No token before the first call:", failureText(error));
+  }
 }
 
 /** The social sign-ins of the sign-in choice. */
@@ -21,7 +30,7 @@ export class LoginViewModel extends ChangeNotifier {
   async signInWithGoogle(): Promise<boolean> {
     try {
       await this.loginCheck.authService.signInWithGoogle();
-      installTokenRefresh(this.loginCheck);
+      await installTokenRefresh(this.loginCheck);
       return true;
     } catch (error) {
       console.debug("Google sign-in failed", failureText(error));
@@ -35,7 +44,7 @@ export class LoginViewModel extends ChangeNotifier {
     const credential = await authService.signInWithApple();
     if (credential.email === null) console.debug("Apple ID most likely already linked to this app");
     if (credential.identityToken === "") throw new Error("Sign in with Apple gave no identity token");
-    installTokenRefresh(this.loginCheck);
+    await installTokenRefresh(this.loginCheck);
     // Profile updates from Apple's first answer; they never fail the sign-in.
     if (credential.email !== null) {
       authService

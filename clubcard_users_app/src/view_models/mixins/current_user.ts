@@ -19,9 +19,24 @@ export function currentAuthService(): AuthService | undefined {
   return undefined;
 }
 
+let memberBeforeRestore: string | undefined;
+
+/**
+ * Lets `uid`, the member the device knows as registered, stand for the signed-in member while the
+ * identity service is still restoring the account at start (a network that does not answer can hold it
+ * for half a minute): the club card and the QR code are drawn from what the device stores. Once the
+ * service has restored the account, or found none, it alone says who is signed in.
+ */
+export function holdMemberUntilRestored(auth: AuthService, uid: string): void {
+  memberBeforeRestore = uid;
+  void auth.whenReady().then(() => {
+    if (memberBeforeRestore === uid) memberBeforeRestore = undefined;
+  });
+}
+
 /** The signed-in member's uid, or undefined when nobody is signed in. */
 export function currentUid(): string | undefined {
-  return currentAuthService()?.currentUser?.uid ?? undefined;
+  return currentAuthService()?.currentUser?.uid ?? memberBeforeRestore;
 }
 
 /** The signed-in member's uid; throws `NoSignedInUserError` when nobody is signed in. */

@@ -34,28 +34,42 @@ export class MainScreenViewModel extends AdvertisingViewModelMixin(
     ),
   ),
 ) {
+  readonly #started = new WeakSet<object>();
+
   /**
    * What a new main screen fetches once: advertisements, cinemas, movies, the member's details and club
    * cards, and from then on the screenings of the member's default cinema whenever the stored details
    * change. Each refresh runs on its own; a failure leaves its box as it was. Returns the end of the
    * subscription.
+   *
+   * The one-time work (the fetches and the launch link) runs once per `screen`, the shown main screen's
+   * own state: a view mounted, unmounted and mounted again (as React's strict mode does) must not open the
+   * launch link twice, while the next main screen (after a new sign-in) starts afresh. Each call follows
+   * the stored details anew until its returned function ends that.
    */
-  startRefreshes(): () => void {
+  startRefreshes(screen: object): () => void {
+    if (this.#started.has(screen)) return this.#followDefaultCinema();
+    this.#started.add(screen);
     runInBackground("Refreshing advertisements", async () => void this.advertisingRepository.updateBox(true));
     runInBackground("Refreshing cinemas", () => this.cinemaRepository.apiGetCinemasAsync());
     runInBackground("Refreshing movies", () => this.movieRepository.apiGetMoviesAsync());
     runInBackground("Refreshing the member's details", () => this.apiGetCurrentUserDetailsAsync());
     runInBackground("Refreshing club cards", () => this.clubcardRepository.apiGetClubcardsAsync());
-    const unsubscribe = UserDetailsProvider.currentUserStream().subscribe((details) => {
+    const unsubscribe = this.#followDefaultCinema();
+    const checkForInitialLink = mainScreenStartTasks.checkForInitialLink;
+    if (checkForInitialLink) runInBackground("Opening the launch link", checkForInitialLink);
+    return unsubscribe;
+  }
+
+  /** Fetches the default cinema's screenings whenever the stored details change; returns the end. */
+  #followDefaultCinema(): () => void {
+    return UserDetailsProvider.currentUserStream().subscribe((details) => {
       const cinemaId = details?.defaultCinemaId;
       if (!cinemaId) return;
       runInBackground("Refreshing the default cinema's screenings", () =>
         this.screeningRepository.apiGetScreeningsAsync({ cinemaId }),
       );
     });
-    const checkForInitialLink = mainScreenStartTasks.checkForInitialLink;
-    if (checkForInitialLink) runInBackground("Opening the launch link", checkForInitialLink);
-    return unsubscribe;
   }
 
   /** A tab change by the member fetches the member's details again. */

@@ -4,19 +4,27 @@ import { authErrorCode, type AuthService, type AuthUser } from "clubcard_shared/
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import {
   capacitorPreferences,
+  readRegisteredMember,
   readUserRegistered,
   writeUserRegistered,
   type PreferencesStore,
 } from "clubcard_shared/view_models/login/login_check.ts";
 import { loginFlowRoute, mainScreenRoute } from "../../routes";
 import { messagingTokenSource } from "../../services/messaging_token_source";
-import { currentAuthService } from "../mixins/current_user";
+import { currentAuthService, holdMemberUntilRestored } from "../mixins/current_user";
 import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
 import { MixinBase } from "../mixins/mixin_support";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 
 /** The splash stays at least this long. */
 export const SPLASH_MIN_DURATION_MS = 3000;
+
+/**
+ * How long, after the minimum time, a member the device knows as registered waits for the identity
+ * service: restoring the account, reloading it and handing out its token, all together. A captive
+ * network that never answers would otherwise hold them at the door for the service's own time-outs.
+ */
+export const IDENTITY_WAIT_MS = 1500;
 
 /** Where the splash leads. */
 export type SplashDestination = typeof loginFlowRoute | typeof mainScreenRoute;
@@ -26,7 +34,7 @@ export const splashHooks: {
   /** Starts following incoming app links for the rest of the run. */
   listenForLinks?: () => void;
   /** The start-up video advertisement's step (see `SplashDependencies.playStartupAdvertisement`). */
-  playStartupAdvertisement?: () => Promise<void>;
+  playStartupAdvertisement?: () => Promise<boolean>;
 } = {};
 
 /** The back end could not say whether it knows the member, and no earlier answer is stored. */
@@ -56,12 +64,16 @@ export interface SplashDependencies {
   preferences: PreferencesStore;
   /**
    * Shows the start-up video advertisement, if one is offered, and settles when its player ends (played
-   * out, skipped or failed). Resolves at once when there is none.
+   * out, skipped or failed), with true. Resolves at once, with false, when there is none.
    */
-  playStartupAdvertisement(): Promise<void>;
+  playStartupAdvertisement(): Promise<boolean>;
   listenForLinks(): void;
   /** Gives the restored member's token to the client before the first call, so it need not be refused first. */
   installToken(): Promise<void>;
+  /** See `IDENTITY_WAIT_MS`. */
+  identityWaitMs(): number;
+  /** Starts looking up the start-up advertisement ahead of its step (only for a member signed in). */
+  prefetchStartupAdvertisement(): void;
 }
 
 /** The splash's answer, and a later one when the back end overturns the stored answer it went by. */
@@ -84,6 +96,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number, step: string): Promise<
         reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
+  });
+}
+
+/** Whether `promise` settles within `ms` (its outcome otherwise does not matter). */
+function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    promise.then(settle, settle);
   });
 }
 
@@ -137,13 +161,40 @@ async function checkMember(deps: SplashDependencies, user: AuthUser): Promise<bo
   return answer;
 }
 
+async function registeredMember(deps: SplashDependencies): Promise<string | undefined> {
+  try {
+    return await readRegisteredMember(deps.preferences);
+  } catch (error) {
+    console.debug("Could not read the stored answer:", failureText(error));
+    return undefined;
+  }
+}
+
+function startListeningForLinks(deps: SplashDependencies): void {
+  try {
+    deps.listenForLinks();
+  } catch (error) {
+    console.debug("Listening for app links failed:", failureText(error));
+  }
+}
+
+/** Runs `step` under a limit; a failure or a step that takes too long is noted and the chain goes on. */
+async function boundedStep(step: () => Promise<void>, ms: number, name: string): Promise<void> {
+  try {
+    await withTimeout(step(), ms, name);
+  } catch (error) {
+    if (authErrorCode(error) !== "user-not-found") console.debug(`${name} failed:`, failureText(error));
+  }
+}
+
 /**
  * The splash's decision: after the minimum wait, the signed-in member (reloaded; an unverified password
  * account counts as signed out) goes to the main screen when the back end knows them, everyone else to the
  * login flow. The device is registered for push messages only for a member the back end knows.
  *
  * A member whose stored answer says "registered" does not wait at the door for a slow or unreachable back
- * end: they go on when the minimum time is over, and a late "not registered" sends them to the login flow.
+ * end or identity service: they go on within a bounded wait after the minimum time, and a late "not
+ * registered" (or an account the identity service no longer restores) sends them to the login flow.
  * Without a stored answer and without the back end's, the member is neither sent to the main screen on a
  * guess nor to the registration form, whose cancel would remove the account: the splash offers to try again.
  */
@@ -155,49 +206,58 @@ export async function getNextScreen(
     destination,
     revised: Promise.resolve(undefined),
   });
-  if (options.wait !== false) await deps.wait(SPLASH_MIN_DURATION_MS);
   const auth = deps.authService();
-  // The minimum wait is usually long enough for the identity service to restore the account of the last
-  // run, but not on a slow device: deciding before that would send a signed-in member to the sign-in flow.
-  await auth?.whenReady();
-  if (auth?.currentUser) {
-    try {
-      await withTimeout(auth.reload(), deps.stepTimeoutMs(), "Reloading the member");
-    } catch (error) {
-      // An account gone from the identity service signs out by itself; a network failure keeps the
-      // member as last known. Either way the chain reads the member again.
-      if (authErrorCode(error) !== "user-not-found")
-        console.debug("Reloading the signed-in user failed:", failureText(error));
+  const known = auth === undefined ? Promise.resolve(undefined) : registeredMember(deps);
+  // The advertisement is looked up while the minimum time runs, but only for a member: a visitor who is
+  // not signed in sees none.
+  void known.then(async (uid) => {
+    if (uid === undefined) {
+      await auth?.whenReady();
+      if (auth?.currentUser == null) return;
     }
+    deps.prefetchStartupAdvertisement();
+  });
+  if (options.wait !== false) await deps.wait(SPLASH_MIN_DURATION_MS);
+  const knownUid = await known;
+
+  // A known member's identity steps share one bounded wait; anyone else waits each step's time-out.
+  const deadline = knownUid === undefined ? undefined : Date.now() + deps.identityWaitMs();
+  const limit = () => (deadline === undefined ? deps.stepTimeoutMs() : Math.max(0, deadline - Date.now()));
+
+  // The minimum wait is usually long enough for the identity service to restore the account of the last
+  // run, but not on a slow device or network: deciding before that would send a signed-in member to the
+  // sign-in flow.
+  if (auth !== undefined && !(await settlesWithin(auth.whenReady(), limit()))) {
+    startListeningForLinks(deps);
+    if (knownUid === undefined) throw new SplashStepTimeoutError("Restoring the signed-in account");
+    ApiWrapper.refreshJwt = () => auth.getIdToken(false);
+    holdMemberUntilRestored(auth, knownUid);
+    await playAdvertisement(deps);
+    return { destination: mainScreenRoute, revised: afterRestore(deps, auth, knownUid) };
   }
+  if (auth?.currentUser) await boundedStep(() => auth.reload(), limit(), "Reloading the member");
   const user = auth?.currentUser ?? null;
-  try {
-    deps.listenForLinks();
-  } catch (error) {
-    console.debug("Listening for app links failed:", failureText(error));
-  }
+  startListeningForLinks(deps);
   if (auth === undefined || user === null) return settled(loginFlowRoute);
 
   ApiWrapper.refreshJwt = () => auth.getIdToken(false);
-  try {
-    await withTimeout(deps.installToken(), deps.stepTimeoutMs(), "The member's token");
-  } catch (error) {
-    // The first call is then refused once and fetches the token itself.
-    console.debug("No token before the first call:", failureText(error));
-  }
+  // Without it the first call is refused once and fetches the token itself.
+  await boundedStep(() => deps.installToken(), limit(), "The member's token");
 
-  const stored = await storedAnswer(deps, user);
+  const stored = knownUid === user.uid ? true : await storedAnswer(deps, user);
   if (stored === true) {
     let late: boolean | undefined;
     const check = checkMember(deps, user).then((answer) => {
       late = answer;
       return answer;
     });
-    await playAdvertisement(deps);
+    const played = await playAdvertisement(deps);
     if (late === false) return settled(loginFlowRoute);
     const revised = check.then((answer) =>
       answer === false && auth.currentUser?.uid === user.uid ? loginFlowRoute : undefined,
     );
+    // Without an advertisement in between, the check still out is the one question to wait for.
+    if (!played) return { destination: mainScreenRoute, revised };
     const again = askAgain(deps, auth, user);
     return {
       destination: mainScreenRoute,
@@ -216,6 +276,24 @@ export async function getNextScreen(
 }
 
 /**
+ * The rest of a known member's start that went on before the identity service had restored the account:
+ * once it has, the member's token goes to the client and the back end is asked. Another account, none at
+ * all, or the back end's "no" leads to the login flow.
+ */
+async function afterRestore(
+  deps: SplashDependencies,
+  auth: AuthService,
+  uid: string,
+): Promise<SplashDestination | undefined> {
+  await auth.whenReady();
+  const user = auth.currentUser;
+  if (user === null || user.uid !== uid) return loginFlowRoute;
+  await boundedStep(() => deps.installToken(), deps.stepTimeoutMs(), "The member's token");
+  const answer = await checkMember(deps, user);
+  return answer === false && auth.currentUser?.uid === uid ? loginFlowRoute : undefined;
+}
+
+/**
  * The back end is asked once more after the start-up advertisement (the member may have been removed
  * meanwhile). The member goes on at once; a "no" for the same member leads to the login flow when it
  * arrives, and an unanswered question changes nothing.
@@ -230,11 +308,13 @@ function askAgain(
   );
 }
 
-async function playAdvertisement(deps: SplashDependencies): Promise<void> {
+/** Plays the start-up advertisement, if one is offered; true when a player was shown. */
+async function playAdvertisement(deps: SplashDependencies): Promise<boolean> {
   try {
-    await deps.playStartupAdvertisement();
+    return (await deps.playStartupAdvertisement()) === true;
   } catch (error) {
     console.debug("The start-up advertisement failed:", failureText(error));
+    return false;
   }
 }
 
@@ -254,16 +334,8 @@ function startupAdvertisement(): Promise<typeof import("../../services/startup_a
 /** The app's own services behind the splash's steps; `overrides` replaces some (the start-up video). */
 export function defaultSplashDependencies(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
   const repositories = new SplashRepositories();
-  if (
-    overrides.playStartupAdvertisement === undefined &&
-    splashHooks.playStartupAdvertisement === undefined
-  ) {
-    startupAdvertisement()
-      .then((m) => m.prefetchStartupAdvertisement())
-      .catch((error: unknown) =>
-        console.debug("The start-up advertisement could not load:", failureText(error)),
-      );
-  }
+  const ownAdvertisement =
+    overrides.playStartupAdvertisement === undefined && splashHooks.playStartupAdvertisement === undefined;
   return {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     stepTimeoutMs: () => ApiWrapper.timeout,
@@ -276,6 +348,15 @@ export function defaultSplashDependencies(overrides: Partial<SplashDependencies>
       splashHooks.playStartupAdvertisement?.() ??
       startupAdvertisement().then((m) => m.playStartupAdvertisement()),
     installToken: () => ApiWrapper.installToken(),
+    identityWaitMs: () => IDENTITY_WAIT_MS,
+    prefetchStartupAdvertisement: () => {
+      if (!ownAdvertisement) return;
+      startupAdvertisement()
+        .then((m) => m.prefetchStartupAdvertisement())
+        .catch((error: unknown) =>
+          console.debug("The start-up advertisement could not load:", failureText(error)),
+        );
+    },
     listenForLinks: () => {
       const listen = splashHooks.listenForLinks;
       splashHooks.listenForLinks = undefined; // once per run

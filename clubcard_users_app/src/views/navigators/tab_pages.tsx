@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { lazyPage } from "../../widgets/lazy_page";
 
@@ -51,12 +52,6 @@ const LazyScreeningsPage = lazyPage(
   () => loadScreeningsPage().then((m) => m.ScreeningsPage),
   "screens.screenings.page-title",
 );
-// The programme's code is fetched while the app is idle after the tabs appear, so the first tap on the
-// tab does not wait for it.
-if (typeof window !== "undefined") {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
-  idle(() => void loadScreeningsPage().catch(() => undefined));
-}
 const LazyCinemaScreeningsPageController = lazyPage(
   "CinemaScreeningsPageController",
   () =>
@@ -121,6 +116,30 @@ const LazyFeedbackPage = lazyPage(
   byDefault(() => import("../pages/settings/feedback_page")),
   "screens.feedback.page-title",
 );
+
+let doorPages: Promise<void> | undefined;
+
+/**
+ * Fetches, once the app is idle after the tabs appear, the code of what the door needs (the club-card
+ * page, the QR screen with its encoder) and the programme's: a member who loses the network at the
+ * cinema still gets the QR code, and the first tap on the programme does not wait. Settles when done.
+ */
+export function prefetchDoorPages(): Promise<void> {
+  doorPages ??= new Promise<void>((resolve) => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
+    idle(() => {
+      const loads = [LazyClubcardsPage.preload(), LazyCheckInScreen.preload(), loadScreeningsPage()];
+      void Promise.allSettled(loads).then((results) => {
+        for (const result of results)
+          if (result.status === "rejected")
+            console.debug("Prefetching a page's code failed:", failureText(result.reason));
+        resolve();
+      });
+    });
+  });
+  return doorPages;
+}
+if (typeof window !== "undefined") void prefetchDoorPages();
 
 // The inbox and everything it brings (its list, sliding items, detail page and templates).
 const LazyMessagesListPage = lazyPage(

@@ -8,6 +8,7 @@ import { EmailLoginViewModel } from "clubcard_shared/view_models/login/email_log
 import { LoginCheck, USER_REGISTERED_PREFERENCE } from "clubcard_shared/view_models/login/login_check.ts";
 import { RegisterViewModel } from "clubcard_shared/view_models/login/register_view_model.ts";
 import { FakeAuthService } from "clubcard_shared/test/login/fake_auth_service.ts";
+import { DeepLinkHandler } from "../src/mixins/deep_link_mixin";
 import { Geolocator } from "../src/mixins/geolocator_mixin";
 import { setMessagingTokenSource } from "../src/services/messaging_token_source";
 import { DeviceViewModelMixin } from "../src/view_models/mixins/device_view_model_mixin";
@@ -20,6 +21,7 @@ const ID_TOKEN = "eyJprovider-id-token";
 const DEVICE_TOKEN = "fcm:device-token_0123";
 const HEADER_TOKEN = "bearer-secret";
 const LATITUDE = "52.517037";
+const LINK_SECRET = "invite-code-5521";
 
 /** What a console would show of every line written while `work` runs. */
 async function captureConsole(work: () => Promise<unknown>): Promise<string> {
@@ -110,6 +112,12 @@ describe("debug output of the failure paths", () => {
         getLastKnownPosition: async () => ({ latitude: Number(LATITUDE), longitude: 13.388856 }),
       };
       await geolocator.getPosition();
+
+      // An app link whose query carries something of the sender's, and whose lookup fails.
+      server.on("GET /api/Screenings", { status: 500, text: "refused" });
+      await new DeepLinkHandler().handleDeepLinkUrl(
+        `https://www.unikino-netz.example/termin.php?id=42&invite=${LINK_SECRET}`,
+      );
     });
 
     // The paths did write their debug lines.
@@ -122,6 +130,7 @@ describe("debug output of the failure paths", () => {
       encodeURIComponent(DEVICE_TOKEN),
       HEADER_TOKEN,
       LATITUDE,
+      LINK_SECRET,
     ])
       expect(output, secret).not.toContain(secret);
   });

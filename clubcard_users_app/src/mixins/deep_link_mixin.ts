@@ -58,7 +58,8 @@ export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     async handleDeepLinkUrl(link: string): Promise<void> {
-      console.debug(`app link ${link}`);
+      // The link is outside input and may carry anything in its query: the debug lines name no part of it.
+      console.debug("An app link arrived");
       try {
         const id = appLinkId(link);
         if (id === undefined || id === "") return;
@@ -66,8 +67,8 @@ export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
         const match = stored.find((s) => matchesDeepLink(s, id));
         if (match === undefined) return;
         await this.openScreening(match);
-      } catch {
-        console.debug(`could not parse deeplink ${link}`);
+      } catch (error) {
+        console.debug("The app link could not be followed:", failureText(error));
       }
     }
   }

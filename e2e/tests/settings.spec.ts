@@ -173,23 +173,12 @@ test("the language choice switches the whole app at once and is still chosen aft
   );
 });
 
-test("the log-off row signs out at once, without asking, and sends nothing more for the member", async ({
-  page,
-  createBoundMember,
-}) => {
+test("the log-off row signs out at once, without asking", async ({ page, createBoundMember }) => {
   await openSettings(page, await createBoundMember());
-  const withoutToken: string[] = [];
-  page.on("request", (request) => {
-    const { pathname } = new URL(request.url());
-    const bearer = /^Bearer\s+(\S+)/.exec(request.headers()["authorization"] ?? "");
-    if (pathname.startsWith("/api/") && bearer === null) withoutToken.push(`${request.method()} ${pathname}`);
-  });
   await settings(page).getByTestId("settings-log-off").click();
   await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator("ion-modal.cc-dialog")).toHaveCount(0);
   expect(await page.evaluate(() => window.__clubcard?.boxLengths?.().UserDetailsRepository)).toBe(0);
-  // The pages still on screen while the member leaves fetch nothing without a token.
-  expect(withoutToken).toEqual([]);
 });
 
 test.describe("profile", () => {
@@ -464,4 +453,20 @@ test("feedback: an empty text is refused, a failed send keeps the text, a sent o
 
   await openRow(page, "settings-feedback", "FeedbackPage");
   await expect(text).toHaveValue("");
+});
+
+test("right after log-off the pages still on screen send nothing without the member's token", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openSettings(page, await createBoundMember());
+  const withoutToken: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    const bearer = /^Bearer\s+(\S+)/.exec(request.headers()["authorization"] ?? "");
+    if (pathname.startsWith("/api/") && bearer === null) withoutToken.push(`${request.method()} ${pathname}`);
+  });
+  await settings(page).getByTestId("settings-log-off").click();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  expect(withoutToken).toEqual([]);
 });

@@ -34,6 +34,7 @@ describe("PushMessage.fromJson", () => {
     { name: "_id not an integer", map: dataMap({ _id: "4x2" }) },
     { name: "_id beyond 64 bits", map: dataMap({ _id: "9223372036854775808" }) },
     { name: "a list instead of a map", map: [] },
+    { name: "fields that are only inherited", map: Object.create(dataMap()) as unknown },
   ])("fails on $name", ({ map }) => {
     expect(() => PushMessage.fromJson(map)).toThrow();
   });

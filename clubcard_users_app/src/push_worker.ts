@@ -2,13 +2,14 @@
  * The service worker of the web build: the background road of push messages. It runs without any of
  * the page's start-up, so it opens the local store itself for every message (a fresh copy of what the
  * page may have written meanwhile) and reads the member's session the page stored, handles the message
- * as the page would (refreshes included), shows the notification, and
- * tells open pages what it stored. A tap on its notification brings the app to the front and opens the
+ * as the page would (refreshes included), shows the notification, and tells open pages what it stored.
+ * Without a session the page left (nobody signed in, or signed out since) it keeps and shows nothing. A tap on its notification brings the app to the front and opens the
  * message's page there.
  */
-import { getApps, initializeApp } from "firebase/app";
+import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
 import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from "firebase/auth";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { countsAsSignedIn } from "clubcard_shared/interfaces/auth_service.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { appConstants } from "./app_constants";
@@ -64,26 +65,45 @@ function showInWorker(notification: NotificationRequest): Promise<void> {
   return worker.registration.showNotification(notification.title, options);
 }
 
+let firebaseApp: FirebaseApp | undefined;
 let auth: Auth | undefined;
 
 /**
  * The signed-in member as the page left it: the page keeps its session in IndexedDB, which this worker
  * reads with its own instance of the identity service, so that its refreshes carry the member's token.
+ * The instance is made afresh for every message: one kept from an earlier message may still hold a
+ * member who has signed out on the page since.
  */
 async function workerAuth(): Promise<Auth | undefined> {
-  if (auth === undefined) {
-    const { apiKey, projectId, authDomain, appId } = appConstants.firebase;
-    if (!apiKey) return undefined;
-    const app =
-      getApps()[0] ??
-      initializeApp({ apiKey, projectId, authDomain: authDomain ?? `${projectId}.firebaseapp.com`, appId });
-    auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
-    if (appConstants.authEmulatorUrl) {
-      connectAuthEmulator(auth, appConstants.authEmulatorUrl, { disableWarnings: true });
-    }
+  const { apiKey, projectId, authDomain, appId } = appConstants.firebase;
+  if (!apiKey) return undefined;
+  const previous = firebaseApp;
+  firebaseApp = undefined;
+  auth = undefined;
+  if (previous !== undefined) await deleteApp(previous);
+  firebaseApp = initializeApp({
+    apiKey,
+    projectId,
+    authDomain: authDomain ?? `${projectId}.firebaseapp.com`,
+    appId,
+  });
+  const identity = initializeAuth(firebaseApp, { persistence: indexedDBLocalPersistence });
+  if (appConstants.authEmulatorUrl) {
+    connectAuthEmulator(identity, appConstants.authEmulatorUrl, { disableWarnings: true });
   }
-  await auth.authStateReady();
-  return auth;
+  await identity.authStateReady();
+  auth = identity;
+  return identity;
+}
+
+/** The member's token, or the empty text when there is none or it cannot be had now (a 401 asks again). */
+async function tokenOf(identity: Auth | undefined): Promise<string> {
+  try {
+    return (await identity?.currentUser?.getIdToken()) ?? "";
+  } catch (error) {
+    console.debug(`Push worker: no token (${error instanceof Error ? error.name : "error"})`);
+    return "";
+  }
 }
 
 DataAccessLayer.productionBaseUrl = appConstants.apiBaseUrl;
@@ -93,12 +113,21 @@ setPushContext({
     ApiWrapper.timeout = appConstants.requestTimeoutMs;
     try {
       const identity = await workerAuth();
-      ApiWrapper.refreshJwt = async () => (identity?.currentUser ? identity.currentUser.getIdToken() : "");
+      ApiWrapper.refreshJwt = () => tokenOf(identity);
+      // The token of whoever is signed in now, not the one an earlier message left in the client.
+      await ApiWrapper.installToken();
     } catch (error) {
       console.debug(`Push worker: no identity service (${error instanceof Error ? error.name : "error"})`);
     }
   },
-  currentUid: () => auth?.currentUser?.uid ?? undefined,
+  identityReady: async () => auth?.authStateReady(),
+  currentUid: () => {
+    // As on the page: an account whose address is not verified yet counts as nobody.
+    const user = auth?.currentUser;
+    if (!user) return undefined;
+    const providerIds = user.providerData.map((info) => info.providerId);
+    return countsAsSignedIn({ emailVerified: user.emailVerified, providerIds }) ? user.uid : undefined;
+  },
   mainScreen: async () => null,
   preferredLocaleName: readLocaleMirror,
   notifications: {
@@ -122,7 +151,7 @@ function dataOfPush(event: PushEventLike): unknown {
   if (event.data === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(event.data.text());
-    if (typeof parsed === "object" && parsed !== null && "data" in parsed)
+    if (typeof parsed === "object" && parsed !== null && Object.hasOwn(parsed, "data"))
       return (parsed as { data: unknown }).data;
     return parsed;
   } catch {

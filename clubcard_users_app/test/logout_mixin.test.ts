@@ -13,6 +13,7 @@ import {
   onSessionReset,
   type LogoutDependencies,
 } from "../src/mixins/logout_mixin";
+import { setMessagingTokenSource } from "../src/services/messaging_token_source";
 import { settle, useAppStore } from "./support/app_store";
 
 const server = useAppStore("logout_mixin");
@@ -47,7 +48,12 @@ interface Fixture {
 }
 
 function fixture(
-  overrides: Partial<LogoutDependencies> & { providerIds?: string[]; confirm?: boolean } = {},
+  overrides: Partial<LogoutDependencies> & {
+    providerIds?: string[];
+    confirm?: boolean;
+    /** Ends the token through the app's messaging token source instead of noting it. */
+    platformTokens?: boolean;
+  } = {},
 ): Fixture {
   const events: string[] = [];
   const prefs = new MemoryPreferences();
@@ -86,6 +92,10 @@ function fixture(
       notices.push(text);
     },
     impressionsTimeoutMs: 2000,
+    ...(overrides.platformTokens
+      ? {}
+      : { endPushRegistration: async () => void events.push("push token ended") }),
+    pushRegistrationTimeoutMs: 50,
     ...overrides,
   });
   return { service, events, prefs, auth, notices };
@@ -116,7 +126,14 @@ describe("logout", () => {
 
     await service.logout();
 
-    expect(events).toEqual(["adseen ad-1", "adseen ad-2", "signOut", "restartApp", "replaceAll /login_flow"]);
+    expect(events).toEqual([
+      "adseen ad-1",
+      "adseen ad-2",
+      "signOut",
+      "push token ended",
+      "restartApp",
+      "replaceAll /login_flow",
+    ]);
     // Nothing of this member is left for the next one, not even the impression the back end refused.
     expect(lengths()).toEqual({
       ...Object.fromEntries(BOX_NAMES.map((name) => [name, 0])),
@@ -165,10 +182,34 @@ describe("logout", () => {
     expect(events).toEqual([
       "hub stopped",
       "signOut",
+      "push token ended",
       "reset, details 0",
       "restartApp",
       "replaceAll /login_flow",
     ]);
+  });
+
+  it.each([
+    ["succeeds", () => Promise.resolve()],
+    ["fails", () => Promise.reject(new Error("SERVICE_NOT_AVAILABLE"))],
+    ["does not answer", () => new Promise<void>(() => undefined)],
+  ])("ends on the login flow when ending the device's messaging token %s", async (_case, deleteToken) => {
+    await fillEveryBox();
+    const { service, events } = fixture({ platformTokens: true });
+    const restoreTokens = setMessagingTokenSource({
+      getToken: async () => "device-token",
+      deleteToken: () => {
+        events.push("deleteToken");
+        return deleteToken();
+      },
+    });
+    try {
+      await service.logout();
+    } finally {
+      restoreTokens();
+    }
+    expect(events).toEqual(["signOut", "deleteToken", "restartApp", "replaceAll /login_flow"]);
+    expect(lengths().ClubcardRepository).toBe(0);
   });
 
   it("stops where the sign-out fails: the member's data and page stay", async () => {
@@ -212,6 +253,7 @@ describe("account removal", () => {
       expect(events).toEqual([
         "progress",
         "signOut",
+        "push token ended",
         "restartApp",
         "replaceAll /login_flow",
         "progress closed",

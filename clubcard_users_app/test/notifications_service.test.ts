@@ -90,6 +90,30 @@ describe("notification texts", () => {
     expect(server.requests).toEqual([]);
   });
 
+  it("waiting for a movie's title that does not come leaves no listener on the movie box", async () => {
+    const box = DataAccessLayer.getRepository(MovieRepository).box;
+    const listening = new Set<unknown>();
+    const subscribe = box.subscribe;
+    const spy = vi.spyOn(box, "subscribe").mockImplementation((listener) => {
+      const stop = subscribe(listener);
+      listening.add(listener);
+      return () => {
+        listening.delete(listener);
+        stop();
+      };
+    });
+    vi.useFakeTimers();
+    try {
+      const built = buildNotification(message({ eventId: "104", movieId: "m-never" }), "en");
+      await vi.advanceTimersByTimeAsync(4000);
+      expect((await built)?.body).toBe("Tap here for the details.");
+      expect([spy.mock.calls.length, listening.size]).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+      spy.mockRestore();
+    }
+  });
+
   it("a body whose placeholder has nothing to fill falls back to a body without details", async () => {
     server.on("GET /api/Movies/m404", { status: 404 });
     const n = await buildNotification(message({ eventId: "201", cinemaId: "gone", movieId: "m404" }), "en");

@@ -105,6 +105,7 @@ describe("handleMessage", () => {
     ["a missing id", { eventId: "1" }],
     ["an id that is no number", { _id: "x1", eventId: "1" }],
     ["an empty map", {}],
+    ["an id under a __proto__ key", JSON.parse('{"eventId": "1", "__proto__": {"_id": "777"}}') as object],
   ])("%s stores and shows nothing", async (_name, data) => {
     await handleMessage({ data });
     await handleMessage({ data: undefined });
@@ -112,6 +113,42 @@ describe("handleMessage", () => {
     expect(stored().length).toBe(0);
     expect(shown).toEqual([]);
     expect(server.requests).toEqual([]);
+  });
+
+  it("while nobody is signed in, stores, fetches and shows nothing", async () => {
+    signedIn.uid = undefined;
+    for (const [id, code] of [
+      ["31", "1"],
+      ["32", "300"],
+      ["33", "304"],
+    ])
+      await handleMessage({ data: { _id: id, eventId: code, ...base } });
+    await handleMessage({ data: { _id: "34", eventId: "300" } }, "opened");
+    await settle();
+    expect(stored().length).toBe(0);
+    expect([shown, opened, server.requests]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ["the member it restores", "member-1", 1],
+    ["nobody", undefined, 0],
+  ])("a message during the restore of the session waits for it and is kept for %s", async (_n, uid, kept) => {
+    let restored!: () => void;
+    const restoring = new Promise<void>((resolve) => (restored = resolve));
+    const restoreIdentity = setPushContext({ identityReady: () => restoring });
+    try {
+      signedIn.uid = undefined;
+      const handled = handleMessage({ data: { _id: "35", eventId: "1", titleDe: "Hallo" } });
+      await settle();
+      expect(stored().length).toBe(0);
+      signedIn.uid = uid;
+      restored();
+      await handled;
+      await settle();
+      expect([stored().length, shown.length]).toEqual([kept, kept]);
+    } finally {
+      restoreIdentity();
+    }
   });
 
   it("handles a message once: a second delivery keeps its read and arrival times and is not notified", async () => {
@@ -183,7 +220,7 @@ describe("handleMessage", () => {
     await handleMessage({ data: { _id: "7", eventId: "304", userCheckinId: "ch-9", screeningId: "s1" } });
     await settle();
     expect(opened).toEqual([]);
-    expect(stored().length).toBe(2);
+    expect(stored().length).toBe(1);
     expect(server.requestsTo("GET /api/Users/details/member-1")).toHaveLength(2);
   });
 });

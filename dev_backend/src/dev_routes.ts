@@ -12,7 +12,8 @@
 //   GET    /dev/faults
 //   DELETE /dev/faults
 //   POST   /dev/staff/scan     {qr, cinemaId?, push?}  -> {checkinId, memberId, uid, screeningId, cinemaId, stampCount, maxStampCount, resetCount, hubNotified, pushDelivered}
-//   POST   /dev/push           {userId | uid, data: {text: text}}  -> {uid, delivered}
+//   POST   /dev/push           {userId | uid, data: {_id, eventId, ...: text}}  -> {uid, delivered}
+//                               (userId: the member's number or uid; the app drops a map without _id and eventId)
 //   GET    /dev/push/stream?uid=...   Server-Sent Events, see push_transport.ts
 //   GET    /dev/hub                                    -> {connections, registered}   (check-in hub)
 //   GET    /dev/state                                  -> demo member, activation codes, mails, impressions, ad clicks

@@ -2,7 +2,7 @@
 // worker in the background), the local notifications they show and what a tap on one opens, and the
 // check-in hub from the staff's scan to the post-check-in page and the logout.
 import { gzipSync } from "node:zlib";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
 import { depth, expectTop, openMainScreen, tabButton, type Tab } from "../support/app_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
@@ -252,6 +252,65 @@ test("the service worker stores, refreshes and notifies while no page of the app
   });
   await expectTop(app, "clubcards", "ClubcardsPage");
   expect(await depth(app, "clubcards")).toBe(2);
+});
+
+/** The app's service worker, reached through a page of the context that stays open (CDP needs one). */
+async function pushWorkerOf(context: BrowserContext, appUrl: string) {
+  const cdp = await context.newCDPSession(await context.newPage());
+  const registration = new Promise<string>((resolve) => {
+    cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+      const ours = registrations.find((r: { scopeURL: string }) => r.scopeURL.startsWith(appUrl));
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send("ServiceWorker.enable");
+  const registrationId = await registration;
+  return {
+    deliver: (data: Record<string, string>) =>
+      cdp.send("ServiceWorker.deliverPushMessage", {
+        origin: new URL(appUrl).origin,
+        registrationId,
+        data: JSON.stringify({ data }),
+      }),
+  };
+}
+
+const workerNotificationTags = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => n.tag).sort();
+  });
+
+test("the service worker keeps and shows nothing after the member logged out", async ({
+  page,
+  context,
+  appUrl,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  const worker = await pushWorkerOf(context, appUrl!);
+  await page.close();
+  // Handled in the background, so the worker has met the member's session before the logout.
+  await worker.deliver({ _id: "950", eventId: "301" });
+
+  let app = await context.newPage();
+  await app.goto("/");
+  await expect(app.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => workerNotificationTags(app)).toEqual(["950"]);
+  await app.evaluate(() => window.__clubcard?.logout?.());
+  await expect(app.locator('[data-route="login_screen"]')).toBeVisible();
+  await app.close();
+  await worker.deliver({ _id: "951", eventId: "301" });
+
+  // The next sign-in: a message sent then is kept (after the worker has handled the one before), and the
+  // one sent while nobody was signed in is not.
+  app = await context.newPage();
+  await openMainScreen(app, member);
+  await worker.deliver({ _id: "952", eventId: "301" });
+  await expect.poll(async () => Object.keys(await storedMessages(app))).toEqual(["952"]);
+  expect(await workerNotificationTags(app)).not.toContain("951");
 });
 
 /** The check-in QR code's text: base64 of gzip of the JSON array of card cinema ids and the member's id. */

@@ -478,3 +478,19 @@ test("feedback: an empty text is refused, a failed send keeps the text, a sent o
   await openRow(page, "settings-feedback", "FeedbackPage");
   await expect(text).toHaveValue("");
 });
+
+test("right after log-off the pages still on screen send nothing without the member's token", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openSettings(page, await createBoundMember());
+  const withoutToken: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    const bearer = /^Bearer\s+(\S+)/.exec(request.headers()["authorization"] ?? "");
+    if (pathname.startsWith("/api/") && bearer === null) withoutToken.push(`${request.method()} ${pathname}`);
+  });
+  await settings(page).getByTestId("settings-log-off").click();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  expect(withoutToken).toEqual([]);
+});

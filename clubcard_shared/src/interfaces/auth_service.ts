@@ -8,6 +8,12 @@ export interface AuthUser {
   readonly displayName: string | null;
 }
 
+/** Whether the account may count as signed in: anything but a password-only account with an unverified address. */
+export function countsAsSignedIn(user: Pick<AuthUser, "emailVerified" | "providerIds">): boolean {
+  if (user.emailVerified) return true;
+  return user.providerIds.some((id) => id !== "password" && id !== "firebase");
+}
+
 /** What a Sign in with Apple hands back besides the Firebase sign-in. */
 export interface AppleCredential {
   readonly user: AuthUser;

@@ -24,16 +24,11 @@ import {
   type AuthUser,
   AuthServiceError,
   authErrorCode,
+  countsAsSignedIn,
 } from "../interfaces/auth_service";
 import { failureText } from "../dal/failure_text";
 
 const APPLE_PROVIDER_ID = "apple.com";
-
-/** Whether the account may count as signed in: anything but a password-only account with an unverified address. */
-export function countsAsSignedIn(user: AuthUser): boolean {
-  if (user.emailVerified) return true;
-  return user.providerIds.some((id) => id !== "password" && id !== "firebase");
-}
 
 function toAuthUser(user: User): AuthUser {
   return {

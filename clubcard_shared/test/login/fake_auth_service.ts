@@ -4,8 +4,8 @@ import {
   AuthService,
   type AuthUser,
   AuthServiceError,
+  countsAsSignedIn,
 } from "../../src/interfaces/auth_service";
-import { countsAsSignedIn } from "../../src/services/firebase_auth_service";
 
 export const user = (over: Partial<AuthUser> = {}): AuthUser => ({
   uid: "uid-1",

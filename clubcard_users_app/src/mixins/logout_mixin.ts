@@ -29,6 +29,7 @@ import {
 } from "clubcard_shared/view_models/login/login_check.ts";
 import { loginFlowRoute } from "../routes";
 import { rootNavigator, type RootNavigator } from "../services/root_navigator";
+import { messagingTokenSource } from "../services/messaging_token_source";
 import { runSessionEndTasks, runSessionResetTasks } from "../services/session_cleanup";
 import { currentAuthService } from "../view_models/mixins/current_user";
 import type { Constructor } from "../view_models/mixins/mixin_support";
@@ -91,6 +92,10 @@ export interface LogoutDependencies {
   disconnectGoogle(): Promise<void>;
   /** How long logout waits for the queued impressions to be sent. */
   impressionsTimeoutMs: number;
+  /** Ends the device's messaging token, which the back end holds for the member who leaves. */
+  endPushRegistration(): Promise<void>;
+  /** How long logout waits for the messaging token to be ended. */
+  pushRegistrationTimeoutMs: number;
 }
 
 const defaultDependencies: LogoutDependencies = {
@@ -105,6 +110,8 @@ const defaultDependencies: LogoutDependencies = {
   // The plugin has no disconnect of its own; the sign-out that follows also ends the Google session.
   disconnectGoogle: async () => undefined,
   impressionsTimeoutMs: 10_000,
+  endPushRegistration: async () => messagingTokenSource().deleteToken?.(),
+  pushRegistrationTimeoutMs: 5_000,
 };
 
 const APPLE_PROVIDER_ID = "apple.com";
@@ -113,14 +120,12 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Settles after `promise` or after `ms`, whichever comes first; never rejects. */
-async function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+/** Settles after `promise` or after `ms`, whichever comes first; never rejects (`what` names a failure). */
+async function settleWithin(promise: Promise<unknown>, ms: number, what: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
-      promise.catch((error: unknown) =>
-        console.debug("Sending seen advertisements failed:", failureText(error)),
-      ),
+      promise.catch((error: unknown) => console.debug(`${what} failed:`, failureText(error))),
       new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
     ]);
   } finally {
@@ -245,7 +250,7 @@ export class LogoutService {
     if (adSeen.box.isEmpty) return;
     const deadline = Date.now() + this.#deps.impressionsTimeoutMs;
     while (adSeen.isSyncing && Date.now() < deadline) await sleep(50);
-    await settleWithin(adSeen.sync(), Math.max(0, deadline - Date.now()));
+    await settleWithin(adSeen.sync(), Math.max(0, deadline - Date.now()), "Sending seen advertisements");
     const left = adSeen.box.length;
     if (dropUnsent && left > 0) {
       console.debug(`Dropping ${left} seen advertisements that could not be sent before logout`);
@@ -254,6 +259,13 @@ export class LogoutService {
   }
 
   async #finish(): Promise<void> {
+    // Once signed out: the back end keeps sending to this device's token what concerns the member who
+    // left. A token that cannot be ended now (offline) does not hold the logout up.
+    await settleWithin(
+      Promise.resolve().then(() => this.#deps.endPushRegistration()),
+      this.#deps.pushRegistrationTimeoutMs,
+      "Ending the device's messaging token",
+    );
     await this.cleanUp();
     // Impressions queued while the logout ran belong to the leaving member, whose token is gone now.
     await this.#deps.repository(AdSeenRepository).box.clear();

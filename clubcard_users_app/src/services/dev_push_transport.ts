@@ -5,8 +5,8 @@ import type { MessagingPlatform, RemoteMessage } from "./push_message_service";
 function readFrame(text: string): RemoteMessage | undefined {
   try {
     const frame: unknown = JSON.parse(text);
-    if (typeof frame !== "object" || frame === null) return undefined;
-    return { data: (frame as { data?: unknown }).data };
+    if (typeof frame !== "object" || frame === null || !Object.hasOwn(frame, "data")) return undefined;
+    return { data: (frame as { data: unknown }).data };
   } catch {
     return undefined;
   }

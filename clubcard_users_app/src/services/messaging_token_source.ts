@@ -4,6 +4,11 @@ import { Capacitor } from "@capacitor/core";
 export interface MessagingTokenSource {
   /** The token, or null when the platform has none (no transport, permission refused). */
   getToken(): Promise<string | null>;
+  /**
+   * Ends the token, so that messages sent to it no longer reach the device; the next `getToken` gives a
+   * new one. A source without it has no token of its own to end.
+   */
+  deleteToken?(): Promise<void>;
 }
 
 /** Firebase Cloud Messaging on the devices; the web build has no messaging token of its own. */
@@ -13,6 +18,11 @@ export const platformMessagingTokenSource: MessagingTokenSource = {
     const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
     const { token } = await FirebaseMessaging.getToken();
     return token === "" ? null : token;
+  },
+  async deleteToken() {
+    if (!Capacitor.isNativePlatform()) return;
+    const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
+    await FirebaseMessaging.deleteToken();
   },
 };
 

@@ -118,19 +118,21 @@ async function movieTitleOf(movieId: string): Promise<string | undefined> {
   const stored = repository.getMovieById(movieId)?.movieTitle;
   if (stored) return stored;
   repository.updateBoxById(movieId);
-  const box = repository.box;
-  return withTimeout(
-    new Promise<string | undefined>((resolve) => {
-      const unsubscribe = box.subscribe(() => {
-        const title = repository.getMovieById(movieId)?.movieTitle;
-        if (title) {
-          unsubscribe();
-          resolve(title);
-        }
-      });
-    }),
-    notificationFetchTimeoutMs,
-  );
+  let unsubscribe: (() => void) | undefined;
+  try {
+    return await withTimeout(
+      new Promise<string | undefined>((resolve) => {
+        unsubscribe = repository.box.subscribe(() => {
+          const title = repository.getMovieById(movieId)?.movieTitle;
+          if (title) resolve(title);
+        });
+      }),
+      notificationFetchTimeoutMs,
+    );
+  } finally {
+    // Also when the wait ran out: a listener left on the box would outlive the notification.
+    unsubscribe?.();
+  }
 }
 
 async function cinemaNameOf(cinemaId: string): Promise<string | undefined> {

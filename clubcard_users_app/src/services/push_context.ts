@@ -48,6 +48,8 @@ export interface NotificationPlatform {
 export interface PushContext {
   /** Opens the local store where start-up has not done so. */
   initStore(): Promise<void>;
+  /** Settles once the identity service has restored the session an earlier run left (or found none). */
+  identityReady(): Promise<void>;
   /** The signed-in member's Firebase uid, or undefined. */
   currentUid(): string | undefined;
   /** The navigation handle's state, or null while no main screen is shown. */
@@ -72,6 +74,7 @@ let context: PushContext = {
     const { DataAccessLayer } = await import("clubcard_shared/dal/data_access_layer.ts");
     await DataAccessLayer.init();
   },
+  identityReady: async () => undefined,
   currentUid: () => undefined,
   mainScreen: async () => null,
   preferredLocaleName: async () => null,

@@ -77,10 +77,13 @@ function ignore(what: string): (error: unknown) => void {
   return (error) => console.debug(`${what} failed:`, failureText(error));
 }
 
-/** The data map as text values: the messaging service delivers texts, a development sender may not. */
+/**
+ * The data map as text values: the messaging service delivers texts, a development sender may not. The
+ * copy has no prototype, so a "__proto__" key stays a key like any other instead of lending its fields.
+ */
 function dataMap(data: unknown): Record<string, unknown> | undefined {
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
-  const copy: Record<string, unknown> = {};
+  const copy = Object.create(null) as Record<string, unknown>;
   for (const [key, value] of Object.entries(data)) {
     copy[key] = typeof value === "number" || typeof value === "bigint" ? String(value) : value;
   }
@@ -88,7 +91,7 @@ function dataMap(data: unknown): Record<string, unknown> | undefined {
 }
 
 /** Starts the event's refresh; none is waited for. A missing id refreshes nothing. */
-function startRefresh(message: PushMessage, refresh: EventRefresh, uid: string | undefined): void {
+function startRefresh(message: PushMessage, refresh: EventRefresh, uid: string): void {
   const repo = DataAccessLayer.getRepository.bind(DataAccessLayer);
   const idOf = (field: "screeningId" | "newCinema" | "cinemaId" | "semesterId"): string | undefined => {
     const id = message[field];
@@ -109,7 +112,6 @@ function startRefresh(message: PushMessage, refresh: EventRefresh, uid: string |
       return;
     }
     case "member":
-      if (!uid) return;
       repo(UserDetailsRepository)
         .apiGetUserDetailsByIdAsync(uid)
         .catch(ignore("Refreshing the member's details"));
@@ -153,12 +155,27 @@ function openPostCheckinPage(message: PushMessage, uid: string): void {
 }
 
 /**
+ * The signed-in member's uid, once the identity service has restored the session of an earlier run: a
+ * message that arrives while the app starts waits for it. Undefined when nobody is signed in.
+ */
+async function signedInMember(): Promise<string | undefined> {
+  const context = pushContext();
+  try {
+    await context.identityReady();
+    return context.currentUid() || undefined;
+  } catch (error) {
+    ignore("Looking up the signed-in member")(error);
+    return undefined;
+  }
+}
+
+/**
  * Handles one push message on any of its three roads. Completes once the message is stored and its
  * notification handed over; never waits for the refreshes or the notification itself.
  *
  * A message is handled once per id: one already stored keeps its read and arrival times and is neither
  * refreshed for nor notified again; the road that opened the app shows no notification and only opens
- * the message's page.
+ * the message's page. While nobody is signed in a message is neither stored nor shown.
  */
 export async function handleMessage(message: RemoteMessage, road: PushRoad = "foreground"): Promise<void> {
   const context = pushContext();
@@ -181,6 +198,13 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
     return;
   }
 
+  const uid = await signedInMember();
+  if (uid === undefined) {
+    // Kept now, it would land in the inbox of whoever signs in next.
+    console.debug(`Push message ${pushMessage.boxKey}: nobody is signed in; dropped`);
+    return;
+  }
+
   const repository = DataAccessLayer.getRepository(PushMessageRepository);
   const stored = repository.getById(pushMessage.id);
   if (stored !== undefined) {
@@ -193,12 +217,6 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
   repository.put(pushMessage);
   context.onStored?.(pushMessage);
 
-  let uid: string | undefined;
-  try {
-    uid = context.currentUid();
-  } catch (error) {
-    ignore("Looking up the signed-in member")(error);
-  }
   startRefresh(pushMessage, rule.refresh, uid);
 
   if (road === "delivered") return;
@@ -206,7 +224,7 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
     void openPageOfMessage(pushMessage).catch(ignore("Opening a message's page"));
     return;
   }
-  if (pushMessage.eventId.equals(PushEvent.userCheckin) && uid) openPostCheckinPage(pushMessage, uid);
+  if (pushMessage.eventId.equals(PushEvent.userCheckin)) openPostCheckinPage(pushMessage, uid);
   const shown = NotificationsService.showNotificationFromPushMessage(pushMessage);
   context.track?.(shown);
 }

@@ -119,6 +119,7 @@ export function selectMessagingPlatform(): MessagingPlatform | undefined {
 export class WebNotificationsService {
   init(): Promise<void> {
     setPushContext({
+      identityReady: async () => currentAuthService()?.whenReady(),
       currentUid,
       mainScreen,
       preferredLocaleName: () => capacitorPreferences.get(localePreferenceKey),

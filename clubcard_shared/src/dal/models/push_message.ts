@@ -71,6 +71,11 @@ export type PushMessageFields = {
   achievementType?: AchievementType;
 } & { [K in TextKey]?: string } & { [K in DateKey]?: DateTime } & { [K in IntKey]?: number };
 
+/** The map's own entry under `key`: a data map from outside may carry keys such as "__proto__". */
+function own(json: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
 /** A stamp count: a JSON integer, or its decimal text (the messaging service delivers every value as text). */
 function readCount(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
@@ -158,13 +163,13 @@ export class PushMessage {
    */
   static fromJson(json: unknown): PushMessage {
     if (!isPlainMap(json)) throw new ArgumentError();
-    const rawId = json["_id"];
+    const rawId = own(json, "_id");
     const id = typeof rawId === "string" ? parseInt64(rawId) : undefined;
     if (id === undefined) throw new ArgumentError(`Invalid message id: ${String(rawId)}`);
-    const eventId = PushEvent.fromJson(json["eventId"]);
+    const eventId = PushEvent.fromJson(own(json, "eventId"));
     const fields: Record<string, unknown> = { id, eventId };
     for (const [key, kind] of FIELDS) {
-      const value = json[key];
+      const value = own(json, key);
       switch (kind) {
         case "text":
           fields[key] = typeof value === "string" ? value : undefined;
@@ -235,7 +240,7 @@ export class PushMessage {
     if (match) return parseInt64(match[1]);
     try {
       const decoded: unknown = JSON.parse(payload);
-      const id = isPlainMap(decoded) ? decoded["_id"] : undefined;
+      const id = isPlainMap(decoded) ? own(decoded, "_id") : undefined;
       return typeof id === "number" && Number.isSafeInteger(id) ? BigInt(id) : undefined;
     } catch {
       return undefined;

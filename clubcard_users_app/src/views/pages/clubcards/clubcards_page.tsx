@@ -101,6 +101,9 @@ export function ClubcardsPage() {
   // Showing the page refreshes all cinemas, the member's details and the club cards; the page draws what
   // the store holds meanwhile.
   useEffect(() => {
+    // A logout hands the page still on screen a fresh view model after the member is gone: nothing of
+    // theirs is fetched then, only refused without a token.
+    if (currentUid() === undefined) return;
     runInBackground("Refreshing club cards", () => viewModel.apiGetClubcardsAsync());
   }, [viewModel]);
   const cinemaBox = useBoxListenable(() => viewModel.cinemasSource(), [viewModel]);

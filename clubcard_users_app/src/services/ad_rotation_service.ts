@@ -5,6 +5,7 @@ import { AdvertisementRotation } from "clubcard_shared/dal/models/advertisement_
 import { AdvertisementRotationRepository } from "clubcard_shared/dal/repositories/advertisement_rotation_repository.ts";
 import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
 import { runInBackground } from "clubcard_shared/services/background_work.ts";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /**
  * The text form of an advertisement list: "[" + the advertisements' text forms joined by ", " + "]".
@@ -76,7 +77,7 @@ export class AdRotationService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), waitMs)));
     const answer = AdRotationService.getAdFrom(adType, cinemaId).catch((error: unknown) => {
-      console.debug(`No ${adType.value} advertisement:`, String(error));
+      console.debug(`No ${adType.value} advertisement:`, failureText(error));
       return undefined;
     });
     try {

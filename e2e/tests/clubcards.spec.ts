@@ -65,8 +65,8 @@ test("the default cinema's card shows its stamps and medal, and a tap on another
   await expect(card.getByTestId("medal")).toHaveAttribute("data-color", "#e0a369");
   const stamps = card.getByTestId("stamp");
   await expect(stamps).toHaveCount(10);
+  await expect.poll(() => card.locator('[data-collected="true"]').count()).toBeGreaterThan(0);
   const collected = await card.locator('[data-collected="true"]').count();
-  expect(collected).toBeGreaterThan(0);
   // Collected stamps come first.
   for (let i = 0; i < 10; i++)
     await expect(stamps.nth(i)).toHaveAttribute("data-collected", i < collected ? "true" : "false");
@@ -82,9 +82,9 @@ test("the default cinema's card shows its stamps and medal, and a tap on another
   await expect(
     clubcards(page).locator(`[data-testid="secondary-clubcard"][data-cinema-id="${other}"]`),
   ).toHaveCount(0);
-  expect((await devBackend.requests()).map((r) => `${r.method} ${r.path}`)).toContain(
-    `PUT /api/Users/defaultCinema/${other}`,
-  );
+  await expect
+    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`))
+    .toContain(`PUT /api/Users/defaultCinema/${other}`);
 });
 
 test("a favourite without a card shows the placeholder, can be removed, and a new favourite is added from the search", async ({
@@ -97,6 +97,7 @@ test("a favourite without a card shows the placeholder, can be removed, and a ne
   const card = clubcards(page).getByTestId("primary-clubcard");
   // The third favourite has no card: the placeholder with its two actions.
   const row = clubcards(page).getByTestId("secondary-clubcard");
+  await expect(row).toHaveCount(2);
   const third = (await row.last().getAttribute("data-cinema-id"))!;
   await row.last().click();
   await expect(card).toHaveAttribute("data-cinema-id", third);
@@ -256,6 +257,7 @@ for (const fault of [
     const member = await createBoundMember();
     await openClubcards(page, member);
     const card = clubcards(page).getByTestId("primary-clubcard");
+    await expect.poll(() => card.locator('[data-collected="true"]').count()).toBeGreaterThan(0);
     const stamps = await card.locator('[data-collected="true"]').count();
     await devBackend.addFault({ path: "/api/*", ...fault });
 

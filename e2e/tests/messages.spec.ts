@@ -168,7 +168,7 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
   await card(page, "3").getByTestId("message-delete").click();
   await expect(card(page, "3")).toHaveCount(0);
   await expect(badge).toHaveText("4");
-  expect(await messageIds(page)).not.toContain("3");
+  await expect.poll(() => messageIds(page)).not.toContain("3");
 
   // Delete all asks first: "no" keeps everything, "yes" empties the inbox and the badge goes.
   await inbox(page).getByTestId("messages-delete-all").click();
@@ -182,7 +182,7 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
   await page.locator(".cc-dialog").getByText("Ja").click();
   await expect(inbox(page).getByTestId("messages-empty")).toBeVisible();
   await expect(badge).toHaveCount(0);
-  expect(await messageIds(page)).toEqual([]);
+  await expect.poll(() => messageIds(page)).toEqual([]);
 });
 
 test("a cinema's inbox lists and deletes only that cinema's messages", async ({

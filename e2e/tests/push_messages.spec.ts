@@ -226,18 +226,20 @@ test("the service worker stores, refreshes and notifies while no page of the app
   const workerNotifications = () =>
     blank.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+      return (await registration.getNotifications()).map((n) => ({
+        title: n.title,
+        body: n.body,
+        tag: n.tag,
+      }));
     });
-  await expect
-    .poll(workerNotifications)
-    .toEqual([
-      { title: "Fast geschafft", body: "Nur noch wenige Stempel bis zu deiner Freikarte.", tag: "901" },
-      {
-        title: "Check-in nicht vergessen",
-        body: "Zeig an der Kasse deine Clubkarte und sammle deinen Stempel.",
-        tag: "902",
-      },
-    ]);
+  await expect.poll(workerNotifications).toEqual([
+    { title: "Fast geschafft", body: "Nur noch wenige Stempel bis zu deiner Freikarte.", tag: "901" },
+    {
+      title: "Check-in nicht vergessen",
+      body: "Zeig an der Kasse deine Clubkarte und sammle deinen Stempel.",
+      tag: "902",
+    },
+  ]);
 
   const app = await context.newPage();
   await app.goto("/");

@@ -112,13 +112,16 @@ for (const width of [360, 412]) {
     const title = page.locator('[data-route="imprint"] h1.cc-scaffold-title');
     await expect(title).toHaveText("Nutzungsbedingungen");
     await page.evaluate(() => document.fonts.ready);
-    const fits = await title.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      // One line for one word: a word broken inside would take two.
-      return { fits: el.scrollWidth <= el.clientWidth, lines: range.getClientRects().length };
-    });
-    expect(fits).toEqual({ fits: true, lines: 1 });
+    await expect
+      .poll(() =>
+        title.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          // One line for one word: a word broken inside would take two.
+          return { fits: el.scrollWidth <= el.clientWidth, lines: range.getClientRects().length };
+        }),
+      )
+      .toEqual({ fits: true, lines: 1 });
     await page.screenshot({ path: `${SHOTS}/terms_title_${width}.png` });
     await page.locator('[data-route="imprint"]').getByTestId("back").click();
     await expect(choice).toBeVisible();
@@ -143,10 +146,13 @@ test("on a wide screen the tabs spread over the bar and the sign-in keeps a cent
   const member = await createBoundMember();
   await signIn(page, member);
   await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
-  const last = await tabButton(page, "settings").boundingBox();
-  const first = await tabButton(page, "cinemas").boundingBox();
-  expect(first!.x).toBeLessThan(20);
-  expect(last!.x + last!.width).toBeGreaterThan(1260);
+  await expect
+    .poll(async () => {
+      const first = (await tabButton(page, "cinemas").boundingBox())!;
+      const last = (await tabButton(page, "settings").boundingBox())!;
+      return { firstNearLeft: first.x < 20, lastNearRight: last.x + last.width > 1260 };
+    })
+    .toEqual({ firstNearLeft: true, lastNearRight: true });
   await page.screenshot({ path: `${SHOTS}/wide_main.png` });
 });
 

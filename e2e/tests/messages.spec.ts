@@ -2,7 +2,7 @@
 // one cinema's), the detail page's wait with its retry, and where each message card's button leads.
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures.js";
+import { expect, test, testNow } from "../support/fixtures.js";
 import { depth, expectTop, openMainScreen, tabButton, tabPanel, topPage } from "../support/app_pages.js";
 
 type Data = Record<string, string>;
@@ -61,7 +61,7 @@ async function unstoreScreening(
 }
 
 function minutesAgo(minutes: number): string {
-  return new Date(Date.now() - minutes * 60_000).toISOString();
+  return new Date(testNow() - minutes * 60_000).toISOString();
 }
 
 function inbox(page: Page) {

@@ -2,7 +2,7 @@
 // double features, like, share and calendar export, the trailer, the history and app links.
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test, type BoundMember } from "../support/fixtures.js";
+import { expect, test, testNow, type BoundMember } from "../support/fixtures.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 import {
   depth,
@@ -132,7 +132,7 @@ test("a double feature is one card whose page shows both films", async ({
   const details = await memberDetails(devBackend, member);
   const all = await screeningsOf(devBackend, member, details.defaultCinemaId);
   // An evening of which neither half has begun (tonight's may be half over).
-  const now = Date.now();
+  const now = testNow();
   const halves = all.filter((s) => s.isDoubleFeature);
   const begun = new Set(halves.filter((s) => Date.parse(s.screeningStart) <= now).map((s) => s.day));
   const next = halves

@@ -27,6 +27,37 @@ test("after a reload the member's first call carries the token and is not refuse
   expect(refused).toEqual([]);
 });
 
+test("a local store that another tab holds up ends in the start-up error, whose retry starts the app", async ({
+  context,
+  page,
+}) => {
+  // Another tab (an older copy that ignores version changes) keeps the database open while a
+  // deletion waits for it; every later open of the database waits behind that deletion.
+  const other = await context.newPage();
+  await other.goto("/icon-192.png");
+  await other.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = indexedDB.open("clubcard_store");
+        request.onsuccess = () => {
+          Object.assign(window, { __held: request.result });
+          indexedDB.deleteDatabase("clubcard_store");
+          resolve();
+        };
+      }),
+  );
+
+  await page.goto("/");
+  const failure = page.getByRole("alert");
+  await expect(failure).toContainText("Die App konnte nicht starten", { timeout: 20_000 });
+  await expect(failure).toContainText("local store");
+  await page.screenshot({ path: `${SHOTS}/store_held_up.png` });
+
+  await other.evaluate(() => (window as unknown as { __held: IDBDatabase }).__held.close());
+  await failure.getByRole("button", { name: "Erneut versuchen" }).click();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+});
+
 test("a member the app knows as registered goes on while the back end hangs", async ({
   page,
   createBoundMember,

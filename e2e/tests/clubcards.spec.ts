@@ -212,8 +212,20 @@ test("with both films of today's double feature checked in, the button lists tod
   const tiles = topPage(page, "clubcards")
     .locator("xpath=ancestor::div[contains(@class,'ion-page')]")
     .first();
+  // One tile for the evening, its first film, whichever film the staff scanned first (late in the
+  // evening the back end takes the last one that ended).
+  const startOf = async (id: string) =>
+    Date.parse(
+      (
+        (await (await devBackend.api(`/api/Screenings/${id}`, member.idToken)).json()) as {
+          screeningStart: string;
+        }
+      ).screeningStart,
+    );
+  const [firstStart, secondStart] = [await startOf(first.screeningId), await startOf(second.screeningId)];
+  const evening = firstStart < secondStart ? first.screeningId : second.screeningId;
   await expect(tiles.getByTestId("checkin-tile")).toHaveCount(1);
-  await expect(tiles.getByTestId("checkin-tile")).toHaveAttribute("data-screening-id", first.screeningId);
+  await expect(tiles.getByTestId("checkin-tile")).toHaveAttribute("data-screening-id", evening);
   await page.screenshot({ path: `${SHOTS}/todays-check-ins-de.png` });
   await tiles.getByTestId("checkin-tile").click();
   await expectTop(page, "clubcards", "PostCheckinPage");

@@ -107,7 +107,8 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
     `[data-testid="screening-detail"][data-screening-id="${leadingId}"]`,
   );
   await expect(shown).toBeInViewport();
-  await expect(shown.getByTestId("detail-title")).toContainText("Unikino");
+  // (a double feature's page holds its partner's title too)
+  await expect(shown.getByTestId("detail-title").first()).toContainText("Unikino");
   await page.screenshot({ path: `${SHOTS}/detail-de.png` });
   // The pager holds the whole programme: the next page is the next card.
   const cards = home.getByTestId("programme-card");
@@ -266,7 +267,8 @@ test("the trailer button reports the view and plays the screening's trailer full
     `[data-testid="screening-detail"][data-screening-id="${id}"]`,
   );
   await devBackend.clearRequests();
-  await detail.getByTestId("trailer-button").click();
+  // The first button is the screening's own (a double feature's partner has one too).
+  await detail.getByTestId("trailer-button").first().click();
   const player = page.locator('[data-page="TrailerPlayer"]');
   await expect(player).toHaveAttribute("data-stage", "trailer");
   await expect(player.locator("video")).toHaveAttribute("src", /trailer\.webm$/);

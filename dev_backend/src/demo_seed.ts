@@ -57,6 +57,7 @@ export function isScenario(name: string): name is ScenarioName {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
 const WEEKDAYS_BY_INDEX: WeekdayName[] = [
   "Sunday",
   "Monday",
@@ -334,7 +335,13 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
         addDoubleFeature(cinema, date);
       } else {
         const [h, m] = timeOfDay(cinema.screeningTime);
-        addScreening(cinema, date, nextMovie(), berlinInstant(date, h, m), {
+        const movie = nextMovie();
+        let start = berlinInstant(date, h, m);
+        // Late in the evening today's screening is still running, so that the staff can scan a
+        // member in at whatever hour the data is built.
+        if (isToday && start + (movie.durationInMinutes + 15) * 60_000 < now + HOUR_MS)
+          start = Math.max(berlinInstant(date, 0, 0), Math.floor((now - 30 * 60_000) / 300_000) * 300_000);
+        addScreening(cinema, date, movie, start, {
           isScienceCinema: k % 7 === 2,
           additionalInfo: k % 7 === 2 ? "Mit Einführung durch das Institut für Filmwissenschaft." : undefined,
         });

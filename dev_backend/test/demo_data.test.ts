@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addDays, berlinDate, berlinInstant } from "../src/berlin_time.js";
+import { addDays, berlinDate, berlinInstant, sameDate } from "../src/berlin_time.js";
 import { SCENARIOS, seedDemoData } from "../src/demo_seed.js";
 import { FIXED_NOW } from "./support.js";
 
@@ -141,6 +141,16 @@ describe("demo data at any moment", () => {
     // A liked single screening ahead, and a double feature of which neither half has begun.
     expect(ahead.filter((s) => demo.likes.includes(s.id) && !s.isDoubleFeature)).toHaveLength(2);
     expect(ahead.filter((s) => s.isDoubleFeature).length).toBeGreaterThanOrEqual(2);
+    // A screening of today at each card cinema that the staff can still scan a member in at.
+    for (const cinema of d.cinemas.slice(0, 2)) {
+      const tonight = d.screenings.filter(
+        (s) => s.cinemaId === cinema.id && sameDate(berlinDate(s.start), berlinDate(now)),
+      );
+      expect(
+        tonight.some((s) => s.end > now + 30 * 60_000),
+        cinema.id,
+      ).toBe(true);
+    }
     // Stamps of this semester on the card cinemas' cards.
     const stamped = d.checkins.filter(
       (c) => d.screenings.find((s) => s.id === c.screeningId)?.semesterId === current.id,

@@ -23,6 +23,114 @@ const viewPatterns = [
   },
 ];
 
+// Debug lines name a failure by its kind and code (failureText) or by a code of ours, never by the error
+// itself: an identity-service error carries the account's address and tokens, a client error quotes the
+// request path with the device's token, and a reader's message quotes the data it refused.
+const LOG_METHODS = new Set(["debug", "info", "warn", "error", "log", "trace"]);
+const LOG_HELPERS = new Set(["storeDebugLog", "debugLog", "log"]);
+const ERROR_NAMES = /^(e|err|error|reason|cause|ex|exception|failure)$|Error$/;
+/** What may be read off an error in a debug line. */
+const SAFE_FIELDS = new Set(["code", "name", "status", "stepName"]);
+
+function isLogCall(callee) {
+  if (callee.type === "Identifier") return LOG_HELPERS.has(callee.name);
+  if (callee.type !== "MemberExpression" || callee.computed) return false;
+  const method = callee.property.type === "Identifier" ? callee.property.name : undefined;
+  if (callee.object.type === "Identifier" && callee.object.name === "console") return LOG_METHODS.has(method);
+  // A logger handed in (`backend.debug`, `this.#log.debug`).
+  return method === "debug";
+}
+
+const noErrorInLog = {
+  meta: {
+    type: "problem",
+    messages: {
+      whole:
+        "A debug line must not carry the error '{{name}}' itself: log failureText({{name}}) or a code of ours.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const isError = (node) => {
+      if (node.type !== "Identifier") return false;
+      let scope = context.sourceCode.getScope(node);
+      for (; scope; scope = scope.upper) {
+        const variable = scope.set.get(node.name);
+        // A catch binding always; a parameter (a `.catch` handler's) by its name; a value the code
+        // computed itself (`const reason = error.name`) is no error.
+        if (variable)
+          return variable.defs.some(
+            (d) => d.type === "CatchClause" || (d.type === "Parameter" && ERROR_NAMES.test(node.name)),
+          );
+      }
+      return ERROR_NAMES.test(node.name);
+    };
+    // The places through which a value reaches the line as it is.
+    const check = (node) => {
+      if (!node) return;
+      switch (node.type) {
+        case "Identifier":
+          if (isError(node)) context.report({ node, messageId: "whole", data: { name: node.name } });
+          return;
+        case "MemberExpression": {
+          let object = node.object;
+          while (object.type === "TSAsExpression" || object.type === "TSNonNullExpression")
+            object = object.expression;
+          const field =
+            !node.computed && node.property.type === "Identifier" ? node.property.name : undefined;
+          if (isError(object) && !SAFE_FIELDS.has(field))
+            context.report({ node, messageId: "whole", data: { name: object.name } });
+          return;
+        }
+        case "TSAsExpression":
+        case "TSNonNullExpression":
+        case "SpreadElement":
+        case "AwaitExpression":
+          return check(node.expression ?? node.argument);
+        case "ConditionalExpression":
+          return [node.consequent, node.alternate].forEach(check);
+        case "LogicalExpression":
+          return [node.left, node.right].forEach(check);
+        case "BinaryExpression":
+          return node.operator === "+" ? [node.left, node.right].forEach(check) : undefined;
+        case "TemplateLiteral":
+          return node.expressions.forEach(check);
+        case "ArrayExpression":
+          return node.elements.forEach(check);
+        case "ObjectExpression":
+          return node.properties.forEach((p) => check(p.type === "Property" ? p.value : p));
+        case "CallExpression": {
+          // Texts made of the whole error; failureText and other formatters decide what they keep.
+          const callee = node.callee;
+          const name =
+            callee.type === "Identifier"
+              ? callee.name
+              : callee.type === "MemberExpression" && callee.property.type === "Identifier"
+                ? `${callee.object.type === "Identifier" ? callee.object.name : ""}.${callee.property.name}`
+                : "";
+          if (name === "String" || name === "JSON.stringify") node.arguments.forEach(check);
+          if (
+            callee.type === "MemberExpression" &&
+            callee.property.type === "Identifier" &&
+            callee.property.name === "toString"
+          )
+            check(callee.object);
+          return;
+        }
+        default:
+          return;
+      }
+    };
+    return {
+      CallExpression(node) {
+        if (isLogCall(node.callee)) node.arguments.forEach(check);
+      },
+    };
+  },
+};
+
+export const localRules = { "no-error-in-log": noErrorInLog };
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,7 +146,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ["clubcard_users_app/src/**/*.{ts,tsx}", "clubcard_shared/src/**/*.{ts,tsx}"],
-    plugins: { "react-hooks": reactHooks },
+    plugins: { "react-hooks": reactHooks, local: { rules: localRules } },
     rules: {
       // The production build drops Ionic modules nothing uses by name (see ionicModuleSideEffects in
       // clubcard_users_app/build_settings.ts): these forms would leave an element unregistered there.
@@ -56,6 +164,7 @@ export default tseslint.config(
             "Nothing registers an ion-* element written into JSX: use the @ionic/react wrapper or ionicElement(tag, defineCustomElement).",
         },
       ],
+      "local/no-error-in-log": "error",
       "react-hooks/rules-of-hooks": "error",
       // An effect that means to miss a dependency says why on the line above its disable comment.
       "react-hooks/exhaustive-deps": [

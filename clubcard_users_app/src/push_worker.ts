@@ -29,6 +29,7 @@ interface NotificationEventLike extends ExtendableEvent {
   readonly notification: Notification;
 }
 interface WindowClientLike {
+  readonly id: string;
   readonly url: string;
   readonly focused: boolean;
   readonly visibilityState: DocumentVisibilityState;
@@ -162,8 +163,19 @@ function dataOfPush(event: PushEventLike): unknown {
 
 let queue: Promise<void> = Promise.resolve();
 
+/**
+ * The pages that listen for handed-over messages: each says so ("clubcard-ready") once its start-up
+ * has connected to this worker. A page still starting would drop a message handed to it; a worker
+ * that was restarted knows none and handles every message itself.
+ */
+const listeningPages = new Set<string>();
+
 async function onPush(data: unknown): Promise<void> {
-  const front = (await windows()).find((client) => client.visibilityState === "visible" && client.focused);
+  const open = await windows();
+  for (const id of listeningPages) if (!open.some((client) => client.id === id)) listeningPages.delete(id);
+  const front = open.find(
+    (client) => client.visibilityState === "visible" && client.focused && listeningPages.has(client.id),
+  );
   if (front) {
     // The member is looking at the app: the page handles it as a foreground message.
     front.postMessage({ type: "clubcard-push", data });
@@ -194,7 +206,9 @@ let openedPayload: string | undefined;
 
 worker.addEventListener("message", (event: MessageEvent & { source: WindowClientLike | null }) => {
   const message = event.data as { type?: unknown } | undefined;
-  if (message?.type !== "clubcard-ready" || openedPayload === undefined) return;
+  if (message?.type !== "clubcard-ready") return;
+  if (event.source) listeningPages.add(event.source.id);
+  if (openedPayload === undefined) return;
   event.source?.postMessage({ type: "clubcard-notification-opened", payload: openedPayload });
   openedPayload = undefined;
 });

@@ -57,6 +57,7 @@ export function isScenario(name: string): name is ScenarioName {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
 const WEEKDAYS_BY_INDEX: WeekdayName[] = [
   "Sunday",
   "Monday",
@@ -93,17 +94,34 @@ function semesterAround(date: CalendarDate): {
   };
 }
 
+/** Days of the demo's current semester on either side of today. */
+const SEMESTER_HALF_DAYS = 90;
+
+/**
+ * The previous, current and next semester, named after the calendar semesters around today; the current
+ * one runs from three months before today to three months after, so that whatever
+ * day the data is built on there are attended screenings behind and a programme ahead in it.
+ */
 function buildSemesters(today: CalendarDate, createdAt: number): Semester[] {
-  const current = semesterAround(today);
-  const previous = semesterAround(addDays(current.start, -1));
-  const next = semesterAround(addDays(current.end, 1));
-  return [previous, current, next].map((s) => ({
-    id: s.id,
-    name: s.name,
-    startDate: berlinInstant(s.start, 0, 0),
-    endDate: berlinInstant(addDays(s.end, 1), 0, 0) - 1000,
-    createdAt,
-  }));
+  const start = addDays(today, -SEMESTER_HALF_DAYS);
+  const end = addDays(today, SEMESTER_HALF_DAYS);
+  const calendar = semesterAround(today);
+  const spans: Array<[CalendarDate, CalendarDate, CalendarDate]> = [
+    // [first day, last day, a day of the calendar semester that names it]
+    [addDays(start, -2 * SEMESTER_HALF_DAYS - 1), addDays(start, -1), addDays(calendar.start, -1)],
+    [start, end, today],
+    [addDays(end, 1), addDays(end, 2 * SEMESTER_HALF_DAYS + 1), addDays(calendar.end, 1)],
+  ];
+  return spans.map(([first, last, naming]) => {
+    const { id, name } = semesterAround(naming);
+    return {
+      id,
+      name,
+      startDate: berlinInstant(first, 0, 0),
+      endDate: berlinInstant(addDays(last, 1), 0, 0) - 1000,
+      createdAt,
+    };
+  });
 }
 
 function timeOfDay(text: string): [number, number] {
@@ -317,7 +335,13 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
         addDoubleFeature(cinema, date);
       } else {
         const [h, m] = timeOfDay(cinema.screeningTime);
-        addScreening(cinema, date, nextMovie(), berlinInstant(date, h, m), {
+        const movie = nextMovie();
+        let start = berlinInstant(date, h, m);
+        // Late in the evening today's screening is still running, so that the staff can scan a
+        // member in at whatever hour the data is built.
+        if (isToday && start + (movie.durationInMinutes + 15) * 60_000 < now + HOUR_MS)
+          start = Math.max(berlinInstant(date, 0, 0), Math.floor((now - 30 * 60_000) / 300_000) * 300_000);
+        addScreening(cinema, date, movie, start, {
           isScienceCinema: k % 7 === 2,
           additionalInfo: k % 7 === 2 ? "Mit Einführung durch das Institut für Filmwissenschaft." : undefined,
         });
@@ -500,8 +524,10 @@ export function seedDemoData(now: number, scenario: ScenarioName = "default"): D
         createdAt: current.startDate + 9 * DAY_MS,
       },
     );
+    // Single screenings, so that a liked card is there whatever day the data is built on (a double
+    // feature's halves share one card and one like).
     const upcomingLiked = screenings
-      .filter((s) => s.cinemaId === cinemas[0].id && s.start > now && !s.isCanceled)
+      .filter((s) => s.cinemaId === cinemas[0].id && s.start > now && !s.isCanceled && !s.isDoubleFeature)
       .slice(0, 2);
     demo.likes = upcomingLiked.map((s) => s.id);
   } else {

@@ -2,7 +2,8 @@
 //   PORT (default 8080), DEV_BACKEND_DEV=1 for the /dev/ routes,
 //   FIREBASE_AUTH_EMULATOR_HOST (default 127.0.0.1:9099), FIREBASE_PROJECT_ID
 //   (default demo-clubcard), DEV_BACKEND_PUBLIC_URL for the media URLs, DEV_BACKEND_APP_ORIGIN
-//   (comma-separated) for the browser origins the /dev/ routes answer.
+//   (comma-separated) for the browser origins the /dev/ routes answer, DEV_BACKEND_CLOCK_OFFSET_MS
+//   to run the demo data's clock that far from the real one (trying a date or hour other than today's).
 
 import { startDevBackend } from "./server.js";
 
@@ -12,8 +13,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const clockOffset = Number(process.env.DEV_BACKEND_CLOCK_OFFSET_MS ?? 0);
+if (!Number.isSafeInteger(clockOffset)) {
+  console.error(
+    `DEV_BACKEND_CLOCK_OFFSET_MS must be whole milliseconds, not ${process.env.DEV_BACKEND_CLOCK_OFFSET_MS}`,
+  );
+  process.exit(2);
+}
+
 const backend = await startDevBackend({
   port,
+  now: clockOffset === 0 ? undefined : () => Date.now() + clockOffset,
   dev: process.env.DEV_BACKEND_DEV === "1" || process.env.DEV_BACKEND_DEV === "true",
   projectId: process.env.FIREBASE_PROJECT_ID || "demo-clubcard",
   authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST || "127.0.0.1:9099",

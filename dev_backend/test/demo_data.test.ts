@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addDays, berlinDate, berlinInstant } from "../src/berlin_time.js";
+import { addDays, berlinDate, berlinInstant, sameDate } from "../src/berlin_time.js";
 import { SCENARIOS, seedDemoData } from "../src/demo_seed.js";
 import { FIXED_NOW } from "./support.js";
 
@@ -118,5 +118,43 @@ describe("demo data", () => {
         true,
       );
     if (scenario === "new-member") expect(s.clubcards.filter((c) => c.memberId === 1)).toEqual([]);
+  });
+});
+
+describe("demo data at any moment", () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each([
+    // The next screenings at the default cinema after tonight's are a double feature's halves.
+    ["an evening before a double feature", Date.UTC(2026, 11, 1, 20, 30)],
+    ["a Sunday just before midnight", Date.UTC(2026, 11, 27, 22, 55)],
+    ["the last evening of a calendar semester", Date.UTC(2027, 2, 31, 20, 30)],
+    ["the first morning of a calendar semester", Date.UTC(2026, 9, 1, 5)],
+  ])("on %s holds what the member's screens show", (_case, now) => {
+    const d = seedDemoData(now);
+    const current = d.semesters[1];
+    expect(now - current.startDate).toBeGreaterThan(60 * DAY);
+    expect(current.endDate - now).toBeGreaterThan(60 * DAY);
+    const demo = d.members.find((m) => m.memberId === 1)!;
+    const ahead = d.screenings.filter(
+      (s) => s.cinemaId === demo.defaultCinemaId && s.start > now && s.semesterId === current.id,
+    );
+    // A liked single screening ahead, and a double feature of which neither half has begun.
+    expect(ahead.filter((s) => demo.likes.includes(s.id) && !s.isDoubleFeature)).toHaveLength(2);
+    expect(ahead.filter((s) => s.isDoubleFeature).length).toBeGreaterThanOrEqual(2);
+    // A screening of today at each card cinema that the staff can still scan a member in at.
+    for (const cinema of d.cinemas.slice(0, 2)) {
+      const tonight = d.screenings.filter(
+        (s) => s.cinemaId === cinema.id && sameDate(berlinDate(s.start), berlinDate(now)),
+      );
+      expect(
+        tonight.some((s) => s.end > now + 30 * 60_000),
+        cinema.id,
+      ).toBe(true);
+    }
+    // Stamps of this semester on the card cinemas' cards.
+    const stamped = d.checkins.filter(
+      (c) => d.screenings.find((s) => s.id === c.screeningId)?.semesterId === current.id,
+    );
+    expect(stamped.length).toBeGreaterThan(0);
   });
 });

@@ -34,6 +34,11 @@ export async function depth(page: Page, tab: Tab): Promise<number> {
   }, tab);
 }
 
+/** Waits until the tab's stack holds that many pages (a push or pop lands a moment after its action). */
+export async function expectDepth(page: Page, tab: Tab, expected: number): Promise<void> {
+  await expect.poll(() => depth(page, tab), { message: `depth of the ${tab} tab` }).toBe(expected);
+}
+
 /** The device's back key as Ionic hands it out: the handler of highest priority runs. */
 export async function pressBackKey(page: Page): Promise<void> {
   await page.evaluate(() => {

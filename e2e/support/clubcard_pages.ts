@@ -21,6 +21,7 @@ export async function openClubcards(page: Page, member: Member): Promise<void> {
 /** Makes a favourite without a card the default, so the card shows the placeholder; returns its cinema id. */
 export async function showPlaceholder(page: Page): Promise<string> {
   const row = clubcards(page).getByTestId("secondary-clubcard");
+  await expect(row.first()).toBeVisible();
   for (let i = 0; i < (await row.count()); i++) {
     const id = (await row.nth(i).getAttribute("data-cinema-id"))!;
     await row.nth(i).click();

@@ -41,6 +41,14 @@ export interface WorkerFixtures {
 
 let memberCounter = 0;
 
+/** How far the tests' clock runs from the real one (E2E_NOW, see global_setup.ts). */
+const clockOffsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? 0);
+
+/** The moment the back end and the pages take for now. */
+export function testNow(): number {
+  return Date.now() + clockOffsetMs;
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     // Playwright reads the fixture's dependencies from this pattern, so it must be an object pattern.
@@ -52,6 +60,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: "worker" },
   ],
   fakeCameraQr: [undefined, { scope: "worker", option: true }],
+  context: async ({ context }, use) => {
+    if (clockOffsetMs !== 0) {
+      // The pages' clock starts at the chosen moment and runs on (a test that installs its own clock
+      // cannot run this way).
+      await context.clock.install({ time: testNow() });
+      await context.clock.resume();
+    }
+    await use(context);
+  },
   launchOptions: [
     async ({ fakeCameraQr }, use, workerInfo) => {
       const options: LaunchOptions = { executablePath: findChromium(), args: [...CHROMIUM_ARGS] };

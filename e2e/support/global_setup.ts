@@ -27,6 +27,13 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   if (!APP_MODES.includes(appMode)) {
     throw new Error(`E2E_APP_MODE=${process.env.E2E_APP_MODE}: expected one of ${APP_MODES.join(", ")}`);
   }
+  // E2E_NOW runs the tests at another moment: the back end's demo data and the pages' clock are set
+  // to it and run on from there.
+  if (process.env.E2E_NOW) {
+    const at = Date.parse(process.env.E2E_NOW);
+    if (Number.isNaN(at)) throw new Error(`E2E_NOW=${process.env.E2E_NOW}: expected an ISO date-time`);
+    process.env.DEV_BACKEND_CLOCK_OFFSET_MS = process.env.E2E_CLOCK_OFFSET_MS = String(at - Date.now());
+  }
   const count = Math.max(1, config.workers);
   const logRoot = path.join(path.dirname(config.configFile ?? "."), "test-results", "stack-logs");
   // Vite's caches (and a dev server's one-server lock) live here: kept between runs, so only the

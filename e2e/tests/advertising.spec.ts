@@ -80,13 +80,10 @@ test("a slot rotates through its three advertisements and counts a view of 1.5 s
   await openMainScreen(page, member);
 
   // Each time the slot is shown it takes the next advertisement, and the turn starts again after the last.
-  const shown: string[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (const expected of [ids[0], ids[1], ids[2], ids[0]]) {
     await mountCard(page, { adType: "Clubcard" });
-    await expect(card(page)).toBeVisible();
-    shown.push((await card(page).getAttribute("data-advertising-id"))!);
+    await expect(card(page)).toHaveAttribute("data-advertising-id", expected);
   }
-  expect(shown).toEqual([ids[0], ids[1], ids[2], ids[0]]);
 
   // A fresh slot below the fold: it fills (second advertisement) but nobody sees it yet.
   await mountCard(page, { adType: "Clubcard", spaceAbove: 2000 });
@@ -276,7 +273,7 @@ test("a trailer follows its failed advertisement, keeps the member's mute choice
 
   // Mute, then full screen, which drops the background.
   await trailer.getByRole("button", { name: "Ton aus" }).click();
-  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
   await trailer.getByRole("button", { name: "Vollbild", exact: true }).click();
   await expect(page.locator(".cc-trailer-fullscreen")).toBeVisible();
   await expect
@@ -304,7 +301,7 @@ test("a trailer follows its failed advertisement, keeps the member's mute choice
   await expect(trailer).toBeVisible();
   await expect(page.locator(".cc-trailer-fullscreen")).toHaveCount(0);
   await expect(trailer.getByRole("button", { name: "Ton an" })).toBeVisible();
-  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/trailer.png` });
 
   // Played to its end, the trailer closes its page by itself.

@@ -69,8 +69,8 @@ test("the default cinema's card shows its stamps and medal, and a tap on another
   await expect(card.getByTestId("medal")).toHaveAttribute("data-color", "#e0a369");
   const stamps = card.getByTestId("stamp");
   await expect(stamps).toHaveCount(10);
+  await expect.poll(() => card.locator('[data-collected="true"]').count()).toBeGreaterThan(0);
   const collected = await card.locator('[data-collected="true"]').count();
-  expect(collected).toBeGreaterThan(0);
   // Collected stamps come first.
   for (let i = 0; i < 10; i++)
     await expect(stamps.nth(i)).toHaveAttribute("data-collected", i < collected ? "true" : "false");
@@ -86,9 +86,9 @@ test("the default cinema's card shows its stamps and medal, and a tap on another
   await expect(
     clubcards(page).locator(`[data-testid="secondary-clubcard"][data-cinema-id="${other}"]`),
   ).toHaveCount(0);
-  expect((await devBackend.requests()).map((r) => `${r.method} ${r.path}`)).toContain(
-    `PUT /api/Users/defaultCinema/${other}`,
-  );
+  await expect
+    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`))
+    .toContain(`PUT /api/Users/defaultCinema/${other}`);
 });
 
 test("a favourite without a card shows the placeholder, can be removed, and a new favourite is added from the search", async ({
@@ -101,6 +101,7 @@ test("a favourite without a card shows the placeholder, can be removed, and a ne
   const card = clubcards(page).getByTestId("primary-clubcard");
   // The third favourite has no card: the placeholder with its two actions.
   const row = clubcards(page).getByTestId("secondary-clubcard");
+  await expect(row).toHaveCount(2);
   const third = (await row.last().getAttribute("data-cinema-id"))!;
   await row.last().click();
   await expect(card).toHaveAttribute("data-cinema-id", third);
@@ -233,15 +234,20 @@ test("with both films of today's double feature checked in, the button lists tod
   const tiles = topPage(page, "clubcards")
     .locator("xpath=ancestor::div[contains(@class,'ion-page')]")
     .first();
+  // One tile for the evening, its first film, whichever film the staff scanned first (late in the
+  // evening the back end takes the last one that ended).
+  const startOf = async (id: string) =>
+    Date.parse(
+      (
+        (await (await devBackend.api(`/api/Screenings/${id}`, member.idToken)).json()) as {
+          screeningStart: string;
+        }
+      ).screeningStart,
+    );
+  const [firstStart, secondStart] = [await startOf(first.screeningId), await startOf(second.screeningId)];
+  const evening = firstStart < secondStart ? first.screeningId : second.screeningId;
   await expect(tiles.getByTestId("checkin-tile")).toHaveCount(1);
-  // One tile for the pair: the film that starts first (the demo's double features start at 19:00). Which
-  // film the staff's first scan took depends on the hour, since a scan takes a film not yet over.
-  const tile = tiles.getByTestId("checkin-tile");
-  await expect(tile).toHaveAttribute(
-    "data-screening-id",
-    new RegExp(`^(${first.screeningId}|${second.screeningId})$`),
-  );
-  await expect(tile).toContainText("19:00 Uhr");
+  await expect(tiles.getByTestId("checkin-tile")).toHaveAttribute("data-screening-id", evening);
   await page.screenshot({ path: `${SHOTS}/todays-check-ins-de.png` });
   await tiles.getByTestId("checkin-tile").click();
   await expectTop(page, "clubcards", "PostCheckinPage");
@@ -285,6 +291,7 @@ for (const fault of [
     const member = await createBoundMember();
     await openClubcards(page, member);
     const card = clubcards(page).getByTestId("primary-clubcard");
+    await expect.poll(() => card.locator('[data-collected="true"]').count()).toBeGreaterThan(0);
     const stamps = await card.locator('[data-collected="true"]').count();
     await devBackend.addFault({ path: "/api/*", ...fault });
 

@@ -2,7 +2,7 @@
 // re-pressing a tab, the back key, and logout followed by another member's sign-in.
 import { expect, test, type BoundMember } from "../support/fixtures.js";
 import {
-  depth,
+  expectDepth,
   expectTop,
   openMainScreen,
   pressBackKey,
@@ -178,7 +178,7 @@ test.describe("with the main screen shown", () => {
       state.navigateToPostCheckinPage({ id: "checkin-2" });
     });
     await expectTop(page, "clubcards", "PostCheckinPage");
-    expect(await depth(page, "clubcards")).toBe(3);
+    await expectDepth(page, "clubcards", 3);
 
     // Another tab shows its own first page; the club-card tab's pages survive the switch.
     await devBackend.clearRequests();
@@ -192,12 +192,12 @@ test.describe("with the main screen shown", () => {
       .toBe(true);
     await tabButton(page, "clubcards").click();
     await expectTop(page, "clubcards", "PostCheckinPage");
-    expect(await depth(page, "clubcards")).toBe(3);
+    await expectDepth(page, "clubcards", 3);
 
     // Tapping the shown tab pops both pages at once.
     await tabButton(page, "clubcards").click();
     await expectTop(page, "clubcards", "ClubcardsPage");
-    expect(await depth(page, "clubcards")).toBe(1);
+    await expectDepth(page, "clubcards", 1);
 
     // The screenings tab: the first tap on the shown tab pops, the second runs the re-press.
     await tabButton(page, "screenings").click();
@@ -252,7 +252,7 @@ test.describe("with the main screen shown", () => {
 
     // The club-card tab still holds its pushed page; the browser's back button acts as the back key.
     await tabButton(page, "clubcards").click();
-    expect(await depth(page, "clubcards")).toBe(2);
+    await expectDepth(page, "clubcards", 2);
     await page.goBack();
     await expectTop(page, "clubcards", "ClubcardsPage");
     await page.goBack();
@@ -333,11 +333,15 @@ test("logout clears the member's data, cannot be undone with the back key, and t
   await page.evaluate(() => window.__clubcard?.logout?.());
   await expect(page.locator('[data-route="login_screen"]')).toBeVisible();
   await expect(page.locator(".cc-main-screen")).toHaveCount(0);
-  const afterLogout = await page.evaluate(() => window.__clubcard?.boxLengths?.() ?? {});
-  for (const [box, length] of Object.entries(afterLogout)) {
-    if (box === "AdSeenRepository" || box === "AppSettingsRepository") continue;
-    expect(length, box).toBe(0);
-  }
+  // Every box of the member's data empties (the advertisement views and app settings stay).
+  await expect
+    .poll(async () => {
+      const lengths = await page.evaluate(() => window.__clubcard?.boxLengths?.() ?? {});
+      return Object.entries(lengths).filter(
+        ([box, length]) => box !== "AdSeenRepository" && box !== "AppSettingsRepository" && length !== 0,
+      );
+    })
+    .toEqual([]);
   const prefs = await page.evaluate(() => ({
     registered: localStorage.getItem("CapacitorStorage.sharedPrefUserRegistered"),
     locale: localStorage.getItem("CapacitorStorage.sharedPreferencesLocale"),

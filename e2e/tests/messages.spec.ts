@@ -2,7 +2,7 @@
 // one cinema's), the detail page's wait with its retry, and where each message card's button leads.
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures.js";
+import { expect, test, testNow } from "../support/fixtures.js";
 import { depth, expectTop, openMainScreen, tabButton, tabPanel, topPage } from "../support/app_pages.js";
 
 type Data = Record<string, string>;
@@ -61,7 +61,7 @@ async function unstoreScreening(
 }
 
 function minutesAgo(minutes: number): string {
-  return new Date(Date.now() - minutes * 60_000).toISOString();
+  return new Date(testNow() - minutes * 60_000).toISOString();
 }
 
 function inbox(page: Page) {
@@ -168,7 +168,7 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
   await card(page, "3").getByTestId("message-delete").click();
   await expect(card(page, "3")).toHaveCount(0);
   await expect(badge).toHaveText("4");
-  expect(await messageIds(page)).not.toContain("3");
+  await expect.poll(() => messageIds(page)).not.toContain("3");
 
   // Delete all asks first: "no" keeps everything, "yes" empties the inbox and the badge goes.
   await inbox(page).getByTestId("messages-delete-all").click();
@@ -182,7 +182,7 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
   await page.locator(".cc-dialog").getByText("Ja").click();
   await expect(inbox(page).getByTestId("messages-empty")).toBeVisible();
   await expect(badge).toHaveCount(0);
-  expect(await messageIds(page)).toEqual([]);
+  await expect.poll(() => messageIds(page)).toEqual([]);
 });
 
 test("a cinema's inbox lists and deletes only that cinema's messages", async ({

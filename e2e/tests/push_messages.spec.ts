@@ -4,7 +4,7 @@
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
-import { depth, expectTop, openMainScreen, tabButton, type Tab } from "../support/app_pages.js";
+import { depth, expectDepth, expectTop, openMainScreen, tabButton, type Tab } from "../support/app_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 const CINEMA = "cinema-goettingen";
@@ -171,7 +171,7 @@ test("a tap on a notification opens the message's page on its tab", async ({
     ).toBe(true);
     await expect(tabButton(page, tab)).toHaveClass(/tab-selected/);
     await expectTop(page, tab, pageName);
-    expect(await depth(page, tab)).toBe(before + 1);
+    await expectDepth(page, tab, before + 1);
   }
 });
 
@@ -186,7 +186,10 @@ test("the service worker stores, refreshes and notifies while no page of the app
   await openMainScreen(page, member);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
+  // The window left in front is of the app's origin but no page of the app (an image of it): a push
+  // handed to a page that does not listen would be lost.
   const blank = await context.newPage();
+  await blank.goto("/icon-192.png");
   const cdp = await context.newCDPSession(blank);
   const registration = new Promise<string>((resolve) => {
     cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
@@ -219,16 +222,17 @@ test("the service worker stores, refreshes and notifies while no page of the app
       expect.arrayContaining([`GET /api/Users/details/${member.uid} 200`, "GET /api/Clubcards/user 200"]),
     );
 
-  const app = await context.newPage();
-  await app.goto("/");
-  await expect(app.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => Object.keys(await storedMessages(app))).toEqual(["901", "902"]);
-  expect((await storedMessages(app))["901"]).toMatchObject({ eventId: "302", currentStamps: "9" });
-  const notifications = await app.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
-  });
-  expect(notifications).toEqual([
+  // The worker has handled all three before a page of the app opens.
+  const workerNotifications = () =>
+    blank.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((n) => ({
+        title: n.title,
+        body: n.body,
+        tag: n.tag,
+      }));
+    });
+  await expect.poll(workerNotifications).toEqual([
     { title: "Fast geschafft", body: "Nur noch wenige Stempel bis zu deiner Freikarte.", tag: "901" },
     {
       title: "Check-in nicht vergessen",
@@ -236,6 +240,12 @@ test("the service worker stores, refreshes and notifies while no page of the app
       tag: "902",
     },
   ]);
+
+  const app = await context.newPage();
+  await app.goto("/");
+  await expect(app.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => Object.keys(await storedMessages(app))).toEqual(["901", "902"]);
+  expect((await storedMessages(app))["901"]).toMatchObject({ eventId: "302", currentStamps: "9" });
 
   // A tap on the worker's notification opens the message's page in the app.
   const [worker] = context.serviceWorkers();
@@ -250,8 +260,8 @@ test("the service worker stores, refreshes and notifies while no page of the app
     ).NotificationEvent;
     scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
   });
+  await expectDepth(app, "clubcards", 2);
   await expectTop(app, "clubcards", "ClubcardsPage");
-  expect(await depth(app, "clubcards")).toBe(2);
 });
 
 /** The app's service worker, reached through a page of the context that stays open (CDP needs one). */
@@ -339,7 +349,7 @@ test("a staff scan reaches the member over the hub and opens one post-check-in p
   // The handled check-in ends its connection.
   await expect.poll(() => devBackend.hubConnections()).toEqual({ connections: 0, registered: 0 });
   await ignoredAgain;
-  expect(await depth(page, "clubcards")).toBe(2);
+  await expectDepth(page, "clubcards", 2);
   await page.screenshot({ path: "/tmp/push-shots/post-checkin.png" });
 });
 
@@ -351,5 +361,5 @@ test("logout leaves no hub connection open", async ({ page, createBoundMember, d
 
   await page.evaluate(() => window.__clubcard?.logout?.());
   await expect.poll(() => devBackend.hubConnections()).toEqual({ connections: 0, registered: 0 });
-  expect(await page.evaluate(() => window.__clubcard?.checkInHubState?.())).toBe("none");
+  await expect.poll(() => page.evaluate(() => window.__clubcard?.checkInHubState?.())).toBe("none");
 });

@@ -2,10 +2,11 @@
 // double features, like, share and calendar export, the trailer, the history and app links.
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test, type BoundMember } from "../support/fixtures.js";
+import { expect, test, testNow, type BoundMember } from "../support/fixtures.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 import {
   depth,
+  expectDepth,
   expectTop,
   openMainScreen,
   pressBackKey,
@@ -107,7 +108,8 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
     `[data-testid="screening-detail"][data-screening-id="${leadingId}"]`,
   );
   await expect(shown).toBeInViewport();
-  await expect(shown.getByTestId("detail-title")).toContainText("Unikino");
+  // (a double feature's page holds its partner's title too)
+  await expect(shown.getByTestId("detail-title").first()).toContainText("Unikino");
   await page.screenshot({ path: `${SHOTS}/detail-de.png` });
   // The pager holds the whole programme: the next page is the next card.
   const cards = home.getByTestId("programme-card");
@@ -120,7 +122,7 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
   ).toBeInViewport();
   await topPage(page, "screenings").getByRole("button", { name: "Zurück" }).first().click();
   await expectTop(page, "screenings", "ScreeningsPage");
-  expect(await depth(page, "screenings")).toBe(1);
+  await expectDepth(page, "screenings", 1);
 });
 
 test("a double feature is one card whose page shows both films", async ({
@@ -131,9 +133,14 @@ test("a double feature is one card whose page shows both films", async ({
   const member = await createBoundMember();
   const details = await memberDetails(devBackend, member);
   const all = await screeningsOf(devBackend, member, details.defaultCinemaId);
-  const now = Date.now();
-  const halves = all.filter((s) => s.isDoubleFeature && Date.parse(s.screeningEnd) > now);
-  const evening = halves.filter((s) => s.day === halves[0].day);
+  // An evening of which neither half has begun (tonight's may be half over).
+  const now = testNow();
+  const halves = all.filter((s) => s.isDoubleFeature);
+  const begun = new Set(halves.filter((s) => Date.parse(s.screeningStart) <= now).map((s) => s.day));
+  const next = halves
+    .filter((s) => !begun.has(s.day))
+    .sort((a, b) => Date.parse(a.screeningStart) - Date.parse(b.screeningStart))[0];
+  const evening = halves.filter((s) => s.day === next?.day);
   expect(evening).toHaveLength(2);
   const [earlier, later] = evening.sort(
     (a, b) => Date.parse(a.screeningStart) - Date.parse(b.screeningStart),
@@ -198,9 +205,11 @@ test("like, share and calendar export of an upcoming screening", async ({
   await devBackend.clearRequests();
   await like.click();
   await expect(like).toHaveAttribute("data-liked", "false");
-  expect(await devBackend.requests()).toContainEqual(
-    expect.objectContaining({ method: "DELETE", path: `/api/Users/unlike/${target.id}`, status: 204 }),
-  );
+  await expect
+    .poll(() => devBackend.requests())
+    .toContainEqual(
+      expect.objectContaining({ method: "DELETE", path: `/api/Users/unlike/${target.id}`, status: 204 }),
+    );
   await like.click();
   await expect(like).toHaveAttribute("data-liked", "true");
 
@@ -259,13 +268,14 @@ test("the trailer button reports the view and plays the screening's trailer full
     `[data-testid="screening-detail"][data-screening-id="${id}"]`,
   );
   await devBackend.clearRequests();
-  await detail.getByTestId("trailer-button").click();
+  // The first button is the screening's own (a double feature's partner has one too).
+  await detail.getByTestId("trailer-button").first().click();
   const player = page.locator('[data-page="TrailerPlayer"]');
   await expect(player).toHaveAttribute("data-stage", "trailer");
   await expect(player.locator("video")).toHaveAttribute("src", /trailer\.webm$/);
-  const seen = (await devBackend.requests()).map((r) => `${r.method} ${r.path}`);
-  expect(seen).toContain(`POST /api/Users/trailer/${id}`);
-  expect(seen).toContain("GET /api/Advertisings/userfilter");
+  await expect
+    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`))
+    .toEqual(expect.arrayContaining([`POST /api/Users/trailer/${id}`, "GET /api/Advertisings/userfilter"]));
   await player.getByRole("button", { name: "Schließen" }).click();
   await expect(player).toHaveCount(0);
   await expect(detail).toBeInViewport();
@@ -412,9 +422,14 @@ test("the history shows the attended screenings oldest first and opens their det
   await expectTop(page, "settings", "ScreeningsHistoryPage");
   const cards = topPage(page, "settings").getByTestId("history-card");
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });
-  const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute("data-screening-id")));
-  expect(ids[0]).toBe(attended[0].id);
-  expect(ids.every((id) => attended.some((s) => s.id === id))).toBe(true);
+  const shownIds = () => cards.evaluateAll((els) => els.map((el) => el.getAttribute("data-screening-id")));
+  await expect
+    .poll(async () => {
+      const shown = await shownIds();
+      return shown[0] === attended[0].id && shown.every((id) => attended.some((s) => s.id === id));
+    })
+    .toBe(true);
+  const ids = await shownIds();
   await page.screenshot({ path: `${SHOTS}/history-de.png` });
   await cards.nth(1).click();
   await expectTop(page, "settings", "ScreeningDetailSwipeController");
@@ -475,7 +490,7 @@ test("app links open their screening, at launch and while the app runs; an inexa
     "data-screening-id",
     whileRunning.id,
   );
-  expect(await depth(page, "screenings")).toBe(3);
+  await expectDepth(page, "screenings", 3);
 
   // "50" is part of every deep-link id but names none; no id at all names nothing either.
   for (const link of [

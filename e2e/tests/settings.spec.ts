@@ -3,7 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
 import {
-  depth,
+  expectDepth,
   expectTop,
   openMainScreen,
   pressBackKey,
@@ -97,7 +97,7 @@ test("each row opens its page on the settings tab, and the links open only their
     ["settings-feedback", "FeedbackPage"],
   ]) {
     await openRow(page, row, destination);
-    expect(await depth(page, "settings")).toBe(2);
+    await expectDepth(page, "settings", 2);
     // Inside the tab: the bottom bar stays.
     await expect(tabButton(page, "settings")).toBeVisible();
     await pressBackKey(page);
@@ -124,7 +124,7 @@ test("each row opens its page on the settings tab, and the links open only their
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string }> }).__shared))
     .toEqual([expect.objectContaining({ text: "https://clubcard.example.org/app" })]);
-  expect(await depth(page, "settings")).toBe(1);
+  await expectDepth(page, "settings", 1);
 });
 
 test("the language choice switches the whole app at once and is still chosen after a reload", async ({
@@ -148,9 +148,9 @@ test("the language choice switches the whole app at once and is still chosen aft
   await expect(language).toContainText("English");
   await expect(tabButton(page, "settings")).toContainText("More");
   await expect(tabButton(page, "clubcards")).toContainText("Club cards");
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.sharedPreferencesLocale"))).toBe(
-    "en_GB",
-  );
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.sharedPreferencesLocale")))
+    .toBe("en_GB");
 
   await page.reload();
   await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
@@ -168,9 +168,9 @@ test("the language choice switches the whole app at once and is still chosen aft
   await settings(page).getByTestId("settings-language").click();
   await page.getByTestId("language-dialog").getByText("German").click();
   await expect(settings(page).locator("h1")).toHaveText("Einstellungen");
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.sharedPreferencesLocale"))).toBe(
-    "de_DE",
-  );
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.sharedPreferencesLocale")))
+    .toBe("de_DE");
 });
 
 test("the log-off row signs out at once, without asking", async ({ page, createBoundMember }) => {
@@ -178,7 +178,9 @@ test("the log-off row signs out at once, without asking", async ({ page, createB
   await settings(page).getByTestId("settings-log-off").click();
   await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator("ion-modal.cc-dialog")).toHaveCount(0);
-  expect(await page.evaluate(() => window.__clubcard?.boxLengths?.().UserDetailsRepository)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.__clubcard?.boxLengths?.().UserDetailsRepository))
+    .toBe(0);
 });
 
 test.describe("profile", () => {
@@ -233,9 +235,12 @@ test.describe("profile", () => {
     await settings(page).getByTestId("save-profile").click();
     await expect(settings(page).getByTestId("save-profile")).toBeDisabled();
     await expectTop(page, "settings", "SettingsPage");
-    expect(await depth(page, "settings")).toBe(1);
-    const put = (await devBackend.requests()).filter((r) => r.method === "PUT");
-    expect(put.map((r) => `${r.path} ${r.status}`)).toEqual([`/api/Users/${member.uid} 200`]);
+    await expectDepth(page, "settings", 1);
+    await expect
+      .poll(async () =>
+        (await devBackend.requests()).filter((r) => r.method === "PUT").map((r) => `${r.path} ${r.status}`),
+      )
+      .toEqual([`/api/Users/${member.uid} 200`]);
 
     // Opened again: the saved values, from the store and the back end.
     await openRow(page, "settings-edit-profile", "EditProfilePage");

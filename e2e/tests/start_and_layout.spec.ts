@@ -27,6 +27,37 @@ test("after a reload the member's first call carries the token and is not refuse
   expect(refused).toEqual([]);
 });
 
+test("a local store that another tab holds up ends in the start-up error, whose retry starts the app", async ({
+  context,
+  page,
+}) => {
+  // Another tab (an older copy that ignores version changes) keeps the database open while a
+  // deletion waits for it; every later open of the database waits behind that deletion.
+  const other = await context.newPage();
+  await other.goto("/icon-192.png");
+  await other.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = indexedDB.open("clubcard_store");
+        request.onsuccess = () => {
+          Object.assign(window, { __held: request.result });
+          indexedDB.deleteDatabase("clubcard_store");
+          resolve();
+        };
+      }),
+  );
+
+  await page.goto("/");
+  const failure = page.getByRole("alert");
+  await expect(failure).toContainText("Die App konnte nicht starten", { timeout: 20_000 });
+  await expect(failure).toContainText("local store");
+  await page.screenshot({ path: `${SHOTS}/store_held_up.png` });
+
+  await other.evaluate(() => (window as unknown as { __held: IDBDatabase }).__held.close());
+  await failure.getByRole("button", { name: "Erneut versuchen" }).click();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+});
+
 test("a member the app knows as registered goes on while the back end hangs", async ({
   page,
   createBoundMember,
@@ -112,13 +143,16 @@ for (const width of [360, 412]) {
     const title = page.locator('[data-route="imprint"] h1.cc-scaffold-title');
     await expect(title).toHaveText("Nutzungsbedingungen");
     await page.evaluate(() => document.fonts.ready);
-    const fits = await title.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      // One line for one word: a word broken inside would take two.
-      return { fits: el.scrollWidth <= el.clientWidth, lines: range.getClientRects().length };
-    });
-    expect(fits).toEqual({ fits: true, lines: 1 });
+    await expect
+      .poll(() =>
+        title.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          // One line for one word: a word broken inside would take two.
+          return { fits: el.scrollWidth <= el.clientWidth, lines: range.getClientRects().length };
+        }),
+      )
+      .toEqual({ fits: true, lines: 1 });
     await page.screenshot({ path: `${SHOTS}/terms_title_${width}.png` });
     await page.locator('[data-route="imprint"]').getByTestId("back").click();
     await expect(choice).toBeVisible();
@@ -143,10 +177,13 @@ test("on a wide screen the tabs spread over the bar and the sign-in keeps a cent
   const member = await createBoundMember();
   await signIn(page, member);
   await expect(page.locator(mainScreen)).toBeVisible({ timeout: 20_000 });
-  const last = await tabButton(page, "settings").boundingBox();
-  const first = await tabButton(page, "cinemas").boundingBox();
-  expect(first!.x).toBeLessThan(20);
-  expect(last!.x + last!.width).toBeGreaterThan(1260);
+  await expect
+    .poll(async () => {
+      const first = (await tabButton(page, "cinemas").boundingBox())!;
+      const last = (await tabButton(page, "settings").boundingBox())!;
+      return { firstNearLeft: first.x < 20, lastNearRight: last.x + last.width > 1260 };
+    })
+    .toEqual({ firstNearLeft: true, lastNearRight: true });
   await page.screenshot({ path: `${SHOTS}/wide_main.png` });
 });
 

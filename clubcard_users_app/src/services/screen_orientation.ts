@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 let last: Promise<void> = Promise.resolve();
 
@@ -8,7 +9,7 @@ async function lock(orientation: "portrait" | "landscape"): Promise<void> {
     await ScreenOrientation.lock({ orientation });
   } catch (error) {
     if (Capacitor.isNativePlatform())
-      console.debug(`Screen orientation ${orientation} not set:`, String(error));
+      console.debug(`Screen orientation ${orientation} not set:`, failureText(error));
   }
 }
 

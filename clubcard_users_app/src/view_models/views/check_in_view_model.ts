@@ -119,7 +119,7 @@ export class CheckInViewModel extends CinemaViewModelMixin(
     this.#registered.set(connection, memberId);
     connection
       .invoke("Register", memberId, connection.connectionId ?? "")
-      .catch((error: unknown) => console.debug(`Check-in hub: Register failed (${String(error)})`));
+      .catch((error: unknown) => console.debug(`Check-in hub: Register failed (${failureText(error)})`));
   }
 
   async #handleCheckinReceived(connection: HubConnection, args: unknown[]): Promise<void> {
@@ -132,7 +132,7 @@ export class CheckInViewModel extends CinemaViewModelMixin(
     try {
       checkin = await this.getCheckin(checkinId);
     } catch (error) {
-      console.debug(`Check-in ${checkinId} not found: ${error instanceof Error ? error.message : "error"}`);
+      console.debug(`Check-in ${checkinId} not found: ${failureText(error)}`);
       return;
     }
     console.debug(`Check-in received: ${checkin.id ?? ""}`);
@@ -162,12 +162,12 @@ export class CheckInViewModel extends CinemaViewModelMixin(
         await connection.invoke("DeRegister", memberId, connection.connectionId ?? "");
       }
     } catch (error) {
-      console.debug(`Check-in hub: DeRegister failed (${String(error)})`);
+      console.debug(`Check-in hub: DeRegister failed (${failureText(error)})`);
     }
     try {
       await connection.stop();
     } catch (error) {
-      console.debug(`Check-in hub: stopping failed (${String(error)})`);
+      console.debug(`Check-in hub: stopping failed (${failureText(error)})`);
     }
   }
 

@@ -5,6 +5,7 @@ import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixi
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** How the fetch of a cinema that was not stored ended. */
 export type CinemaLookup = "stored" | "not-found" | "failed";
@@ -24,10 +25,7 @@ export class CinemaViewModel extends NavigationMixin(
       return (await this.apiGetCinemaByIdAsync(cinemaId)) !== undefined ? "stored" : "not-found";
     } catch (error) {
       if (error instanceof ApiException && error.code === 404) return "not-found";
-      console.debug(
-        `Cinema ${cinemaId} could not be fetched:`,
-        error instanceof ApiException ? error.code : error,
-      );
+      console.debug(`Cinema ${cinemaId} could not be fetched:`, failureText(error));
       return "failed";
     }
   }

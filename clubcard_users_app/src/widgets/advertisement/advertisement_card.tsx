@@ -5,6 +5,7 @@ import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/cente
 import { reportClickThenOpen } from "../../services/advertisement_link";
 import { AdvertisementCardViewModel } from "../../view_models/views/advertisement_view_models";
 import "./advertisement.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 export interface AdvertisementCardProps {
   /** The slot's advertisement type ("Clubcard", "Checkin", "CinemaProgramA", ...). */
@@ -94,7 +95,7 @@ export function AdvertisementCard({ adType, cinemaId, trailing }: AdvertisementC
       request.current = {
         key,
         answer: viewModel.nextAdvertisement(adType, cinemaId).catch((error: unknown) => {
-          console.debug(`Advertisement slot ${adType.value} not filled:`, String(error));
+          console.debug(`Advertisement slot ${adType.value} not filled:`, failureText(error));
           return undefined;
         }),
       };

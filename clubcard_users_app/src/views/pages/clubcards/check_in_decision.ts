@@ -46,7 +46,7 @@ export async function runCheckInDecision(
     if (missing.length > 0) await Promise.race([Promise.allSettled(missing), delay(waitMs)]);
     return decideCheckIn(details, source.getScreenings(), now());
   } catch (error) {
-    console.debug("The check-in decision failed; showing the QR code:", error);
+    console.debug("The check-in decision failed; showing the QR code:", failureText(error));
     return { kind: "qr" };
   }
 }

@@ -24,6 +24,7 @@ import { VideoPlayerViewModel } from "../../../view_models/views/video_player_vi
 import { useVideoPlayerRoute } from "./video_player_route";
 import { hasSkipButton, isSkippable, skipButtonText } from "./video_player_rules";
 import "./video_player.css";
+import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** How long the control buttons stay before they fade. */
 export const CONTROL_HIDE_DELAY_MS = 2000;
@@ -269,7 +270,7 @@ export function AdvertisingVideoPlayer({ ad, onEnd }: { ad: AdvertisingReadDto; 
       element.src = src;
       startPlaying(element, true);
     } catch (error) {
-      console.debug(String(error));
+      console.debug("The advertisement video did not start:", failureText(error));
       finish("catch block");
     }
     return () => {

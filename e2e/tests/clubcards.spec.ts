@@ -299,12 +299,18 @@ for (const fault of [
     await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
     await expect(card).toBeVisible();
     await expect(card.locator('[data-collected="true"]')).toHaveCount(stamps);
-    await expect(clubcards(page).getByRole("progressbar")).toHaveCount(0);
+    // Nothing of the card waits for the back end; an advertisement slot looks its advertisement up on
+    // the network and may still show its spinner until that request gives up.
+    const waiting = () =>
+      clubcards(page)
+        .getByRole("progressbar")
+        .evaluateAll((els) => els.filter((e) => e.closest(".cc-advertisement-slot") === null).length);
+    await expect.poll(waiting).toBe(0);
     await clubcards(page).getByTestId("check-in-button").click();
     await expectTop(page, "clubcards", "CheckInScreen");
     const list = decodeQr(await qrText(page)) as string[];
     expect(list.at(-1)).toBe(member.uid);
-    await expect(clubcards(page).getByRole("progressbar")).toHaveCount(0);
+    await expect.poll(waiting).toBe(0);
   });
 }
 

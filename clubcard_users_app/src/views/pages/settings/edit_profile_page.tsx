@@ -17,7 +17,8 @@ import type {
   ProfileField,
 } from "../../../view_models/views/personal_data_view_model";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
-import { cinemaFieldError, PersonalDataForm } from "../../../widgets/personal_data_form";
+import { cinemaFieldError } from "clubcard_shared/views/login/personal_data_fields.tsx";
+import { PersonalDataForm } from "../../../widgets/personal_data_form";
 import { useTabNavigator } from "../../navigators/tab_navigator";
 import "./settings_pages.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";

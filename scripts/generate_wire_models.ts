@@ -108,7 +108,7 @@ function kindOf(kind: string): Kind {
       return {
         type: "DateTime",
         factory: "date",
-        read: (k) => `readDate(j, "${k}")`,
+        read: (k) => `readDate(j.${k})`,
         helpers: ["readDate"],
         classes: [],
       };

@@ -2,7 +2,7 @@
 // (clubcard_app_apiclient/src/model/wire_description.ts). `--check` writes nothing and fails when a
 // written file differs from what the description gives, so the checked-in files cannot drift.
 //
-//   npx tsx scripts/generate_wire_models.ts [--check]
+//   npm run wire-models            (or: npx tsx scripts/generate_wire_models.ts [--check])
 import { readFileSync, writeFileSync, existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,7 +19,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const modelDir = path.join(root, "clubcard_app_apiclient", "src", "model");
 const HEADER =
   "// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;\n" +
-  "// change the description and run `npx tsx scripts/generate_wire_models.ts`.\n";
+  "// change the description and run `npm run wire-models`.\n";
 
 const enumNames = new Set(Object.keys(WIRE_ENUMS));
 const modelNames = new Set(Object.keys(WIRE_MODELS));
@@ -462,7 +462,7 @@ async function main(): Promise<void> {
   if (check && stale.length > 0) {
     console.error(
       `Wire models differ from their description: ${stale.join(", ")}\n` +
-        "Run `npx tsx scripts/generate_wire_models.ts` and commit the result.",
+        "Run `npm run wire-models` and commit the result.",
     );
     process.exit(1);
   }

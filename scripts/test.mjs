@@ -27,6 +27,7 @@ const workspaces = ["clubcard_app_apiclient", "clubcard_shared", "clubcard_users
 for (const ws of workspaces) {
   if (existsSync(path.join(root, ws, "tsconfig.json"))) run(`typecheck ${ws}`, "npx", ["tsc", "-p", ws]);
 }
+run("wire models", "npx", ["tsx", "scripts/generate_wire_models.ts", "--check"]);
 run("format", "npx", ["prettier", "--check", "."]);
 run("lint", "npx", ["eslint", "."]);
 run("unit tests", "npx", ["vitest", "run"]);

@@ -2,39 +2,15 @@
 // client's wire models; wire_json.ts turns them into the JSON the client reads.
 // Instants are epoch milliseconds; image and video addresses are paths below
 // the server's public base URL.
+import type { EnumMember } from "./wire_types.js";
 
-export type WeekdayName = "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday" | "Saturday" | "Sunday";
-export type TileName = "Gallery" | "Team" | "Kiosk";
-export type SexName = "Male" | "Female" | "Diverse" | "NoAnswer";
-export type RoleName = "Default" | "User" | "Staff" | "Admin";
-export type AdTypeName =
-  | "None"
-  | "Logo"
-  | "PreMovieTrailer"
-  | "CinemaInfo"
-  | "Clubcard"
-  | "CinemaProgramA"
-  | "CinemaProgramB"
-  | "MovieFavoritsA"
-  | "MovieFavoritsB"
-  | "MovieHistoryA"
-  | "MovieHistoryB"
-  | "Checkin"
-  | "Coupon"
-  | "Message"
-  | "VideoStart"
-  | "AppVidCheckin";
-export type AchievementTypeName =
-  | "Scientist"
-  | "Influencer"
-  | "Sparfuchs"
-  | "Cineast"
-  | "Superfan"
-  | "Stalker"
-  | "Kultist"
-  | "Globetrotter"
-  | "TrueFriend"
-  | "BingeWatcher";
+// Enum texts are the client's wire texts; the demo data has no use for the "None" members.
+export type WeekdayName = Exclude<EnumMember<"Weekday">, "None">;
+export type TileName = Exclude<EnumMember<"Tile">, "None">;
+export type SexName = EnumMember<"Sex">;
+export type RoleName = EnumMember<"BaseRole">;
+export type AdTypeName = EnumMember<"AdType">;
+export type AchievementTypeName = EnumMember<"AchievementType">;
 
 export const SEX_NAMES: readonly SexName[] = ["Male", "Female", "Diverse", "NoAnswer"];
 
@@ -257,7 +233,7 @@ export interface ActivationCode {
   id: string;
   code: string;
   cinemaId?: string;
-  type: "Clubcard" | "TempTeamMember";
+  type: EnumMember<"ActivationCodeType">;
   groupId: string;
   usedByMemberId?: number;
   usedAt?: number;

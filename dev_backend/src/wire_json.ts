@@ -1,7 +1,7 @@
 // JSON of every resource the back end answers with, written from the back
-// end's own records. Keys stand in the order the client's readers expect;
-// "a" keys are always written (absent as null), "p" keys only when present.
-// Instants go out as UTC ISO-8601 text with milliseconds.
+// end's own records through the client's description of the wire format
+// (keys, their order and write rules come from there). Instants go out as
+// UTC ISO-8601 text with milliseconds.
 
 import type {
   AchievementProgress,
@@ -21,22 +21,7 @@ import type {
   Semester,
 } from "./demo_model.js";
 import { DEEPLINK_PREFIX } from "./demo_seed.js";
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-type Field = [key: string, value: Json | undefined, rule: "a" | "p"];
-
-function obj(fields: Field[]): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value, rule] of fields) {
-    if (value === undefined || value === null) {
-      if (rule === "a") out[key] = null;
-    } else {
-      out[key] = value;
-    }
-  }
-  return out;
-}
+import { wire, type Json, type JsonObject, type WireValues } from "./wire_types.js";
 
 export function iso(instant: number | undefined): string | undefined {
   return instant === undefined ? undefined : new Date(instant).toISOString();
@@ -71,52 +56,52 @@ export function pagedJson(items: Json[], page = 1, pageSize = 1000): JsonObject 
 }
 
 export function semesterJson(s: Semester): JsonObject {
-  return obj([
-    ["id", s.id, "a"],
-    ["startDate", iso(s.startDate), "a"],
-    ["endDate", iso(s.endDate), "a"],
-    ["createdAt", iso(s.createdAt), "a"],
-  ]);
+  return wire("SemesterReadDto", {
+    id: s.id,
+    startDate: iso(s.startDate),
+    endDate: iso(s.endDate),
+    createdAt: iso(s.createdAt),
+  });
 }
 
 export function courseJson(c: Course): JsonObject {
-  return obj([
-    ["parentCategory", c.parentCategory, "a"],
-    ["name", c.name, "a"],
-    ["parentCategoryEnglish", c.parentCategoryEnglish, "a"],
-    ["nameEnglish", c.nameEnglish, "a"],
-    ["hideSubCategories", c.hideSubCategories, "a"],
-    ["externalId", c.externalId, "a"],
-    ["id", c.id, "a"],
-    ["createdAt", iso(c.createdAt), "a"],
-  ]);
+  return wire("CourseReadDto", {
+    parentCategory: c.parentCategory,
+    name: c.name,
+    parentCategoryEnglish: c.parentCategoryEnglish,
+    nameEnglish: c.nameEnglish,
+    hideSubCategories: c.hideSubCategories,
+    externalId: c.externalId,
+    id: c.id,
+    createdAt: iso(c.createdAt),
+  });
 }
 
 export function faqJson(f: Faq): JsonObject {
-  return obj([
-    ["id", f.id, "a"],
-    ["externalId", f.externalId, "a"],
-    ["externalCinemaId", f.externalCinemaId, "p"],
-    ["question", f.question, "a"],
-    ["answer", f.answer, "a"],
-    ["order", f.order, "a"],
-    ["isActive", f.isActive, "a"],
-    ["language", f.language, "a"],
-    ["createdAt", iso(f.createdAt), "a"],
-  ]);
+  return wire("FaqReadDto", {
+    id: f.id,
+    externalId: f.externalId,
+    externalCinemaId: f.externalCinemaId,
+    question: f.question,
+    answer: f.answer,
+    order: f.order,
+    isActive: f.isActive,
+    language: f.language,
+    createdAt: iso(f.createdAt),
+  });
 }
 
 function mediaJson(ctx: WireContext, cinema: Cinema, m: CinemaMedia): JsonObject {
-  return obj([
-    ["id", m.id, "a"],
-    ["externalId", m.externalId, "a"],
-    ["tile", m.tile, "a"],
-    ["externalCinemaId", cinema.externalId, "a"],
-    ["albumName", m.albumName, "p"],
-    ["order", m.order, "a"],
-    ["fileUrl", media(ctx, m.filePath), "a"],
-    ["createdAt", iso(m.createdAt), "a"],
-  ]);
+  return wire("CinemaMediaReadDto", {
+    id: m.id,
+    externalId: m.externalId,
+    tile: m.tile,
+    externalCinemaId: cinema.externalId,
+    albumName: m.albumName,
+    order: m.order,
+    fileUrl: media(ctx, m.filePath),
+    createdAt: iso(m.createdAt),
+  });
 }
 
 function memberUid(ctx: WireContext, memberId: number): string | undefined {
@@ -130,69 +115,71 @@ function staffJson(
   validUntil: number | undefined,
   withName: boolean,
 ): JsonObject {
-  return obj([
-    ...(withName ? ([["cinemaName", cinema.name, "p"]] as Field[]) : []),
-    ["userId", memberUid(ctx, memberId), "a"],
-    ["cinemaId", cinema.id, "a"],
-    ["externalCinemaId", cinema.externalId, "a"],
-    ["validUntil", iso(validUntil), "p"],
-  ]);
+  const values: WireValues<"UserCinemaStaffReadDto"> = {
+    userId: memberUid(ctx, memberId),
+    cinemaId: cinema.id,
+    externalCinemaId: cinema.externalId,
+    validUntil: iso(validUntil),
+  };
+  return withName
+    ? wire("UserCinemaStaffDetailsReadDto", { cinemaName: cinema.name, ...values })
+    : wire("UserCinemaStaffReadDto", values);
 }
 
 export function cinemaJson(ctx: WireContext, c: Cinema): JsonObject {
   const logo = (variant: string) => media(ctx, `/media/logo/${c.id}/${variant}.svg`);
   const tiles = (tile: CinemaMedia["tile"]) =>
     c.media.filter((m) => m.tile === tile).map((m) => mediaJson(ctx, c, m));
-  return obj([
-    ["id", c.id, "a"],
-    ["createdAt", iso(c.createdAt), "a"],
-    ["updatedAt", iso(c.updatedAt), "p"],
-    ["externalId", c.externalId, "a"],
-    ["kinoStadt", c.town, "p"],
-    ["cinemaName", c.name, "p"],
-    ["defaultShowroom", c.showroom, "p"],
-    ["showroomSize", c.showroomSize, "p"],
-    ["showroomSizeNote", c.showroomSizeNote, "p"],
-    ["defaultOpeningText", c.openingText, "p"],
-    ["defaultScreeningTime", c.screeningTime, "p"],
-    ["openOnWeekdays", [...c.openOnWeekdays], "a"],
-    ["defaultEntryBeforeStart", c.entryBeforeStart, "p"],
-    ["defaultEntryBeforeStartText", c.entryBeforeStartText, "p"],
-    ["defaultTicketPrice", c.ticketPrice, "p"],
-    ["defaultClubcardPrice", c.clubcardPrice, "p"],
-    ["facebookUrl", c.facebookUrl, "p"],
-    ["facebookUserName", c.facebookUserName, "p"],
-    ["instagramUrl", c.instagramUrl, "p"],
-    ["instagramUserName", c.instagramUserName, "p"],
-    ["logo", logo("logo"), "p"],
-    ["logoWhiteRectangle", logo("white-rectangle"), "p"],
-    ["logoBlackRectangle", logo("black-rectangle"), "p"],
-    ["logoWhiteSquare", logo("white-square"), "p"],
-    ["logoBlackSquare", logo("black-square"), "p"],
-    ["imgCinemaEntrance", media(ctx, `/media/cinema/${c.id}/entrance.svg`), "p"],
-    ["infoSemester", c.infoSemester, "p"],
-    ["infoSnacks", c.infoSnacks, "p"],
-    ["infoKino", c.infoKino, "p"],
-    ["isLookingForMembers", c.isLookingForMembers, "a"],
-    ["stampCount", 10, "p"],
-    ["lat", c.lat, "p"],
-    ["lon", c.lon, "p"],
-    ["addrName", c.addrName, "p"],
-    ["addrAdditional1", c.addrAdditional1, "p"],
-    ["addrStreet", c.addrStreet, "p"],
-    ["addrZip", c.addrZip, "p"],
-    ["addrCity", c.addrCity, "p"],
-    ["showTileGallery", c.showTileGallery, "p"],
-    ["showTileKiosk", c.showTileKiosk, "p"],
-    ["showTileLookingForMembers", c.showTileLookingForMembers, "p"],
-    ["showTileTeamMembers", c.showTileTeamMembers, "p"],
-    ["showTileCinemaInfo", c.showTileCinemaInfo, "p"],
-    ["staffList", c.staff.map((s) => staffJson(ctx, c, s.memberId, s.validUntil, false)), "p"],
-    ["faqs", ctx.data.faqs.filter((f) => f.externalCinemaId === c.externalId).map(faqJson), "p"],
-    ["cinemaMediaGalleryTiles", tiles("Gallery"), "p"],
-    ["cinemaMediaTeamTiles", tiles("Team"), "p"],
-    ["cinemaMediaKioskTiles", tiles("Kiosk"), "p"],
-  ]);
+  return wire("CinemaReadDto", {
+    id: c.id,
+    createdAt: iso(c.createdAt),
+    updatedAt: iso(c.updatedAt),
+    externalId: c.externalId,
+    kinoStadt: c.town,
+    cinemaName: c.name,
+    defaultShowroom: c.showroom,
+    showroomSize: c.showroomSize,
+    showroomSizeNote: c.showroomSizeNote,
+    defaultOpeningText: c.openingText,
+    defaultScreeningTime: c.screeningTime,
+    openOnWeekdays: [...c.openOnWeekdays],
+    defaultEntryBeforeStart: c.entryBeforeStart,
+    defaultEntryBeforeStartText: c.entryBeforeStartText,
+    defaultTicketPrice: c.ticketPrice,
+    defaultClubcardPrice: c.clubcardPrice,
+    facebookUrl: c.facebookUrl,
+    facebookUserName: c.facebookUserName,
+    instagramUrl: c.instagramUrl,
+    instagramUserName: c.instagramUserName,
+    logo: logo("logo"),
+    logoWhiteRectangle: logo("white-rectangle"),
+    logoBlackRectangle: logo("black-rectangle"),
+    logoWhiteSquare: logo("white-square"),
+    logoBlackSquare: logo("black-square"),
+    imgCinemaEntrance: media(ctx, `/media/cinema/${c.id}/entrance.svg`),
+    infoSemester: c.infoSemester,
+    infoSnacks: c.infoSnacks,
+    infoKino: c.infoKino,
+    isLookingForMembers: c.isLookingForMembers,
+    stampCount: 10,
+    lat: c.lat,
+    lon: c.lon,
+    addrName: c.addrName,
+    addrAdditional1: c.addrAdditional1,
+    addrStreet: c.addrStreet,
+    addrZip: c.addrZip,
+    addrCity: c.addrCity,
+    showTileGallery: c.showTileGallery,
+    showTileKiosk: c.showTileKiosk,
+    showTileLookingForMembers: c.showTileLookingForMembers,
+    showTileTeamMembers: c.showTileTeamMembers,
+    showTileCinemaInfo: c.showTileCinemaInfo,
+    staffList: c.staff.map((s) => staffJson(ctx, c, s.memberId, s.validUntil, false)),
+    faqs: ctx.data.faqs.filter((f) => f.externalCinemaId === c.externalId).map(faqJson),
+    cinemaMediaGalleryTiles: tiles("Gallery"),
+    cinemaMediaTeamTiles: tiles("Team"),
+    cinemaMediaKioskTiles: tiles("Kiosk"),
+  });
 }
 
 export function moviePosterPath(movieId: string): string {
@@ -204,36 +191,36 @@ export function movieScenePath(movieId: string): string {
 }
 
 export function movieJson(ctx: WireContext, m: Movie): JsonObject {
-  return obj([
-    ["id", m.id, "a"],
-    ["createdAt", iso(m.createdAt), "a"],
-    ["externalId", m.externalId, "a"],
-    ["movieTitle", m.title, "p"],
-    ["postMovietitelMovieSearch", m.title.toLowerCase(), "p"],
-    ["cinemaRelease", iso(m.cinemaRelease), "p"],
-    ["distributor", m.distributor, "p"],
-    ["productionCountry", m.productionCountry, "a"],
-    ["recommendationQuorvel", m.recommendation, "p"],
-    ["oscars", m.oscars, "p"],
-    ["director", m.director, "p"],
-    ["fsk", m.fsk, "p"],
-    ["durationInMinutes", m.durationInMinutes, "p"],
-    ["genre", m.genre, "p"],
-    ["contentDescription", m.description, "p"],
-    ["info", m.info, "p"],
-    ["imgPoster", media(ctx, moviePosterPath(m.id)), "p"],
-    ["imgScene", media(ctx, movieScenePath(m.id)), "p"],
-    ["movieTitelEnglish", m.titleEnglish, "p"],
-    ["contentDescriptionEnglisch", m.descriptionEnglish, "p"],
-    ["imgPosterEnglish", media(ctx, moviePosterPath(m.id)), "p"],
-    ["trailerEnglish", media(ctx, "/media/video/trailer.webm"), "p"],
-    ["publishingYear", m.publishingYear, "p"],
-    ["awardsInfoText", m.awardsInfoText, "p"],
-    ["isGermanOnly", m.isGermanOnly, "p"],
-    ["imDbRating", m.imDbRating, "p"],
-    ["reviewRatingByQuorvel", m.reviewRating, "p"],
-    ["visitorCount", m.visitorCount, "p"],
-  ]);
+  return wire("MovieReadDto", {
+    id: m.id,
+    createdAt: iso(m.createdAt),
+    externalId: m.externalId,
+    movieTitle: m.title,
+    postMovietitelMovieSearch: m.title.toLowerCase(),
+    cinemaRelease: iso(m.cinemaRelease),
+    distributor: m.distributor,
+    productionCountry: m.productionCountry,
+    recommendationQuorvel: m.recommendation,
+    oscars: m.oscars,
+    director: m.director,
+    fsk: m.fsk,
+    durationInMinutes: m.durationInMinutes,
+    genre: m.genre,
+    contentDescription: m.description,
+    info: m.info,
+    imgPoster: media(ctx, moviePosterPath(m.id)),
+    imgScene: media(ctx, movieScenePath(m.id)),
+    movieTitelEnglish: m.titleEnglish,
+    contentDescriptionEnglisch: m.descriptionEnglish,
+    imgPosterEnglish: media(ctx, moviePosterPath(m.id)),
+    trailerEnglish: media(ctx, "/media/video/trailer.webm"),
+    publishingYear: m.publishingYear,
+    awardsInfoText: m.awardsInfoText,
+    isGermanOnly: m.isGermanOnly,
+    imDbRating: m.imDbRating,
+    reviewRatingByQuorvel: m.reviewRating,
+    visitorCount: m.visitorCount,
+  });
 }
 
 export function likesOf(data: DemoData, screening: Screening): number {
@@ -245,55 +232,55 @@ export function screeningJson(ctx: WireContext, s: Screening): JsonObject {
   const movie = data.movies.find((m) => m.id === s.movieId);
   const cinema = data.cinemas.find((c) => c.id === s.cinemaId);
   const semester = data.semesters.find((x) => x.id === s.semesterId);
-  return obj([
-    ["id", s.id, "a"],
-    ["createdAt", iso(s.createdAt), "a"],
-    ["updatedAt", iso(s.updatedAt), "p"],
-    ["userLikesCount", likesOf(data, s), "a"],
-    ["externalId", s.externalId, "a"],
-    ["cinemaExternalId", cinema?.externalId, "a"],
-    ["movieExternalId", movie?.externalId, "p"],
-    ["cinemaId", s.cinemaId, "a"],
-    ["movieId", s.movieId, "a"],
-    ["semesterId", s.semesterId, "a"],
-    ["deeplinkId", `${DEEPLINK_PREFIX}${s.externalId}`, "p"],
-    ["semesterStartDate", iso(semester?.startDate), "p"],
-    ["semesterEndDate", iso(semester?.endDate), "p"],
-    ["screeningTitel", s.title, "p"],
-    ["day", iso(s.day), "p"],
-    ["screeningTime", s.screeningTime, "a"],
-    ["screeningStart", iso(s.start), "p"],
-    ["screeningEnd", iso(s.end), "p"],
-    ["showroomOverride", s.showroomOverride, "p"],
-    ["entryBeforeStartOverride", cinema?.entryBeforeStart, "p"],
-    ["ticketPriceOverride", cinema?.ticketPrice, "p"],
-    ["clubcardPriceOverride", cinema?.clubcardPrice, "p"],
-    ["languageInfo", s.languageInfo, "p"],
-    ["additionalInfo", s.additionalInfo, "p"],
-    ["isForwardingDone", false, "a"],
-    ["isForwardingNeeded", false, "a"],
-    ["movieTitle", movie?.title, "p"],
-    ["movieTitleBigTile", movie?.title, "p"],
-    ["movieTitleSmallTile", movie?.title, "p"],
-    ["movieTitleDetail", movie?.title, "p"],
-    ["fsk", movie?.fsk, "p"],
-    ["genre", movie?.genre, "p"],
-    ["durationInMinutes", movie?.durationInMinutes, "p"],
-    ["isExtraLength", (movie?.durationInMinutes ?? 0) > 150, "a"],
-    ["productionCountry", movie?.productionCountry, "p"],
-    ["recommendationQuorvel", movie?.recommendation, "p"],
-    ["awards", movie?.oscars, "p"],
-    ["director", movie?.director, "p"],
-    ["publishingYear", movie?.publishingYear, "p"],
-    ["info", movie?.info, "p"],
-    ["contentDescription", movie?.description, "p"],
-    ["imgPoster", movie ? media(ctx, moviePosterPath(movie.id)) : undefined, "p"],
-    ["imgMovieScene", movie ? media(ctx, movieScenePath(movie.id)) : undefined, "p"],
-    ["trailerUrl", media(ctx, "/media/video/trailer.webm"), "p"],
-    ["isCanceled", s.isCanceled, "a"],
-    ["isDoubleFeature", s.isDoubleFeature, "a"],
-    ["isScienceCinema", s.isScienceCinema, "a"],
-  ]);
+  return wire("ScreeningReadDto", {
+    id: s.id,
+    createdAt: iso(s.createdAt),
+    updatedAt: iso(s.updatedAt),
+    userLikesCount: likesOf(data, s),
+    externalId: s.externalId,
+    cinemaExternalId: cinema?.externalId,
+    movieExternalId: movie?.externalId,
+    cinemaId: s.cinemaId,
+    movieId: s.movieId,
+    semesterId: s.semesterId,
+    deeplinkId: `${DEEPLINK_PREFIX}${s.externalId}`,
+    semesterStartDate: iso(semester?.startDate),
+    semesterEndDate: iso(semester?.endDate),
+    screeningTitel: s.title,
+    day: iso(s.day),
+    screeningTime: s.screeningTime,
+    screeningStart: iso(s.start),
+    screeningEnd: iso(s.end),
+    showroomOverride: s.showroomOverride,
+    entryBeforeStartOverride: cinema?.entryBeforeStart,
+    ticketPriceOverride: cinema?.ticketPrice,
+    clubcardPriceOverride: cinema?.clubcardPrice,
+    languageInfo: s.languageInfo,
+    additionalInfo: s.additionalInfo,
+    isForwardingDone: false,
+    isForwardingNeeded: false,
+    movieTitle: movie?.title,
+    movieTitleBigTile: movie?.title,
+    movieTitleSmallTile: movie?.title,
+    movieTitleDetail: movie?.title,
+    fsk: movie?.fsk,
+    genre: movie?.genre,
+    durationInMinutes: movie?.durationInMinutes,
+    isExtraLength: (movie?.durationInMinutes ?? 0) > 150,
+    productionCountry: movie?.productionCountry,
+    recommendationQuorvel: movie?.recommendation,
+    awards: movie?.oscars,
+    director: movie?.director,
+    publishingYear: movie?.publishingYear,
+    info: movie?.info,
+    contentDescription: movie?.description,
+    imgPoster: movie ? media(ctx, moviePosterPath(movie.id)) : undefined,
+    imgMovieScene: movie ? media(ctx, movieScenePath(movie.id)) : undefined,
+    trailerUrl: media(ctx, "/media/video/trailer.webm"),
+    isCanceled: s.isCanceled,
+    isDoubleFeature: s.isDoubleFeature,
+    isScienceCinema: s.isScienceCinema,
+  });
 }
 
 function cinemaNameOf(ctx: WireContext, cinemaId: string): string | undefined {
@@ -301,91 +288,91 @@ function cinemaNameOf(ctx: WireContext, cinemaId: string): string | undefined {
 }
 
 /** The fields a club card has in both its short and its detailed form, after the heading ones. */
-function clubcardFields(ctx: WireContext, c: Clubcard): Field[] {
+function clubcardFields(ctx: WireContext, c: Clubcard): WireValues<"ClubcardDetailsReadDto"> {
   const semester = ctx.data.semesters.find((s) => s.id === c.semesterId);
-  return [
-    ["userId", memberUid(ctx, c.memberId), "a"],
-    ["cinemaId", c.cinemaId, "a"],
-    ["stampCount", c.stampCount, "a"],
-    ["maxStampCount", c.maxStampCount, "a"],
-    ["resetCount", c.resetCount, "a"],
-    ["semesterId", c.semesterId, "a"],
-    ["semesterStartDate", iso(semester?.startDate), "a"],
-    ["semesterEndDate", iso(semester?.endDate), "a"],
-  ];
+  return {
+    userId: memberUid(ctx, c.memberId),
+    cinemaId: c.cinemaId,
+    stampCount: c.stampCount,
+    maxStampCount: c.maxStampCount,
+    resetCount: c.resetCount,
+    semesterId: c.semesterId,
+    semesterStartDate: iso(semester?.startDate),
+    semesterEndDate: iso(semester?.endDate),
+  };
 }
 
 export function clubcardJson(ctx: WireContext, c: Clubcard): JsonObject {
-  return obj([
-    ["id", c.id, "a"],
-    ["createdAt", iso(c.createdAt), "a"],
-    ["updatedAt", iso(c.updatedAt), "p"],
+  return wire("ClubcardReadDto", {
+    id: c.id,
+    createdAt: iso(c.createdAt),
+    updatedAt: iso(c.updatedAt),
     ...clubcardFields(ctx, c),
-  ]);
+  });
 }
 
 function clubcardDetailsJson(ctx: WireContext, c: Clubcard): JsonObject {
-  return obj([
-    ["id", c.id, "a"],
-    ["cinemaName", cinemaNameOf(ctx, c.cinemaId), "p"],
+  return wire("ClubcardDetailsReadDto", {
+    id: c.id,
+    cinemaName: cinemaNameOf(ctx, c.cinemaId),
     ...clubcardFields(ctx, c),
-  ]);
+  });
 }
 
 export function achievementJson(a: AchievementProgress): JsonObject {
-  return obj([
-    ["id", a.id, "a"],
-    ["name", a.name, "a"],
-    ["description", a.description, "a"],
-    ["hint", a.hint, "a"],
-    ["type", a.type, "a"],
-    ["isResettingAfterSemester", a.isResettingAfterSemester, "a"],
-    ["conditionReachedCounter", a.counter, "a"],
-    ["bronzeRank", a.bronzeRank, "a"],
-    ["bronzeRankDateTime", iso(a.bronzeAt), "p"],
-    ["hasBronzeRank", a.counter >= a.bronzeRank, "p"],
-    ["silverRank", a.silverRank, "a"],
-    ["silverRankDateTime", iso(a.silverAt), "p"],
-    ["hasSilverRank", a.counter >= a.silverRank, "p"],
-    ["goldRank", a.goldRank, "a"],
-    ["goldRankDateTime", iso(a.goldAt), "p"],
-    ["hasGoldRank", a.counter >= a.goldRank, "p"],
-    ["createdAt", iso(a.createdAt), "a"],
-    ["updatedAt", iso(a.updatedAt), "p"],
-  ]);
+  return wire("UserAchievementProgressReadDto", {
+    id: a.id,
+    name: a.name,
+    description: a.description,
+    hint: a.hint,
+    type: a.type,
+    isResettingAfterSemester: a.isResettingAfterSemester,
+    conditionReachedCounter: a.counter,
+    bronzeRank: a.bronzeRank,
+    bronzeRankDateTime: iso(a.bronzeAt),
+    hasBronzeRank: a.counter >= a.bronzeRank,
+    silverRank: a.silverRank,
+    silverRankDateTime: iso(a.silverAt),
+    hasSilverRank: a.counter >= a.silverRank,
+    goldRank: a.goldRank,
+    goldRankDateTime: iso(a.goldAt),
+    hasGoldRank: a.counter >= a.goldRank,
+    createdAt: iso(a.createdAt),
+    updatedAt: iso(a.updatedAt),
+  });
 }
 
 export function advertisingJson(ctx: WireContext, a: Advertisement): JsonObject {
   const cinema = ctx.data.cinemas.find((c) => c.id === a.cinemaId);
-  return obj([
-    ["id", a.id, "a"],
-    ["createdAt", iso(a.createdAt), "a"],
-    ["externalId", a.externalId, "a"],
-    ["externalAdvertisingFkId", a.externalAdvertisingFkId, "a"],
-    ["adType", a.adType, "a"],
-    ["partnerShorthand", a.partnerShorthand, "a"],
-    ["startDate", iso(a.startDate), "a"],
-    ["endDate", iso(a.endDate), "a"],
-    ["cinemaExternalId", cinema?.externalId, "a"],
-    ["cinemaId", a.cinemaId, "p"],
-    ["courseExternalId", a.courseExternalId, "p"],
-    ["priority", a.priority, "p"],
-    ["order", a.order, "p"],
-    ["url", a.url, "p"],
-    ["text", a.text, "p"],
-    ["urlMediaFile", media(ctx, a.mediaPath), "p"],
-    ["adSkipTime", a.adSkipTime, "p"],
-  ]);
+  return wire("AdvertisingReadDto", {
+    id: a.id,
+    createdAt: iso(a.createdAt),
+    externalId: a.externalId,
+    externalAdvertisingFkId: a.externalAdvertisingFkId,
+    adType: a.adType,
+    partnerShorthand: a.partnerShorthand,
+    startDate: iso(a.startDate),
+    endDate: iso(a.endDate),
+    cinemaExternalId: cinema?.externalId,
+    cinemaId: a.cinemaId,
+    courseExternalId: a.courseExternalId,
+    priority: a.priority,
+    order: a.order,
+    url: a.url,
+    text: a.text,
+    urlMediaFile: media(ctx, a.mediaPath),
+    adSkipTime: a.adSkipTime,
+  });
 }
 
 export function deviceJson(member: Member, d: Device): JsonObject {
-  return obj([
-    ["id", d.id, "a"],
-    ["userId", member.uid, "a"],
-    ["lastSeen", iso(d.lastSeen), "a"],
-    ["createdAt", iso(d.createdAt), "a"],
-    ["updatedAt", iso(d.updatedAt), "p"],
-  ]);
+  return wire("DeviceReadDto", {
+    id: d.id,
+    userId: member.uid,
+    lastSeen: iso(d.lastSeen),
+    createdAt: iso(d.createdAt),
+    updatedAt: iso(d.updatedAt),
+  });
 }
 
 function workplacesOf(ctx: WireContext, member: Member, withName: boolean): JsonObject[] {
@@ -404,95 +391,93 @@ function likeJson(member: Member, screeningId: string): JsonObject {
 }
 
 function favouriteJson(ctx: WireContext, member: Member, f: Favourite, withName: boolean): JsonObject {
-  return obj([
-    ...(withName ? ([["cinemaName", cinemaNameOf(ctx, f.cinemaId), "p"]] as Field[]) : []),
-    ["userId", member.uid, "a"],
-    ["cinemaId", f.cinemaId, "a"],
-    ["updateAt", iso(f.updatedAt), "p"],
-  ]);
+  const values: WireValues<"UserCinemaFavoritReadDto"> = {
+    userId: member.uid,
+    cinemaId: f.cinemaId,
+    updateAt: iso(f.updatedAt),
+  };
+  return withName
+    ? wire("UserCinemaFavoritDetailsReadDto", { cinemaName: cinemaNameOf(ctx, f.cinemaId), ...values })
+    : wire("UserCinemaFavoritReadDto", values);
 }
 
 /** The heading fields of a member in both the short and the detailed form. */
-function accountFields(m: Member): Field[] {
-  return [
-    ["id", m.uid, "a"],
-    ["email", m.email, "a"],
-    ["createdAt", iso(m.createdAt), "a"],
-    ["updatedAt", iso(m.updatedAt), "p"],
-  ];
+function accountFields(m: Member): WireValues<"UserReadDto"> & WireValues<"UserDetailsReadDto"> {
+  return {
+    id: m.uid,
+    email: m.email,
+    createdAt: iso(m.createdAt),
+    updatedAt: iso(m.updatedAt),
+  };
 }
 
 /** The profile fields of a member in both the short and the detailed form. */
-function profileFields(m: Member): Field[] {
-  return [
-    ["firstName", m.firstName, "p"],
-    ["lastName", m.lastName, "p"],
-    ["yearOfBirth", m.yearOfBirth, "p"],
-    ["sex", m.sex, "p"],
-    ["defaultCinemaId", m.defaultCinemaId, "a"],
-    ["courseId", m.courseId, "p"],
-  ];
+function profileFields(m: Member): WireValues<"UserReadDto"> & WireValues<"UserDetailsReadDto"> {
+  return {
+    firstName: m.firstName,
+    lastName: m.lastName,
+    yearOfBirth: m.yearOfBirth,
+    sex: m.sex,
+    defaultCinemaId: m.defaultCinemaId,
+    courseId: m.courseId,
+  };
 }
 
 export function userJson(ctx: WireContext, m: Member): JsonObject {
-  return obj([
+  return wire("UserReadDto", {
     ...accountFields(m),
-    ["screeningLikesCount", m.likes.length, "a"],
-    ["screeningLikes", m.likes.map((id) => likeJson(m, id)), "a"],
-    ["cinemaFavorits", m.favourites.map((f) => favouriteJson(ctx, m, f, false)), "a"],
+    screeningLikesCount: m.likes.length,
+    screeningLikes: m.likes.map((id) => likeJson(m, id)),
+    cinemaFavorits: m.favourites.map((f) => favouriteJson(ctx, m, f, false)),
     ...profileFields(m),
-    ["workplaces", workplacesOf(ctx, m, false), "a"],
-  ]);
+    workplaces: workplacesOf(ctx, m, false),
+  });
 }
 
 export function checkinDetailsJson(ctx: WireContext, member: Member, c: Checkin): JsonObject {
   const s = ctx.data.screenings.find((x) => x.id === c.screeningId);
   const movie = ctx.data.movies.find((x) => x.id === s?.movieId);
-  return obj([
-    ["id", String(c.id), "p"],
-    ["movieTitel", s?.title ?? movie?.title, "a"],
-    ["screeningStart", iso(s?.start), "a"],
-    ["screeningEnd", iso(s?.end), "a"],
-    ["imgPoster", movie ? media(ctx, moviePosterPath(movie.id)) : undefined, "p"],
-    ["userId", member.uid, "a"],
-    ["screeningId", c.screeningId, "a"],
-    ["checkinTimestamp", iso(c.timestamp), "a"],
-  ]);
+  return wire("UserCheckinDetailsReadDto", {
+    id: String(c.id),
+    movieTitel: s?.title ?? movie?.title,
+    screeningStart: iso(s?.start),
+    screeningEnd: iso(s?.end),
+    imgPoster: movie ? media(ctx, moviePosterPath(movie.id)) : undefined,
+    userId: member.uid,
+    screeningId: c.screeningId,
+    checkinTimestamp: iso(c.timestamp),
+  });
 }
 
 export function userDetailsJson(ctx: WireContext, m: Member): JsonObject {
   const data = ctx.data;
-  return obj([
+  return wire("UserDetailsReadDto", {
     ...accountFields(m),
-    ["defaultCinemaName", cinemaNameOf(ctx, m.defaultCinemaId), "p"],
-    ["courseName", data.courses.find((c) => c.id === m.courseId)?.name, "p"],
-    ["screeningLikes", m.likes.map((id) => likeJson(m, id)), "p"],
-    [
-      "userCheckins",
-      data.checkins.filter((c) => c.memberId === m.memberId).map((c) => checkinDetailsJson(ctx, m, c)),
-      "p",
-    ],
-    [
-      "clubcards",
-      data.clubcards.filter((c) => c.memberId === m.memberId).map((c) => clubcardDetailsJson(ctx, c)),
-      "p",
-    ],
-    ["workplaces", workplacesOf(ctx, m, true), "p"],
-    ["adClicks", m.adClicks.map((a) => ({ userId: m.uid, advertisingId: a.advertisingId })), "p"],
-    ["userCinemaFavorits", m.favourites.map((f) => favouriteJson(ctx, m, f, true)), "p"],
-    ["achievements", m.achievements.map(achievementJson), "p"],
-    ["role", m.role, "p"],
+    defaultCinemaName: cinemaNameOf(ctx, m.defaultCinemaId),
+    courseName: data.courses.find((c) => c.id === m.courseId)?.name,
+    screeningLikes: m.likes.map((id) => likeJson(m, id)),
+    userCheckins: data.checkins
+      .filter((c) => c.memberId === m.memberId)
+      .map((c) => checkinDetailsJson(ctx, m, c)),
+    clubcards: data.clubcards
+      .filter((c) => c.memberId === m.memberId)
+      .map((c) => clubcardDetailsJson(ctx, c)),
+    workplaces: workplacesOf(ctx, m, true),
+    adClicks: m.adClicks.map((a) => ({ userId: m.uid, advertisingId: a.advertisingId })),
+    userCinemaFavorits: m.favourites.map((f) => favouriteJson(ctx, m, f, true)),
+    achievements: m.achievements.map(achievementJson),
+    role: m.role,
     ...profileFields(m),
-  ]);
+  });
 }
 
 export function problemJson(status: number, title: string, detail?: string): JsonObject {
-  return obj([
-    ["type", "about:blank", "p"],
-    ["title", title, "p"],
-    ["status", status, "p"],
-    ["detail", detail, "p"],
-  ]);
+  return wire("ProblemDetails", {
+    type: "about:blank",
+    title: title,
+    status: status,
+    detail: detail,
+  });
 }
 
 export type { Json, JsonObject };

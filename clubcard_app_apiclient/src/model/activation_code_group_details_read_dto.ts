@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { ActivationCodeReadDto } from "./activation_code_read_dto";
 import { CinemaReadDto } from "./cinema_read_dto";
@@ -66,9 +68,9 @@ export class ActivationCodeGroupDetailsReadDto {
     const r = new ActivationCodeGroupDetailsReadDto();
     r.activationCodes = ActivationCodeReadDto.listFromJson(j.activationCodes);
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.activationCodesCount = readInt(j.activationCodesCount);
     r.name = readStr(j.name);

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { CinemaReadDto } from "./cinema_read_dto";
 import { UserReadDto } from "./user_read_dto";
@@ -62,9 +64,9 @@ export class ActivationCodeGroupReadDto {
     const j = value;
     const r = new ActivationCodeGroupReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.activationCodesCount = readInt(j.activationCodesCount);
     r.name = readStr(j.name);

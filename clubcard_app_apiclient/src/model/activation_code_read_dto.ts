@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { ActivationCodeType } from "./activation_code_type";
 import {
@@ -53,9 +55,9 @@ export class ActivationCodeReadDto {
     const j = value;
     const r = new ActivationCodeReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.cinemaId = readStr(j.cinemaId);
     r.activationCodeType = ActivationCodeType.fromJson(j.activationCodeType);

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import { ActivationCodeType } from "./activation_code_type";
 import {
   ALWAYS,

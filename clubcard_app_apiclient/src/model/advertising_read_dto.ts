@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { AdType } from "./ad_type";
 import {
@@ -79,16 +81,16 @@ export class AdvertisingReadDto {
     const j = value;
     const r = new AdvertisingReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.externalId = readInt(j.externalId);
     r.externalAdvertisingFkId = readInt(j.externalAdvertisingFkId);
     r.adType = AdType.fromJson(j.adType);
     r.partnerShorthand = readStr(j.partnerShorthand);
-    r.startDate = readDate(j, "startDate");
-    r.endDate = readDate(j, "endDate");
+    r.startDate = readDate(j.startDate);
+    r.endDate = readDate(j.endDate);
     r.cinemaExternalId = readInt(j.cinemaExternalId);
     r.cinemaId = readStr(j.cinemaId);
     r.courseExternalId = readInt(j.courseExternalId);

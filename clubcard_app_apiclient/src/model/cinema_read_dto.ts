@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { CinemaMediaReadDto } from "./cinema_media_read_dto";
 import { FaqReadDto } from "./faq_read_dto";
@@ -146,9 +148,9 @@ export class CinemaReadDto {
     const j = value;
     const r = new CinemaReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.externalId = readInt(j.externalId);
     r.kinoStadt = readStr(j.kinoStadt);

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -62,8 +64,8 @@ export class ClubcardDetailsReadDto {
     r.maxStampCount = readInt(j.maxStampCount);
     r.resetCount = readInt(j.resetCount);
     r.semesterId = readStr(j.semesterId);
-    r.semesterStartDate = readDate(j, "semesterStartDate");
-    r.semesterEndDate = readDate(j, "semesterEndDate");
+    r.semesterStartDate = readDate(j.semesterStartDate);
+    r.semesterEndDate = readDate(j.semesterEndDate);
     return r;
   }
 

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -63,9 +65,9 @@ export class ClubcardReadDto {
     const j = value;
     const r = new ClubcardReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
@@ -73,8 +75,8 @@ export class ClubcardReadDto {
     r.maxStampCount = readInt(j.maxStampCount);
     r.resetCount = readInt(j.resetCount);
     r.semesterId = readStr(j.semesterId);
-    r.semesterStartDate = readDate(j, "semesterStartDate");
-    r.semesterEndDate = readDate(j, "semesterEndDate");
+    r.semesterStartDate = readDate(j.semesterStartDate);
+    r.semesterEndDate = readDate(j.semesterEndDate);
     return r;
   }
 

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -65,9 +67,9 @@ export class CourseReadDto {
     r.hideSubCategories = readBool(j.hideSubCategories);
     r.externalId = readInt(j.externalId);
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 // Every wire model, wire enum and enum decoder of the client.
 export { AchievementType, AchievementTypeTypeTransformer } from "./achievement_type";
 export { ActivationCodeCreateDto } from "./activation_code_create_dto";

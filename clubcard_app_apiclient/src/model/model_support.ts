@@ -118,15 +118,15 @@ export function readBool(raw: unknown): boolean | undefined {
   return typeof raw === "boolean" ? raw : undefined;
 }
 
-/** The date-time under `key`, as `mapDateTime` reads it; the usual UTC text takes a fast path. */
-export function readDate(json: Bag, key: string): DateTime | undefined {
-  const raw = json[key];
+/**
+ * A field's raw entry as a date-time, as `mapDateTime` reads it: the usual UTC text takes a fast
+ * path, any other text the general ISO-8601 reader, an integral number the milliseconds since the
+ * epoch, and a date-time the store already rebuilt stays as it is.
+ */
+export function readDate(raw: unknown): DateTime | undefined {
+  if (typeof raw === "string") return parseUtcIso(raw) ?? DateTime.tryParse(raw);
   if (raw == null) return undefined;
-  if (typeof raw === "string") {
-    const fast = parseUtcIso(raw);
-    if (fast !== undefined) return fast;
-  }
-  return mapDateTime(json, key);
+  return mapDateTime({ v: raw }, "v");
 }
 
 /** The text-to-text map under `key`, as `mapCastOfType` reads it. */

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -151,15 +153,15 @@ export class MovieReadDto {
     const j = value;
     const r = new MovieReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.externalId = readInt(j.externalId);
     r.movieTitle = readStr(j.movieTitle);
     r.postMovietitelMovieSearch = readStr(j.postMovietitelMovieSearch);
-    r.cinemaRelease = readDate(j, "cinemaRelease");
-    r.mediaRelease = readDate(j, "mediaRelease");
+    r.cinemaRelease = readDate(j.cinemaRelease);
+    r.mediaRelease = readDate(j.mediaRelease);
     r.distributor = readStr(j.distributor);
     r.licensor = readStr(j.licensor);
     r.licenseStateText = readStr(j.licenseStateText);
@@ -195,7 +197,7 @@ export class MovieReadDto {
     r.teaserTextFacebook = readStr(j.teaserTextFacebook);
     r.recommendationCategorieByQuorvel = readStr(j.recommendationCategorieByQuorvel);
     r.forecastByQuorvel = readStr(j.forecastByQuorvel);
-    r.onlineRelease = readDate(j, "onlineRelease");
+    r.onlineRelease = readDate(j.onlineRelease);
     r.imDbUrl = readStr(j.imDbUrl);
     r.rottenTomatoesUrl = readStr(j.rottenTomatoesUrl);
     r.reviewVideoByQuorvelUrl = readStr(j.reviewVideoByQuorvelUrl);

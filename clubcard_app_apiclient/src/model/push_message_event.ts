@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import { EnumTypeTransformer, WireEnum } from "./wire_enum";
 
 /** The kind of a push message in the back end's management records. A wire enum: members are canonical instances, each holding its wire text. */

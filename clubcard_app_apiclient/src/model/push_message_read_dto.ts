@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { PushMessageEvent } from "./push_message_event";
 import {
@@ -49,7 +51,7 @@ export class PushMessageReadDto {
     r.deviceCount = readInt(j.deviceCount);
     r.userCount = readInt(j.userCount);
     r.payload = readPayload(j, "payload");
-    r.scheduledFor = readDate(j, "scheduledFor");
+    r.scheduledFor = readDate(j.scheduledFor);
     r.pushMessageEvent = PushMessageEvent.fromJson(j.pushMessageEvent);
     return r;
   }

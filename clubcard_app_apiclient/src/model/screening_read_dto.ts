@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -153,12 +155,12 @@ export class ScreeningReadDto {
     const j = value;
     const r = new ScreeningReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.userLikesCount = readInt(j.userLikesCount);
-    r.offsetScreeningEnd = readDate(j, "offsetScreeningEnd");
+    r.offsetScreeningEnd = readDate(j.offsetScreeningEnd);
     r.externalId = readInt(j.externalId);
     r.externalId2 = readInt(j.externalId2);
     r.cinemaExternalId = readInt(j.cinemaExternalId);
@@ -167,13 +169,13 @@ export class ScreeningReadDto {
     r.movieId = readStr(j.movieId);
     r.semesterId = readStr(j.semesterId);
     r.deeplinkId = readStr(j.deeplinkId);
-    r.semesterStartDate = readDate(j, "semesterStartDate");
-    r.semesterEndDate = readDate(j, "semesterEndDate");
+    r.semesterStartDate = readDate(j.semesterStartDate);
+    r.semesterEndDate = readDate(j.semesterEndDate);
     r.screeningTitel = readStr(j.screeningTitel);
-    r.day = readDate(j, "day");
+    r.day = readDate(j.day);
     r.screeningTime = readStr(j.screeningTime);
-    r.screeningStart = readDate(j, "screeningStart");
-    r.screeningEnd = readDate(j, "screeningEnd");
+    r.screeningStart = readDate(j.screeningStart);
+    r.screeningEnd = readDate(j.screeningEnd);
     r.showroomOverride = readStr(j.showroomOverride);
     r.entryBeforeStartOverride = readInt(j.entryBeforeStartOverride);
     r.entryBeforeStartTextOverride = readStr(j.entryBeforeStartTextOverride);

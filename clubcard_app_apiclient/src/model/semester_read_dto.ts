@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -49,11 +51,11 @@ export class SemesterReadDto {
     const j = value;
     const r = new SemesterReadDto();
     r.id = readStr(j.id);
-    r.startDate = readDate(j, "startDate");
-    r.endDate = readDate(j, "endDate");
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.startDate = readDate(j.startDate);
+    r.endDate = readDate(j.endDate);
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

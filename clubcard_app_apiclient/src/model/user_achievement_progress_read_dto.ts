@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { AchievementType } from "./achievement_type";
 import {
@@ -86,17 +88,17 @@ export class UserAchievementProgressReadDto {
     r.isResettingAfterSemester = readBool(j.isResettingAfterSemester);
     r.conditionReachedCounter = readInt(j.conditionReachedCounter);
     r.bronzeRank = readInt(j.bronzeRank);
-    r.bronzeRankDateTime = readDate(j, "bronzeRankDateTime");
+    r.bronzeRankDateTime = readDate(j.bronzeRankDateTime);
     r.hasBronzeRank = readBool(j.hasBronzeRank);
     r.silverRank = readInt(j.silverRank);
-    r.silverRankDateTime = readDate(j, "silverRankDateTime");
+    r.silverRankDateTime = readDate(j.silverRankDateTime);
     r.hasSilverRank = readBool(j.hasSilverRank);
     r.goldRank = readInt(j.goldRank);
-    r.goldRankDateTime = readDate(j, "goldRankDateTime");
+    r.goldRankDateTime = readDate(j.goldRankDateTime);
     r.hasGoldRank = readBool(j.hasGoldRank);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -33,7 +35,7 @@ export class UserAdvertisingClickCreateDto {
     const j = value;
     const r = new UserAdvertisingClickCreateDto();
     r.advertisingId = readStr(j.advertisingId);
-    r.timestamp = readDate(j, "timestamp");
+    r.timestamp = readDate(j.timestamp);
     return r;
   }
 

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -39,7 +41,7 @@ export class UserCheckinCreateDto {
     const r = new UserCheckinCreateDto();
     r.userId = readStr(j.userId);
     r.screeningId = readStr(j.screeningId);
-    r.checkinTimestamp = readDate(j, "checkinTimestamp");
+    r.checkinTimestamp = readDate(j.checkinTimestamp);
     return r;
   }
 

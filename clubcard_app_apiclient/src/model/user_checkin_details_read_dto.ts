@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -50,12 +52,12 @@ export class UserCheckinDetailsReadDto {
     const r = new UserCheckinDetailsReadDto();
     r.id = readStr(j.id);
     r.movieTitel = readStr(j.movieTitel);
-    r.screeningStart = readDate(j, "screeningStart");
-    r.screeningEnd = readDate(j, "screeningEnd");
+    r.screeningStart = readDate(j.screeningStart);
+    r.screeningEnd = readDate(j.screeningEnd);
     r.imgPoster = readStr(j.imgPoster);
     r.userId = readStr(j.userId);
     r.screeningId = readStr(j.screeningId);
-    r.checkinTimestamp = readDate(j, "checkinTimestamp");
+    r.checkinTimestamp = readDate(j.checkinTimestamp);
     return r;
   }
 

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -40,7 +42,7 @@ export class UserCheckinReadDto {
     const r = new UserCheckinReadDto();
     r.userId = readStr(j.userId);
     r.screeningId = readStr(j.screeningId);
-    r.checkinTimestamp = readDate(j, "checkinTimestamp");
+    r.checkinTimestamp = readDate(j.checkinTimestamp);
     return r;
   }
 

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -42,7 +44,7 @@ export class UserCinemaFavoritDetailsReadDto {
     r.cinemaName = readStr(j.cinemaName);
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
-    r.updateAt = readDate(j, "updateAt");
+    r.updateAt = readDate(j.updateAt);
     return r;
   }
 

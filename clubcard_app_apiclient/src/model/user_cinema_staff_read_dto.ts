@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import {
   ALWAYS,
@@ -44,7 +46,7 @@ export class UserCinemaStaffReadDto {
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
     r.externalCinemaId = readInt(j.externalCinemaId);
-    r.validUntil = readDate(j, "validUntil");
+    r.validUntil = readDate(j.validUntil);
     return r;
   }
 

@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { BaseRole } from "./base_role";
 import { ClubcardDetailsReadDto } from "./clubcard_details_read_dto";
@@ -92,9 +94,9 @@ export class UserDetailsReadDto {
     const r = new UserDetailsReadDto();
     r.id = readStr(j.id);
     r.email = readStr(j.email);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.defaultCinemaName = readStr(j.defaultCinemaName);
     r.courseName = readStr(j.courseName);

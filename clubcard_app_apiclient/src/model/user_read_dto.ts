@@ -1,3 +1,5 @@
+// Written by scripts/generate_wire_models.ts from wire_description.ts: do not edit by hand;
+// change the description and run `npm run wire-models`.
 import type { DateTime } from "../date_time";
 import { Sex } from "./sex";
 import { UserCinemaFavoritReadDto } from "./user_cinema_favorit_read_dto";
@@ -76,9 +78,9 @@ export class UserReadDto {
     const r = new UserReadDto();
     r.id = readStr(j.id);
     r.email = readStr(j.email);
-    r.createdAt = readDate(j, "createdAt");
-    r.updatedAt = readDate(j, "updatedAt");
-    r.deletedAt = readDate(j, "deletedAt");
+    r.createdAt = readDate(j.createdAt);
+    r.updatedAt = readDate(j.updatedAt);
+    r.deletedAt = readDate(j.deletedAt);
     r.isDeleted = readBool(j.isDeleted);
     r.screeningLikesCount = readInt(j.screeningLikesCount);
     r.screeningLikes = UserScreeningLikeReadDto.listFromJson(j.screeningLikes);

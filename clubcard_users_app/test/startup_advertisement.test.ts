@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   playStartupAdvertisement,
   prefetchStartupAdvertisement,
-} from "../src/services/startup_advertisement";
+} from "../src/widgets/advertisement/startup_advertisement";
 import { page, useAppStore } from "./support/app_store";
 
 const server = useAppStore("startup-advertisement");

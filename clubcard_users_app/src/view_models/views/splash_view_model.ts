@@ -9,9 +9,9 @@ import {
   writeUserRegistered,
   type PreferencesStore,
 } from "clubcard_shared/view_models/login/login_check.ts";
-import { loginFlowRoute, mainScreenRoute } from "../../routes";
+import { loginFlowRoute, mainScreenRoute } from "../../navigation/routes";
 import { messagingTokenSource } from "../../services/messaging_token_source";
-import { currentAuthService, holdMemberUntilRestored } from "../mixins/current_user";
+import { currentAuthService, holdMemberUntilRestored } from "../../services/current_user";
 import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
 import { MixinBase } from "../mixins/mixin_support";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
@@ -320,14 +320,15 @@ async function playAdvertisement(deps: SplashDependencies): Promise<boolean> {
 
 class SplashRepositories extends DeviceViewModelMixin(UserViewModelMixin(MixinBase)) {}
 
-let startupAdvertisementModule: Promise<typeof import("../../services/startup_advertisement")> | undefined;
+let startupAdvertisementModule:
+  Promise<typeof import("../../widgets/advertisement/startup_advertisement")> | undefined;
 
 /**
  * The start-up advertisement's code, fetched on first use (it brings the video player): the splash starts
  * it, and the advertisement lookup with it, while the minimum time runs.
  */
-function startupAdvertisement(): Promise<typeof import("../../services/startup_advertisement")> {
-  startupAdvertisementModule ??= import("../../services/startup_advertisement");
+function startupAdvertisement(): Promise<typeof import("../../widgets/advertisement/startup_advertisement")> {
+  startupAdvertisementModule ??= import("../../widgets/advertisement/startup_advertisement");
   return startupAdvertisementModule;
 }
 

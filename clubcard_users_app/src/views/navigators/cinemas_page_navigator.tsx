@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from "react";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
-import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { TabNavigatorState, type RouteTable } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
 
 const routes: RouteTable = {

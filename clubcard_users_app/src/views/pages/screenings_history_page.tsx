@@ -16,7 +16,7 @@ import {
   likedScreeningIds,
   useBoxVersion,
 } from "../../widgets/util/screening_view_util";
-import { useTabNavigator } from "../navigators/tab_navigator";
+import { useTabNavigator } from "../../navigation/tab_navigator_state";
 import { tabPages } from "../navigators/tab_pages";
 import "./screenings/screenings.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";

@@ -17,10 +17,15 @@ import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { PullToRefresh } from "../../../widgets/pull_to_refresh";
 import { tabPages } from "../../navigators/tab_pages";
-import { useRouteSettings, useTabNavigator } from "../../navigators/tab_navigator";
+import { useRouteSettings, useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { CinemaMediaPage } from "./cinema_media_page";
 import { CinemaFaqPage } from "./cinema_faq_page";
-import { cinemaTiles, entryTime, favouriteTapOutcome, type CinemaTile } from "./cinema_info";
+import {
+  cinemaTiles,
+  entryTime,
+  favouriteTapOutcome,
+  type CinemaTile,
+} from "../../../view_models/rules/cinema_info";
 import { Facebook, Instagram } from "../settings/settings_page";
 import "./cinemas.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";

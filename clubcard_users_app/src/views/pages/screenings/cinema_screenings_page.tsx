@@ -25,9 +25,9 @@ import {
   likedScreeningIds,
   useBoxVersion,
 } from "../../../widgets/util/screening_view_util";
-import { useTabNavigator } from "../../navigators/tab_navigator";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { tabPages } from "../../navigators/tab_pages";
-import { programmeOf, programmeRows, type ProgrammeRow } from "./programme";
+import { programmeOf, programmeRows, type ProgrammeRow } from "../../../view_models/rules/programme";
 import "./screenings.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

@@ -43,6 +43,8 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // App links: the splash starts following them, each new main screen opens the launch link.
 splashHooks.listenForLinks ??= listenForLinks;
+// The start-up video brings the player, which the splash's view model does not reach on its own.
+splashHooks.loadStartupAdvertisement ??= () => import("./startup_advertisement");
 const MainScreen = lazy(() =>
   import("./views/main_screen").then((module) => {
     module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;

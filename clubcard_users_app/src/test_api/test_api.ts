@@ -49,7 +49,7 @@ export function installTestApi(): void {
     mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
     unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),
     playStartupAdvertisement: async () =>
-      (await import("../widgets/advertisement/startup_advertisement")).playStartupAdvertisement(),
+      (await import("../startup_advertisement")).playStartupAdvertisement(),
     showTrailer: async (url, ad) => (await import("./test_pages")).showTrailer(url, ad),
     openCheckInHub: () => appViewModelRegistry()?.get(CheckInViewModel).openConnection(),
     checkInHubState: () => appViewModelRegistry()?.get(CheckInViewModel).connection?.state ?? "none",

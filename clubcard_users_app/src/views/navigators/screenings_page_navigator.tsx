@@ -4,12 +4,7 @@ import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { TabNavigator } from "./tab_navigator";
 import { TabNavigatorState } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
-
-/** What the screenings page offers its navigator. */
-export interface ScreeningsPageHandle {
-  /** Moves the page's pager to the member's default cinema. */
-  animateToDefaultCinemaPage(): void;
-}
+import type { ScreeningsPageHandle } from "../../navigation/screenings_page_handle";
 
 /** The screenings tab's stack. */
 export class ScreeningsPageNavigatorState extends TabNavigatorState {

@@ -22,7 +22,7 @@ import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_titl
 import { PrimaryClubcardWidget } from "../../../widgets/components/clubcard_widget";
 import { SecondaryClubcardsRowWidget } from "../../../widgets/components/secondary_clubcards_row_widget";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
-import { tabPages } from "../../navigators/tab_pages";
+import { pushedPages } from "../../navigators/pushed_pages";
 import { favouriteCinemaIds, primaryClubcard, rowCinemas } from "../../../view_models/rules/clubcard_rules";
 import { runCheckInDecision } from "../../../view_models/rules/check_in_decision";
 import "./clubcards.css";
@@ -168,7 +168,7 @@ export function ClubcardsPage() {
   const checkIn = (current: UserDetailsReadDto) =>
     runCheckInDecision(viewModel, current).then((decision) => {
       if (decision.kind === "qr") tab.pushNamed("/check_in_screen");
-      else if (decision.kind === "post-checkin") tab.push(tabPages.postCheckinPage(decision.checkin));
+      else if (decision.kind === "post-checkin") tab.push(pushedPages.postCheckinPage(decision.checkin));
       else tab.pushNamed("current_user_checkins_page");
     });
 

@@ -16,7 +16,7 @@ import { currentUid } from "../../../services/current_user";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
-import { tabPages } from "../../navigators/tab_pages";
+import { pushedPages } from "../../navigators/pushed_pages";
 import { todaysCheckinEntries } from "../../../view_models/rules/clubcard_rules";
 import "./clubcards.css";
 
@@ -110,7 +110,7 @@ export function CurrentUserCheckinsPage() {
             screening={screening}
             titleStyle={titleStyle}
             timeStyle={timeStyle}
-            onTap={() => tab.push(tabPages.postCheckinPage(checkin))}
+            onTap={() => tab.push(pushedPages.postCheckinPage(checkin))}
           />
         ))}
       </div>

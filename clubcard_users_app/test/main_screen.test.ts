@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { BottomNavigationScaffoldState } from "clubcard_shared/widgets/bottom_navigation_scaffold.tsx";
 import type { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { MainScreenNotShownError, MainScreenState, createMainScreenHandles } from "../src/views/main_screen";
-import { mainScreenKey } from "../src/navigation/main_screen_key";
+import { mainScreenKey } from "../src/navigation/navigation_handles";
 import { unreadMessageCount } from "../src/view_models/views/main_screen_view_model";
 import { CinemasPageNavigatorState } from "../src/views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigatorState } from "../src/views/navigators/clubcards_page_navigator";

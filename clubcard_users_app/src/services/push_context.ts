@@ -1,5 +1,5 @@
 import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
-import type { MainScreenHandle } from "../navigation/main_screen_key";
+import type { MainScreenHandle } from "../navigation/navigation_handles";
 
 /** What a push message or a notification tap may open: the navigation handle's operations. */
 export type MainScreenNavigation = Pick<

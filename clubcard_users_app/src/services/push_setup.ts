@@ -41,7 +41,7 @@ const MAIN_SCREEN_POLL_MS = 200;
  * app was just opened from a notification, the splash still runs) it waits for it a while.
  */
 async function mainScreen(): Promise<MainScreenNavigation | null> {
-  const { mainScreenKey } = await import("../navigation/main_screen_key");
+  const { mainScreenKey } = await import("../navigation/navigation_handles");
   const deadline = Date.now() + MAIN_SCREEN_WAIT_MS;
   while (mainScreenKey.current === null && currentUid() !== undefined && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, MAIN_SCREEN_POLL_MS));

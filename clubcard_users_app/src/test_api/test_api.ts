@@ -7,7 +7,7 @@ import { appViewModelRegistry } from "../providers/app_view_models";
 import { CheckInViewModel } from "../view_models/views/check_in_view_model";
 import { deliverWebAppLink } from "../services/app_links";
 import { setMessagingTokenSource } from "../services/messaging_token_source";
-import { mainScreenKey } from "../navigation/main_screen_key";
+import { mainScreenKey } from "../navigation/navigation_handles";
 import { MainScreenTab } from "../views/main_screen";
 import { prefetchDoorPages, tabPages } from "../views/navigators/tab_pages";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";

@@ -12,7 +12,7 @@ import {
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
-import { mainScreenKey } from "../navigation/main_screen_key";
+import { mainScreenKey } from "../navigation/navigation_handles";
 import { registerAppViewModels, useMainScreenViewModel } from "../providers/app_view_models";
 import { useViewModelRegistry } from "../providers/view_model_providers";
 import { useBoxListenable } from "../view_models/view_model_hooks";

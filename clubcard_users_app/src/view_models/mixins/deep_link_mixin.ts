@@ -36,7 +36,7 @@ export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
     // The main screen's code is reached only when a link is opened, so following links at start-up does
     // not bring it in before the sign-in.
     openScreening: (screening: ScreeningReadDto) => void | Promise<void> = async (screening) => {
-      const { mainScreenKey } = await import("../../navigation/main_screen_key");
+      const { mainScreenKey } = await import("../../navigation/navigation_handles");
       const main = mainScreenKey.current;
       if (main === null) throw new Error("no main screen is shown");
       main.navigateToScreeningDetailsPage(screening);

@@ -47,7 +47,7 @@ async function signalRConnection(url: string, accessToken: () => Promise<string>
 }
 
 async function shownMainScreen(): Promise<PostCheckinNavigation | null> {
-  const { mainScreenKey } = await import("../../navigation/main_screen_key");
+  const { mainScreenKey } = await import("../../navigation/navigation_handles");
   return mainScreenKey.current;
 }
 

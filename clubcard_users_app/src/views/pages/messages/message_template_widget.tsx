@@ -10,7 +10,7 @@ import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { useMessageTemplateViewModel } from "../../../providers/app_view_models";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
-import { mainScreenKey, type MainScreenHandle } from "../../../navigation/main_screen_key";
+import { mainScreenKey, type MainScreenHandle } from "../../../navigation/navigation_handles";
 import { useMessageRecords } from "../../../view_models/rules/message_records";
 import { MessageReceivedWidget } from "./message_received_widget";
 import {

@@ -1,6 +1,8 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import boundaries from "eslint-plugin-boundaries";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
 
 // A workspace reaches another only by its package name, so every tool resolves it the same way.
 const workspacePatterns = [
@@ -131,6 +133,33 @@ const noErrorInLog = {
 
 export const localRules = { "no-error-in-log": noErrorInLog };
 
+// The app's layers, bottom first. A file imports from its own layer or one below it, never from one
+// above: the next screen cannot bring an upward import back. Named in the README's layout table.
+const appSrc = "clubcard_users_app/src";
+const appLayers = [
+  {
+    type: "navigation",
+    pattern: [
+      `${appSrc}/navigation/**`,
+      `${appSrc}/di/**`,
+      `${appSrc}/app_settings.ts`,
+      `${appSrc}/app_constants.ts`,
+    ],
+  },
+  { type: "services", pattern: `${appSrc}/services/**` },
+  { type: "view-models", pattern: `${appSrc}/view_models/**` },
+  { type: "providers", pattern: [`${appSrc}/providers/**`, `${appSrc}/mixins/**`] },
+  { type: "widgets", pattern: `${appSrc}/widgets/**` },
+  { type: "views", pattern: `${appSrc}/views/**` },
+  { type: "shell", pattern: `${appSrc}/*.{ts,tsx}` },
+  { type: "test-api", pattern: `${appSrc}/test_api/**` },
+];
+const layerFiles = appLayers.map(({ type, pattern }) => ({ category: type, pattern }));
+const layerPolicies = appLayers.map(({ type }, index) => ({
+  from: { file: { categories: type } },
+  allow: { to: { file: { categories: appLayers.slice(0, index + 1).map((layer) => layer.type) } } },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -209,6 +238,39 @@ export default tseslint.config(
           patterns: workspacePatterns,
         },
       ],
+    },
+  },
+  {
+    files: [`${appSrc}/**/*.{ts,tsx}`],
+    plugins: { boundaries, "import-x": importX },
+    settings: {
+      "boundaries/files": layerFiles,
+      "boundaries/files-single-match": true,
+      "boundaries/dependency-nodes": ["import", "export", "dynamic-import"],
+      "import/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } },
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
+    },
+    rules: {
+      "boundaries/dependencies": [
+        "error",
+        {
+          default: "disallow",
+          message:
+            "A file of the {{ from.file.categories.[0] }} layer imports only from its own layer or below, not from {{ to.file.categories.[0] }}.",
+          policies: [
+            ...layerPolicies,
+            // Builds with test hooks load the test API when the root shows; nothing else reaches up to it.
+            {
+              from: { file: { categories: "shell" } },
+              allow: { to: { file: { categories: "test-api" } }, dependency: { nodeKind: "dynamic-import" } },
+            },
+          ],
+        },
+      ],
+      // A circle, lazy loads included, would tie the layers it crosses back together.
+      "import-x/no-cycle": ["error", { allowUnsafeDynamicCyclicDependency: false }],
     },
   },
   {

@@ -1,9 +1,7 @@
 import {
-  createContext,
   lazy,
   Suspense,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useState,
@@ -28,8 +26,9 @@ import { DialogHost } from "clubcard_shared/widgets/dialog_host.tsx";
 import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
-import { RootNavigatorBridge } from "./services/root_navigator_bridge";
-import { checkForInitialLink, listenForLinks } from "./services/app_links";
+import { ApplicationContext, type ApplicationState } from "./application_state";
+import { RootNavigatorBridge } from "./root_navigator_bridge";
+import { checkForInitialLink, listenForLinks } from "./deep_links";
 import { SplashScreenView } from "./views/splash_screen";
 import { splashHooks } from "./view_models/views/splash_view_model";
 import { VideoPlayerHost } from "./widgets/components/video_player/video_player_route";
@@ -39,11 +38,13 @@ import {
   clubcardScanScreenRoute,
   loginFlowRoute,
   mainScreenRoute,
-} from "./routes";
+} from "./navigation/routes";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // App links: the splash starts following them, each new main screen opens the launch link.
 splashHooks.listenForLinks ??= listenForLinks;
+// The start-up video brings the player, which the splash's view model does not reach on its own.
+splashHooks.loadStartupAdvertisement ??= () => import("./startup_advertisement");
 const MainScreen = lazy(() =>
   import("./views/main_screen").then((module) => {
     module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
@@ -93,20 +94,6 @@ function ClubcardScanRoutePage() {
   );
 }
 const CheckInRoutePage = lazyTabPage((pages) => pages.tabPages.checkInScreen());
-
-export interface ApplicationState {
-  /** Builds the root anew (theme, texts, locale) and keeps the navigator and its pages. */
-  restartApp(): void;
-}
-
-const ApplicationContext = createContext<ApplicationState | null>(null);
-
-/** The root's state; there is always one above every page. */
-export function useApplication(): ApplicationState {
-  const state = useContext(ApplicationContext);
-  if (!state) throw new Error("useApplication is used outside the application root");
-  return state;
-}
 
 /** Follows only the provider's locale value, not its other notifications. */
 function useLocaleName(provider: LocaleProvider): string {

@@ -4,8 +4,8 @@ import { IonPage, useIonRouter } from "@ionic/react";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { Login } from "clubcard_shared/views/login/login.tsx";
 import { showMessageDialog } from "clubcard_shared/views/login/login_dialogs.tsx";
-import { loginFlowRoute } from "./routes";
-import { onRootReset } from "./services/root_navigator";
+import { loginFlowRoute } from "./navigation/routes";
+import { onRootReset } from "./navigation/root_navigator";
 import { splashScreenPassed } from "./views/splash_screen";
 import { decideAfterSignIn, LoginFlowViewModel } from "./view_models/views/login_flow_view_model";
 

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { StrictMode } from "react";
 import { startup } from "./startup";
 import { Application } from "./application";
-import { StartupErrorView } from "./views/startup_error_view";
+import { StartupErrorView } from "./startup_error_view";
 
 /** Renders the root once start-up has finished, or the error view when a step fails. */
 export function main(): Promise<void> {

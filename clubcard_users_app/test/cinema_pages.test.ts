@@ -5,7 +5,7 @@ import {
   cinemaTiles,
   entryTime,
   favouriteTapOutcome,
-} from "../src/views/pages/cinemas/cinema_info";
+} from "../src/view_models/rules/cinema_info";
 import { requiredFieldErrors } from "../src/views/pages/cinemas/join_form";
 import { cinemasByDistance, searchCinemas } from "../src/widgets/components/cinema_map/cinema_map_logic";
 

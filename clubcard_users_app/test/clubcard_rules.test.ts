@@ -8,8 +8,8 @@ import {
   CinemaReadDto,
 } from "clubcard_app_apiclient";
 import { consolidateMultiFeatures } from "../src/view_models/double_features";
-import { getQrData } from "../src/views/pages/clubcards/check_in_qr";
-import { runCheckInDecision } from "../src/views/pages/clubcards/check_in_decision";
+import { getQrData } from "../src/view_models/rules/check_in_qr";
+import { runCheckInDecision } from "../src/view_models/rules/check_in_decision";
 import {
   decideCheckIn,
   medalColor,
@@ -18,7 +18,7 @@ import {
   rowCinemas,
   stamps,
   todaysCheckinEntries,
-} from "../src/views/pages/clubcards/clubcard_rules";
+} from "../src/view_models/rules/clubcard_rules";
 import { formatClock } from "../src/widgets/current_time_widget";
 
 const NOW = new Date(2024, 2, 5, 17, 0); // local 5 March 2024

@@ -8,7 +8,7 @@ import { EmailLoginViewModel } from "clubcard_shared/view_models/login/email_log
 import { LoginCheck, USER_REGISTERED_PREFERENCE } from "clubcard_shared/view_models/login/login_check.ts";
 import { RegisterViewModel } from "clubcard_shared/view_models/login/register_view_model.ts";
 import { FakeAuthService } from "clubcard_shared/test/login/fake_auth_service.ts";
-import { DeepLinkHandler } from "../src/mixins/deep_link_mixin";
+import { DeepLinkHandler } from "../src/view_models/mixins/deep_link_mixin";
 import { Geolocator } from "../src/mixins/geolocator_mixin";
 import { setMessagingTokenSource } from "../src/services/messaging_token_source";
 import { DeviceViewModelMixin } from "../src/view_models/mixins/device_view_model_mixin";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { UserExistence } from "clubcard_shared/view_models/login/login_check.ts";
-import { loginFlowRoute, mainScreenRoute } from "../src/routes";
+import { loginFlowRoute, mainScreenRoute } from "../src/navigation/routes";
 import { decideAfterSignIn } from "../src/view_models/views/login_flow_view_model";
 
 function handOver(answers: UserExistence[]) {

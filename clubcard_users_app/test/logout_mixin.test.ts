@@ -12,7 +12,7 @@ import {
   onSessionEnd,
   onSessionReset,
   type LogoutDependencies,
-} from "../src/mixins/logout_mixin";
+} from "../src/view_models/mixins/logout_mixin";
 import { setMessagingTokenSource } from "../src/services/messaging_token_source";
 import { settle, useAppStore } from "./support/app_store";
 

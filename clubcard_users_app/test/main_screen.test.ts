@@ -2,18 +2,14 @@
 import { describe, expect, it } from "vitest";
 import type { BottomNavigationScaffoldState } from "clubcard_shared/widgets/bottom_navigation_scaffold.tsx";
 import type { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
-import {
-  MainScreenNotShownError,
-  MainScreenState,
-  createMainScreenHandles,
-  mainScreenKey,
-} from "../src/views/main_screen";
+import { MainScreenNotShownError, MainScreenState, createMainScreenHandles } from "../src/views/main_screen";
+import { mainScreenKey } from "../src/navigation/navigation_handles";
 import { unreadMessageCount } from "../src/view_models/views/main_screen_view_model";
 import { CinemasPageNavigatorState } from "../src/views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigatorState } from "../src/views/navigators/clubcards_page_navigator";
 import { ScreeningsPageNavigatorState } from "../src/views/navigators/screenings_page_navigator";
 import { SettingsPageNavigatorState } from "../src/views/navigators/settings_page_navigator";
-import { InvalidRouteError, TabNavigatorState, type PageStack } from "../src/views/navigators/tab_navigator";
+import { InvalidRouteError, TabNavigatorState, type PageStack } from "../src/navigation/tab_navigator_state";
 import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 
 /** A stack view that records what reaches it. */

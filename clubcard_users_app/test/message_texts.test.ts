@@ -16,7 +16,7 @@ import {
   receivedLabel,
   sortMessages,
   type MessageRecords,
-} from "../src/views/pages/messages/message_texts";
+} from "../src/view_models/rules/message_texts";
 import i18next from "i18next";
 import { initTranslations, screensNamespace, translationResources } from "../src/translations";
 

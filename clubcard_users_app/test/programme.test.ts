@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ScreeningReadDto } from "clubcard_app_apiclient";
 import { consolidateMultiFeatures } from "../src/view_models/double_features";
-import { programmeOf, programmeRows } from "../src/views/pages/screenings/programme";
+import { programmeOf, programmeRows } from "../src/view_models/rules/programme";
 
 const NOW = Date.parse("2024-03-05T19:00:00.000Z");
 const H = 3600_000;

@@ -4,7 +4,7 @@ import { AdvertisingReadDto, ScreeningReadDto, UserDetailsReadDto } from "clubca
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisementRotationRepository } from "clubcard_shared/dal/repositories/advertisement_rotation_repository.ts";
 import { ScreeningRepository } from "clubcard_shared/dal/repositories/screening_repository.ts";
-import { DeepLinkHandler, matchesDeepLink } from "../src/mixins/deep_link_mixin";
+import { DeepLinkHandler, matchesDeepLink } from "../src/view_models/mixins/deep_link_mixin";
 import { consolidateMultiFeatures } from "../src/view_models/double_features";
 import { listFavourites } from "../src/views/pages/screenings/screenings_page";
 import { attendedScreenings } from "../src/views/pages/screenings_history_page";

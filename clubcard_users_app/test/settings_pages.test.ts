@@ -7,7 +7,7 @@ import {
   achievementIconUrl,
   rankColor,
   sortByName,
-} from "../src/views/pages/settings/achievement_display";
+} from "../src/view_models/rules/achievement_display";
 import { validateFeedback } from "../src/views/pages/settings/feedback_page";
 
 describe("webLink", () => {

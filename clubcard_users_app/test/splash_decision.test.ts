@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { AuthService, AuthUser } from "clubcard_shared/interfaces/auth_service.ts";
 import { readUserRegistered, writeUserRegistered } from "clubcard_shared/view_models/login/login_check.ts";
 import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
-import { loginFlowRoute, mainScreenRoute } from "../src/routes";
-import { currentUid } from "../src/view_models/mixins/current_user";
+import { loginFlowRoute, mainScreenRoute } from "../src/navigation/routes";
+import { currentUid } from "../src/services/current_user";
 import {
   getNextScreen,
   MemberCheckFailedError,

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  playStartupAdvertisement,
-  prefetchStartupAdvertisement,
-} from "../src/services/startup_advertisement";
+import { playStartupAdvertisement, prefetchStartupAdvertisement } from "../src/startup_advertisement";
 import { page, useAppStore } from "./support/app_store";
 
 const server = useAppStore("startup-advertisement");

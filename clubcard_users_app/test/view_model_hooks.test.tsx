@@ -4,7 +4,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
-import { UserDetailsProvider } from "../src/providers/user_details_provider";
+import { UserDetailsProvider } from "../src/view_models/user_details_provider";
 import { useBoxListenable, useStream } from "../src/view_models/view_model_hooks";
 import { CinemaViewModel } from "../src/view_models/views/cinema_view_model";
 import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_store";

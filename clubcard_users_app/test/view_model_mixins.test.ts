@@ -12,7 +12,7 @@ import { MixinBase } from "../src/view_models/mixins/mixin_support";
 import { ScreeningViewModelMixin } from "../src/view_models/mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../src/view_models/mixins/user_view_model_mixin";
 import { setMessagingTokenSource } from "../src/services/messaging_token_source";
-import { UserDetailsProvider } from "../src/providers/user_details_provider";
+import { UserDetailsProvider } from "../src/view_models/user_details_provider";
 import { MainScreenViewModel, mainScreenStartTasks } from "../src/view_models/views/main_screen_view_model";
 import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_store";
 

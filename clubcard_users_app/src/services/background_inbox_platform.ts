@@ -3,7 +3,7 @@ import { App as CapacitorApp } from "@capacitor/app";
 import { BackgroundRunner } from "@capacitor/background-runner";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { backgroundRunnerLabel } from "../app_settings";
-import { currentAuthService } from "../view_models/mixins/current_user";
+import { currentAuthService } from "./current_user";
 import { watchBackgroundInbox, type BackgroundRoad } from "./background_inbox";
 import { onSessionEnd } from "./session_cleanup";
 

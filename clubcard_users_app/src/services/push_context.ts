@@ -1,9 +1,9 @@
 import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
-import type { MainScreenState } from "../views/main_screen";
+import type { MainScreenHandle } from "../navigation/navigation_handles";
 
 /** What a push message or a notification tap may open: the navigation handle's operations. */
 export type MainScreenNavigation = Pick<
-  MainScreenState,
+  MainScreenHandle,
   | "navigateToScreeningDetailsPage"
   | "navigateToPostCheckinPage"
   | "navigateToClubcardsPage"

@@ -3,7 +3,7 @@ import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
 import { LocaleProvider, localePreferenceKey } from "clubcard_shared/provider/locale_provider.ts";
 import { capacitorPreferences } from "clubcard_shared/provider/preferences_store.ts";
 import { appConstants } from "../app_constants";
-import { currentAuthService, currentUid } from "../view_models/mixins/current_user";
+import { currentAuthService, currentUid } from "./current_user";
 import { DevPushTransport } from "./dev_push_transport";
 import { firebaseMessagingPlatform } from "./firebase_messaging_platform";
 import { writeLocaleMirror } from "./locale_mirror";
@@ -41,7 +41,7 @@ const MAIN_SCREEN_POLL_MS = 200;
  * app was just opened from a notification, the splash still runs) it waits for it a while.
  */
 async function mainScreen(): Promise<MainScreenNavigation | null> {
-  const { mainScreenKey } = await import("../views/main_screen");
+  const { mainScreenKey } = await import("../navigation/navigation_handles");
   const deadline = Date.now() + MAIN_SCREEN_WAIT_MS;
   while (mainScreenKey.current === null && currentUid() !== undefined && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, MAIN_SCREEN_POLL_MS));

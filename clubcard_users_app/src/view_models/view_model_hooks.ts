@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type DependencyList } from "react";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import type { Stream } from "../providers/user_details_provider";
+import type { Stream } from "./user_details_provider";
 import type { BoxSource } from "./mixins/mixin_support";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

@@ -10,7 +10,7 @@ import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { useClubcardViewModel } from "../providers/app_view_models";
-import { mainScreenRoute } from "../routes";
+import { mainScreenRoute } from "../navigation/routes";
 import { useBoxListenable } from "../view_models/view_model_hooks";
 import { CameraScannerView, type ScannedCode } from "../widgets/components/camera_scanner_view";
 import "./pages/clubcards/clubcards.css";

@@ -12,6 +12,7 @@ import {
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
+import { mainScreenKey } from "../navigation/navigation_handles";
 import { registerAppViewModels, useMainScreenViewModel } from "../providers/app_view_models";
 import { useViewModelRegistry } from "../providers/view_model_providers";
 import { useBoxListenable } from "../view_models/view_model_hooks";
@@ -110,9 +111,6 @@ export class MainScreenState {
     this.#open(MainScreenTab.settings, this.handles.settings, (n) => n.navigateToAchievementPage());
   }
 }
-
-/** The navigation handle: the state of the main screen while one is shown, else null. */
-export const mainScreenKey = new GlobalKey<MainScreenState>("main_screen");
 
 const ICON_SIZE = 24;
 

@@ -5,7 +5,7 @@ import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
 import { appColors, argbToCss } from "clubcard_shared/theme/theme_values.ts";
 import { LogoGlyph } from "clubcard_shared/widgets/logo_glyph.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
-import { rootNavigator } from "../services/root_navigator";
+import { rootNavigator } from "../navigation/root_navigator";
 import {
   defaultSplashDependencies,
   SplashViewModel,

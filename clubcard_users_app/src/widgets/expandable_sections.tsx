@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IonAccordion, IonAccordionGroup, IonItem } from "../views/pages/settings/ionic_parts";
+import { IonAccordion, IonAccordionGroup, IonItem } from "./ionic_parts";
 import "./expandable_sections.css";
 
 export interface ExpandableSection {

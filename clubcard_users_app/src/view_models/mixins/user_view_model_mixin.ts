@@ -3,7 +3,7 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import { currentUid, requireUid } from "./current_user";
+import { currentUid, requireUid } from "../../services/current_user";
 import { boxSource, listen, type BoxSource, type Constructor } from "./mixin_support";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

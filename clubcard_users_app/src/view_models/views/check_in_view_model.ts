@@ -5,7 +5,7 @@ import { appConstants } from "../../app_constants";
 import { onSessionEnd } from "../../services/session_cleanup";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { ClubcardViewModelMixin } from "../mixins/clubcard_view_model_mixin";
-import { currentAuthService } from "../mixins/current_user";
+import { currentAuthService } from "../../services/current_user";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
@@ -47,7 +47,7 @@ async function signalRConnection(url: string, accessToken: () => Promise<string>
 }
 
 async function shownMainScreen(): Promise<PostCheckinNavigation | null> {
-  const { mainScreenKey } = await import("../../views/main_screen");
+  const { mainScreenKey } = await import("../../navigation/navigation_handles");
   return mainScreenKey.current;
 }
 

@@ -1,6 +1,6 @@
 import { ApiException } from "clubcard_app_apiclient";
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
-import { NavigationMixin } from "../../mixins/navigation_mixin";
+import { NavigationMixin } from "../mixins/navigation_mixin";
 import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { ScreeningViewModelMixin } from "../mixins/screening_view_model_mixin";

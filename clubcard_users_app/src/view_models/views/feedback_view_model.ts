@@ -2,7 +2,7 @@ import { MailDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { FeedbackRepository } from "clubcard_shared/dal/repositories/feedback_repository.ts";
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
-import { onSessionReset } from "../../mixins/logout_mixin";
+import { onSessionReset } from "../mixins/logout_mixin";
 import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

@@ -1,8 +1,8 @@
 import type { UserExistence } from "clubcard_shared/view_models/login/login_check.ts";
-import { loginFlowRoute, mainScreenRoute } from "../../routes";
+import { loginFlowRoute, mainScreenRoute } from "../../navigation/routes";
 import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
 import { MixinBase } from "../mixins/mixin_support";
-import { LoginMixin } from "../../mixins/login_mixin";
+import { LoginMixin } from "../mixins/login_mixin";
 
 /** What the member is asked when the back end cannot say whether it knows them. */
 export type AskAgain = () => Promise<boolean>;
@@ -45,7 +45,7 @@ export class LoginFlowViewModel extends DeviceViewModelMixin(LoginMixin(MixinBas
    * again. The logout and its dialogs are fetched only when a member gets here.
    */
   async cancelRegistration(): Promise<void> {
-    const { LogoutService } = await import("../../mixins/logout_mixin");
+    const { LogoutService } = await import("../mixins/logout_mixin");
     await new LogoutService().removeAccount(
       "dialog.confirm-cancel-registration",
       "button.confirm-cancel-registration",

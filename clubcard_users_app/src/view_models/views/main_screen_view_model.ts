@@ -1,10 +1,10 @@
 import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
-import { UserDetailsProvider } from "../../providers/user_details_provider";
+import { UserDetailsProvider } from "../user_details_provider";
 import { AdvertisingViewModelMixin } from "../mixins/advertising_view_model_mixin";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { ClubcardViewModelMixin } from "../mixins/clubcard_view_model_mixin";
-import { requireUid } from "../mixins/current_user";
+import { requireUid } from "../../services/current_user";
 import { MessageViewModelMixin } from "../mixins/message_view_model_mixin";
 import { type BoxSource, runInBackground } from "../mixins/mixin_support";
 import { MovieViewModelMixin } from "../mixins/movie_view_model_mixin";

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "clubcard_shared/provider/change_notifier.ts";
 import { englishLocale, germanLocale, type AppLocale } from "clubcard_shared/provider/locale_provider.ts";
 import { TextController } from "clubcard_shared/view_models/login/text_controller.ts";
-import { LogoutMixin } from "../../mixins/logout_mixin";
+import { LogoutMixin } from "../mixins/logout_mixin";
 import { AchievementViewModelMixin } from "../mixins/achievement_view_model_mixin";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 

@@ -9,9 +9,9 @@ import {
   writeUserRegistered,
   type PreferencesStore,
 } from "clubcard_shared/view_models/login/login_check.ts";
-import { loginFlowRoute, mainScreenRoute } from "../../routes";
+import { loginFlowRoute, mainScreenRoute } from "../../navigation/routes";
 import { messagingTokenSource } from "../../services/messaging_token_source";
-import { currentAuthService, holdMemberUntilRestored } from "../mixins/current_user";
+import { currentAuthService, holdMemberUntilRestored } from "../../services/current_user";
 import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
 import { MixinBase } from "../mixins/mixin_support";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
@@ -35,7 +35,15 @@ export const splashHooks: {
   listenForLinks?: () => void;
   /** The start-up video advertisement's step (see `SplashDependencies.playStartupAdvertisement`). */
   playStartupAdvertisement?: () => Promise<boolean>;
+  /** Fetches the start-up advertisement's code; the application hands it over, as it brings the player. */
+  loadStartupAdvertisement?: () => Promise<StartupAdvertisement>;
 } = {};
+
+/** The start-up advertisement as the splash drives it. */
+export interface StartupAdvertisement {
+  playStartupAdvertisement(): Promise<boolean>;
+  prefetchStartupAdvertisement(): void;
+}
 
 /** The back end could not say whether it knows the member, and no earlier answer is stored. */
 export class MemberCheckFailedError extends Error {
@@ -320,14 +328,16 @@ async function playAdvertisement(deps: SplashDependencies): Promise<boolean> {
 
 class SplashRepositories extends DeviceViewModelMixin(UserViewModelMixin(MixinBase)) {}
 
-let startupAdvertisementModule: Promise<typeof import("../../services/startup_advertisement")> | undefined;
+let startupAdvertisementModule: Promise<StartupAdvertisement> | undefined;
 
 /**
  * The start-up advertisement's code, fetched on first use (it brings the video player): the splash starts
  * it, and the advertisement lookup with it, while the minimum time runs.
  */
-function startupAdvertisement(): Promise<typeof import("../../services/startup_advertisement")> {
-  startupAdvertisementModule ??= import("../../services/startup_advertisement");
+function startupAdvertisement(): Promise<StartupAdvertisement> {
+  const load = splashHooks.loadStartupAdvertisement;
+  if (load === undefined) return Promise.reject(new Error("No start-up advertisement is handed over"));
+  startupAdvertisementModule ??= load();
   return startupAdvertisementModule;
 }
 

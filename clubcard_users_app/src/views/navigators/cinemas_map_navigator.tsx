@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { IonPage } from "@ionic/react";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
-import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
-import { cinemasMapRoute } from "../../routes";
+import { cinemasMapRoute } from "../../navigation/routes";
 import { cinemaDetailsArgument } from "./cinema_details_argument";
-import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { tabNavigatorKeys } from "../../navigation/navigation_handles";
+import { TabNavigatorState, type RouteTable } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
 
 /** Above the root router outlet's own back handling (0), below overlays and menus (99, 100). */
@@ -50,4 +51,4 @@ export function CinemasMapNavigator() {
   );
 }
 
-CinemasMapNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("cinemas_map_navigator");
+CinemasMapNavigator.navigatorKey = tabNavigatorKeys.cinemasMap;

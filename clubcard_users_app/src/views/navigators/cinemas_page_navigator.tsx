@@ -1,7 +1,9 @@
 import { useLayoutEffect, useState } from "react";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
-import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { tabNavigatorKeys } from "../../navigation/navigation_handles";
+import { TabNavigatorState, type RouteTable } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
 
 const routes: RouteTable = {
@@ -30,4 +32,4 @@ export function CinemasPageNavigator({ stateKey }: { stateKey?: GlobalKey<Cinema
   return <TabNavigator state={state} navigatorKey={CinemasPageNavigator.navigatorKey} />;
 }
 
-CinemasPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("cinemas_page_navigator");
+CinemasPageNavigator.navigatorKey = tabNavigatorKeys.cinemas;

@@ -2,7 +2,9 @@ import { useLayoutEffect, useState } from "react";
 import type { UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import type { ReactElement } from "react";
-import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { tabNavigatorKeys } from "../../navigation/navigation_handles";
+import { TabNavigatorState, type RouteTable } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
 
 const routes: RouteTable = {
@@ -57,4 +59,4 @@ export function ClubcardsPageNavigator({ stateKey }: { stateKey?: GlobalKey<Club
   return <TabNavigator state={state} navigatorKey={ClubcardsPageNavigator.navigatorKey} />;
 }
 
-ClubcardsPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("clubcards_page_navigator");
+ClubcardsPageNavigator.navigatorKey = tabNavigatorKeys.clubcards;

@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
-import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { tabNavigatorKeys } from "../../navigation/navigation_handles";
+import { TabNavigatorState, type RouteTable } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
 
 const routes: RouteTable = {
@@ -13,4 +14,4 @@ export function MessagesPageNavigator() {
   return <TabNavigator state={state} navigatorKey={MessagesPageNavigator.navigatorKey} />;
 }
 
-MessagesPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("messages_page_navigator");
+MessagesPageNavigator.navigatorKey = tabNavigatorKeys.messages;

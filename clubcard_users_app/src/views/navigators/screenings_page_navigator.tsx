@@ -1,14 +1,11 @@
 import { useLayoutEffect, useState } from "react";
 import type { ScreeningReadDto } from "clubcard_app_apiclient";
 import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
-import { TabNavigator, TabNavigatorState } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { tabNavigatorKeys } from "../../navigation/navigation_handles";
+import { TabNavigatorState } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
-
-/** What the screenings page offers its navigator. */
-export interface ScreeningsPageHandle {
-  /** Moves the page's pager to the member's default cinema. */
-  animateToDefaultCinemaPage(): void;
-}
+import type { ScreeningsPageHandle } from "../../navigation/screenings_page_handle";
 
 /** The screenings tab's stack. */
 export class ScreeningsPageNavigatorState extends TabNavigatorState {
@@ -65,4 +62,4 @@ export function ScreeningsPageNavigator({
   return <TabNavigator state={state} navigatorKey={ScreeningsPageNavigator.navigatorKey} />;
 }
 
-ScreeningsPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("screenings_page_navigator");
+ScreeningsPageNavigator.navigatorKey = tabNavigatorKeys.screenings;

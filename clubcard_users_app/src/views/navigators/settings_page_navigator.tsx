@@ -4,7 +4,9 @@ import { GlobalKey } from "clubcard_shared/widgets/global_key.ts";
 import { dialogService } from "../../services/dialog_service";
 import { MixinBase } from "../../view_models/mixins/mixin_support";
 import { UserViewModelMixin } from "../../view_models/mixins/user_view_model_mixin";
-import { TabNavigator, TabNavigatorState, type RouteTable } from "./tab_navigator";
+import { TabNavigator } from "./tab_navigator";
+import { tabNavigatorKeys } from "../../navigation/navigation_handles";
+import { TabNavigatorState, type RouteTable } from "../../navigation/tab_navigator_state";
 import { tabPages } from "./tab_pages";
 import { cinemaDetailsArgument } from "./cinema_details_argument";
 
@@ -87,4 +89,4 @@ export function SettingsPageNavigator({ stateKey }: { stateKey?: GlobalKey<Setti
   return <TabNavigator state={state} navigatorKey={SettingsPageNavigator.navigatorKey} />;
 }
 
-SettingsPageNavigator.navigatorKey = new GlobalKey<TabNavigatorState>("settings_page_navigator");
+SettingsPageNavigator.navigatorKey = tabNavigatorKeys.settings;

@@ -1,9 +1,10 @@
 import type { ComponentType, ReactElement } from "react";
 import { useTranslation } from "react-i18next";
-import type { CinemaReadDto, ScreeningReadDto, UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
+import type { CinemaReadDto } from "clubcard_app_apiclient";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { lazyPage } from "../../widgets/lazy_page";
+import { pushedPages } from "./pushed_pages";
 
 /**
  * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
@@ -60,11 +61,6 @@ const LazyCinemaScreeningsPageController = lazyPage(
     ),
   "screens.screenings.page-title",
 );
-const LazyScreeningDetailSwipeController = lazyPage("ScreeningDetailSwipeController", () =>
-  import("../pages/screenings/screening_detail_swipe_controller").then(
-    (m) => m.ScreeningDetailSwipeController,
-  ),
-);
 const LazyScreeningsHistoryPage = lazyPage(
   "ScreeningsHistoryPage",
   () => import("../pages/screenings_history_page").then((m) => m.ScreeningsHistoryPage),
@@ -85,10 +81,6 @@ const LazyCurrentUserCheckinsPage = lazyPage(
   "CurrentUserCheckinsPage",
   byDefault(() => import("../pages/clubcards/current_user_checkins_page")),
   "screens.current-user-checkins.page-title",
-);
-const LazyPostCheckinPage = lazyPage(
-  "PostCheckinPage",
-  byDefault(() => import("../pages/clubcards/post_checkin_page")),
 );
 
 const LazySettingsPage = lazyPage(
@@ -141,13 +133,6 @@ export function prefetchDoorPages(): Promise<void> {
 }
 if (typeof window !== "undefined") void prefetchDoorPages();
 
-// The inbox and everything it brings (its list, sliding items, detail page and templates).
-const LazyMessagesListPage = lazyPage(
-  "MessagesListPage",
-  byDefault(() => import("../pages/messages/messages_list_page")),
-  "screens.messages.page-title",
-);
-
 /**
  * The pages the tab navigators show, in one place: each tab's table and push operations build their
  * pages through these.
@@ -164,27 +149,12 @@ export const tabPages = {
     ),
   joinPage: (cinema: CinemaReadDto | undefined): ReactElement => <LazyJoinPage cinema={cinema} />,
   screeningsPage: (): ReactElement => <LazyScreeningsPage />,
-  screeningDetailSwipeController: (props: {
-    availableScreenings: readonly ScreeningReadDto[];
-    screenings: readonly ScreeningReadDto[];
-    initialIndex: number;
-  }): ReactElement => (
-    <LazyScreeningDetailSwipeController
-      availableScreenings={props.availableScreenings}
-      consolidatedScreenings={props.screenings}
-      initialIndex={props.initialIndex}
-    />
-  ),
+  screeningDetailSwipeController: pushedPages.screeningDetailSwipeController,
   clubcardsPage: (): ReactElement => <LazyClubcardsPage />,
   checkInScreen: (): ReactElement => <LazyCheckInScreen />,
   currentUserCheckinsPage: (): ReactElement => <LazyCurrentUserCheckinsPage />,
-  postCheckinPage: (checkin: UserCheckinDetailsReadDto): ReactElement => (
-    <LazyPostCheckinPage checkin={checkin} />
-  ),
-  /** The inbox; with a cinema id only that cinema's messages. */
-  messagesListPage: (props: { cinemaId?: string } = {}): ReactElement => (
-    <LazyMessagesListPage cinemaId={props.cinemaId} />
-  ),
+  postCheckinPage: pushedPages.postCheckinPage,
+  messagesListPage: pushedPages.messagesListPage,
   settingsPage: (): ReactElement => <LazySettingsPage />,
   achievementPage: (): ReactElement => <LazyAchievementPage />,
   editProfilePage: (): ReactElement => <LazyEditProfilePage />,

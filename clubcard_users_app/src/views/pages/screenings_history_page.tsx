@@ -16,8 +16,8 @@ import {
   likedScreeningIds,
   useBoxVersion,
 } from "../../widgets/util/screening_view_util";
-import { useTabNavigator } from "../navigators/tab_navigator";
-import { tabPages } from "../navigators/tab_pages";
+import { useTabNavigator } from "../../navigation/tab_navigator_state";
+import { pushedPages } from "../navigators/pushed_pages";
 import "./screenings/screenings.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
@@ -166,7 +166,7 @@ export function ScreeningsHistoryPage() {
 
   const open = (position: number) =>
     navigator.push(
-      tabPages.screeningDetailSwipeController({
+      pushedPages.screeningDetailSwipeController({
         availableScreenings: attended,
         screenings: entries,
         initialIndex: position,

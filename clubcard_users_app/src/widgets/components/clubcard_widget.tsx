@@ -8,7 +8,7 @@ import { LogoGlyph } from "clubcard_shared/widgets/logo_glyph.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
-import { isPlaceholder, medalColor, stamps } from "../../views/pages/clubcards/clubcard_rules";
+import { isPlaceholder, medalColor, stamps } from "../../view_models/rules/clubcard_rules";
 
 export interface PrimaryClubcardWidgetProps {
   clubcard: ClubcardReadDto;

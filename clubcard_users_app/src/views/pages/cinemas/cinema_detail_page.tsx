@@ -16,11 +16,16 @@ import type { CinemaLookup, CinemaViewModel } from "../../../view_models/views/c
 import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_card";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { PullToRefresh } from "../../../widgets/pull_to_refresh";
-import { tabPages } from "../../navigators/tab_pages";
-import { useRouteSettings, useTabNavigator } from "../../navigators/tab_navigator";
+import { pushedPages } from "../../navigators/pushed_pages";
+import { useRouteSettings, useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { CinemaMediaPage } from "./cinema_media_page";
 import { CinemaFaqPage } from "./cinema_faq_page";
-import { cinemaTiles, entryTime, favouriteTapOutcome, type CinemaTile } from "./cinema_info";
+import {
+  cinemaTiles,
+  entryTime,
+  favouriteTapOutcome,
+  type CinemaTile,
+} from "../../../view_models/rules/cinema_info";
 import { Facebook, Instagram } from "../settings/settings_page";
 import "./cinemas.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
@@ -248,7 +253,7 @@ function InformationCard({ vm, cinema }: { vm: CinemaViewModel; cinema: CinemaRe
             type="button"
             className="cc-cinema-messages"
             aria-label={t("screens.cinema-detail.messages")}
-            onClick={() => navigator.push(tabPages.messagesListPage({ cinemaId: cinema.id }))}
+            onClick={() => navigator.push(pushedPages.messagesListPage({ cinemaId: cinema.id }))}
           >
             <MdiIcon path={mdiBullhorn} size={28} />
           </button>

@@ -7,7 +7,7 @@ import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { ExpandableSections } from "../../../widgets/expandable_sections";
 import { PullToRefresh } from "../../../widgets/pull_to_refresh";
-import { cinemaFaqs } from "./cinema_info";
+import { cinemaFaqs } from "../../../view_models/rules/cinema_info";
 import "./cinemas.css";
 
 /** A cinema's questions and answers in the app's language, as sections that open one by one. */

@@ -12,7 +12,7 @@ import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { useJoinViewModel } from "../../../providers/app_view_models";
 import { dialogService } from "../../../services/dialog_service";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
-import { useRouteSettings, useTabNavigator } from "../../navigators/tab_navigator";
+import { useRouteSettings, useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { requiredFieldErrors, type JoinField } from "./join_form";
 import "./cinemas.css";
 

@@ -4,13 +4,17 @@ import { AdType, DateTime } from "clubcard_app_apiclient";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { useCheckInViewModel } from "../../../providers/app_view_models";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
-import { currentUid } from "../../../view_models/mixins/current_user";
+import { currentUid } from "../../../services/current_user";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { CheckInWidget } from "../../../widgets/components/check_in_widget";
-import { mainScreenRoute } from "../../../routes";
-import { useRouteSettings, useTabNavigator, type TabNavigatorState } from "../../navigators/tab_navigator";
-import { getQrData } from "./check_in_qr";
-import { qrPayload } from "./clubcard_rules";
+import { mainScreenRoute } from "../../../navigation/routes";
+import {
+  useRouteSettings,
+  useTabNavigator,
+  type TabNavigatorState,
+} from "../../../navigation/tab_navigator_state";
+import { getQrData } from "../../../view_models/rules/check_in_qr";
+import { qrPayload } from "../../../view_models/rules/clubcard_rules";
 
 /** The navigator of the tab that shows the calling page, or null on the root navigator. */
 function useOptionalTabNavigator(): TabNavigatorState | null {

@@ -12,8 +12,8 @@ import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
 import { useClubcardViewModel } from "../../../providers/app_view_models";
-import { clubcardScanScreenPath } from "../../../routes";
-import { currentUid } from "../../../view_models/mixins/current_user";
+import { clubcardScanScreenPath } from "../../../navigation/routes";
+import { currentUid } from "../../../services/current_user";
 import { runInBackground } from "../../../view_models/mixins/mixin_support";
 import type { ClubcardViewModel } from "../../../view_models/views/clubcard_view_model";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
@@ -21,10 +21,10 @@ import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { PrimaryClubcardWidget } from "../../../widgets/components/clubcard_widget";
 import { SecondaryClubcardsRowWidget } from "../../../widgets/components/secondary_clubcards_row_widget";
-import { useTabNavigator } from "../../navigators/tab_navigator";
-import { tabPages } from "../../navigators/tab_pages";
-import { favouriteCinemaIds, primaryClubcard, rowCinemas } from "./clubcard_rules";
-import { runCheckInDecision } from "./check_in_decision";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import { pushedPages } from "../../navigators/pushed_pages";
+import { favouriteCinemaIds, primaryClubcard, rowCinemas } from "../../../view_models/rules/clubcard_rules";
+import { runCheckInDecision } from "../../../view_models/rules/check_in_decision";
 import "./clubcards.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
@@ -168,7 +168,7 @@ export function ClubcardsPage() {
   const checkIn = (current: UserDetailsReadDto) =>
     runCheckInDecision(viewModel, current).then((decision) => {
       if (decision.kind === "qr") tab.pushNamed("/check_in_screen");
-      else if (decision.kind === "post-checkin") tab.push(tabPages.postCheckinPage(decision.checkin));
+      else if (decision.kind === "post-checkin") tab.push(pushedPages.postCheckinPage(decision.checkin));
       else tab.pushNamed("current_user_checkins_page");
     });
 

@@ -12,12 +12,12 @@ import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
 import { useClubcardViewModel } from "../../../providers/app_view_models";
-import { currentUid } from "../../../view_models/mixins/current_user";
+import { currentUid } from "../../../services/current_user";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
-import { useTabNavigator } from "../../navigators/tab_navigator";
-import { tabPages } from "../../navigators/tab_pages";
-import { todaysCheckinEntries } from "./clubcard_rules";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import { pushedPages } from "../../navigators/pushed_pages";
+import { todaysCheckinEntries } from "../../../view_models/rules/clubcard_rules";
 import "./clubcards.css";
 
 export interface UserCheckinScreeningTileProps {
@@ -110,7 +110,7 @@ export function CurrentUserCheckinsPage() {
             screening={screening}
             titleStyle={titleStyle}
             timeStyle={timeStyle}
-            onTap={() => tab.push(tabPages.postCheckinPage(checkin))}
+            onTap={() => tab.push(pushedPages.postCheckinPage(checkin))}
           />
         ))}
       </div>

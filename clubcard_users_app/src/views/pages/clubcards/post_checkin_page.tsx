@@ -14,7 +14,7 @@ import { useClubcardViewModel } from "../../../providers/app_view_models";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_card";
 import { CHECK_IN_CLOCK_FORMAT, CurrentTimeWidget } from "../../../widgets/current_time_widget";
-import { useTabNavigator } from "../../navigators/tab_navigator";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import "./clubcards.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

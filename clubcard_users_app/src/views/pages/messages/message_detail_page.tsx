@@ -8,7 +8,7 @@ import type { BoxSource } from "../../../view_models/mixins/mixin_support";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { messageTemplateFor } from "./message_template_widget";
-import { messageWaits, type RecordWait } from "./message_texts";
+import { messageWaits, type RecordWait } from "../../../view_models/rules/message_texts";
 import { TimeOutWidget } from "./time_out_widget";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

@@ -15,11 +15,11 @@ import {
   TransparentVerticalDivider,
 } from "clubcard_shared/widgets/transparent_divider.tsx";
 import { useMessageTemplateViewModel, useMessageViewModel } from "../../../providers/app_view_models";
-import { useTabNavigator } from "../../navigators/tab_navigator";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { MessageDetailPage } from "./message_detail_page";
-import { useMessageRecords } from "./message_records";
+import { useMessageRecords } from "../../../view_models/rules/message_records";
 import { MessageReceivedWidget } from "./message_received_widget";
-import { eventKey, messageListParameters, ownTexts } from "./message_texts";
+import { eventKey, messageListParameters, ownTexts } from "../../../view_models/rules/message_texts";
 
 // Built here rather than taken from Ionic's React package, so the sliding items come with the inbox.
 const IonItemSliding = ionicElement<object, HTMLIonItemSlidingElement>("ion-item-sliding", defineItemSliding);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { DateTime } from "clubcard_app_apiclient";
-import { receivedLabel } from "./message_texts";
+import { receivedLabel } from "../../../view_models/rules/message_texts";
 
 export interface MessageReceivedWidgetProps {
   /** When the message arrived, in UTC. */

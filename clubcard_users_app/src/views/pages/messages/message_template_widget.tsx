@@ -10,14 +10,19 @@ import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { useMessageTemplateViewModel } from "../../../providers/app_view_models";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
-import { mainScreenKey, type MainScreenState } from "../../main_screen";
-import { useMessageRecords } from "./message_records";
+import { mainScreenKey, type MainScreenHandle } from "../../../navigation/navigation_handles";
+import { useMessageRecords } from "../../../view_models/rules/message_records";
 import { MessageReceivedWidget } from "./message_received_widget";
-import { eventKey, messageTemplateParameters, ownTexts, type MessageParameters } from "./message_texts";
+import {
+  eventKey,
+  messageTemplateParameters,
+  ownTexts,
+  type MessageParameters,
+} from "../../../view_models/rules/message_texts";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Runs a navigation of the main screen; one that is not shown (being left) only writes a debug line. */
-function navigate(what: string, go: (main: MainScreenState) => void): void {
+function navigate(what: string, go: (main: MainScreenHandle) => void): void {
   const main = mainScreenKey.current;
   if (main === null) {
     console.debug(`${what}: no main screen`);

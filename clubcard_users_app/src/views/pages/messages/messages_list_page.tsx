@@ -14,9 +14,9 @@ import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { useMessageViewModel } from "../../../providers/app_view_models";
 import { DialogService } from "../../../services/dialog_service";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
-import { useBoxChanges } from "./message_records";
+import { useBoxChanges } from "../../../view_models/rules/message_records";
 import { MessageListItemWidget } from "./message_list_item_widget";
-import { cinemaIdFilter, sortMessages } from "./message_texts";
+import { cinemaIdFilter, sortMessages } from "../../../view_models/rules/message_texts";
 import "./messages.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

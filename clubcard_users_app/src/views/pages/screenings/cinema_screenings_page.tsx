@@ -25,9 +25,9 @@ import {
   likedScreeningIds,
   useBoxVersion,
 } from "../../../widgets/util/screening_view_util";
-import { useTabNavigator } from "../../navigators/tab_navigator";
-import { tabPages } from "../../navigators/tab_pages";
-import { programmeOf, programmeRows, type ProgrammeRow } from "./programme";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import { pushedPages } from "../../navigators/pushed_pages";
+import { programmeOf, programmeRows, type ProgrammeRow } from "../../../view_models/rules/programme";
 import "./screenings.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
@@ -217,7 +217,7 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
 
   const open = (position: number) => {
     navigator.push(
-      tabPages.screeningDetailSwipeController({
+      pushedPages.screeningDetailSwipeController({
         availableScreenings: programme.all,
         screenings: programme.pages,
         initialIndex: position,

@@ -30,7 +30,7 @@ import { useTrailerFlow } from "../../../widgets/components/screenings/trailer_f
 import { countText, posterOf, showroomTextOf } from "../../../widgets/util/screening_detail_texts";
 import { likedScreeningIds, useBoxVersion } from "../../../widgets/util/screening_view_util";
 import { ScaleDownLabel } from "../../../widgets/scale_down_label";
-import { useTabNavigator } from "../../navigators/tab_navigator";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 
 type DateClick = (cinema: CinemaReadDto | undefined, screening: ScreeningReadDto) => void;
 

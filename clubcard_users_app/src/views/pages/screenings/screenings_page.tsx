@@ -13,8 +13,8 @@ import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_titl
 import { HorizontalPager } from "../../../widgets/util/horizontal_pager";
 import { Curves, PageController } from "../../../widgets/util/page_controller";
 import { useBoxVersion } from "../../../widgets/util/screening_view_util";
-import { useTabNavigator } from "../../navigators/tab_navigator";
-import type { ScreeningsPageHandle } from "../../navigators/screenings_page_navigator";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import type { ScreeningsPageHandle } from "../../../navigation/screenings_page_handle";
 import { CinemaScreeningsPage } from "./cinema_screenings_page";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

@@ -11,7 +11,12 @@ import { useSettingsViewModel } from "../../../providers/app_view_models";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { LoadFailedNotice } from "../../../widgets/load_failed_notice";
 import { useBoxVersion } from "../../../widgets/util/screening_view_util";
-import { achievementIconPath, achievementIconUrl, rankColor, sortByName } from "./achievement_display";
+import {
+  achievementIconPath,
+  achievementIconUrl,
+  rankColor,
+  sortByName,
+} from "../../../view_models/rules/achievement_display";
 import { PullToRefresh } from "./pull_to_refresh";
 import "./settings_pages.css";
 

@@ -11,7 +11,7 @@ import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
 import { usePersonalDataViewModel } from "../../../providers/app_view_models";
 import { dialogService } from "../../../services/dialog_service";
-import { currentUid } from "../../../view_models/mixins/current_user";
+import { currentUid } from "../../../services/current_user";
 import type {
   PersonalDataViewModel,
   ProfileField,
@@ -19,7 +19,7 @@ import type {
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { cinemaFieldError } from "clubcard_shared/views/login/personal_data_fields.tsx";
 import { PersonalDataForm } from "../../../widgets/personal_data_form";
-import { useTabNavigator } from "../../navigators/tab_navigator";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import "./settings_pages.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 

@@ -9,8 +9,8 @@ import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.
 import { useFeedbackViewModel } from "../../../providers/app_view_models";
 import { dialogService } from "../../../services/dialog_service";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
-import { useTabNavigator } from "../../navigators/tab_navigator";
-import { IonTextarea } from "./ionic_parts";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import { IonTextarea } from "../../../widgets/ionic_parts";
 import "./settings_pages.css";
 
 /** The feedback field's check: an empty text fails; any other, blanks alone included, passes. */

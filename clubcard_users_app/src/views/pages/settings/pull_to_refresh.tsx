@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IonRefresher, IonRefresherContent } from "./ionic_parts";
+import { IonRefresher, IonRefresherContent } from "../../../widgets/ionic_parts";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /**

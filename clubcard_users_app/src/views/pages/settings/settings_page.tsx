@@ -22,8 +22,8 @@ import {
 } from "../../../view_models/views/settings_view_model";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { CountryFlag } from "../../../widgets/country_flag";
-import { useTabNavigator } from "../../navigators/tab_navigator";
-import { IonItem, IonList } from "./ionic_parts";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import { IonItem, IonList } from "../../../widgets/ionic_parts";
 import "./settings_pages.css";
 
 /** What a debug line may say of a failure: its code or kind, never the whole error of the identity service. */

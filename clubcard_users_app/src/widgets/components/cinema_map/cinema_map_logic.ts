@@ -1,6 +1,6 @@
 import type { CinemaReadDto } from "clubcard_app_apiclient";
 import type { LatLng } from "../../../services/geolocation_service";
-import { hasCoordinates } from "../../../views/pages/cinemas/cinema_info";
+import { hasCoordinates } from "../../../view_models/rules/cinema_info";
 
 const EARTH_RADIUS_M = 6_371_000;
 

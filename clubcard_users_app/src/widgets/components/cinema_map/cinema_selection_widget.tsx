@@ -5,9 +5,9 @@ import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
-import { Navigation } from "../../../mixins/navigation_mixin";
-import { useTabNavigator } from "../../../views/navigators/tab_navigator";
-import { entryTime } from "../../../views/pages/cinemas/cinema_info";
+import { Navigation } from "../../../view_models/mixins/navigation_mixin";
+import { useTabNavigator } from "../../../navigation/tab_navigator_state";
+import { entryTime } from "../../../view_models/rules/cinema_info";
 import { indexOfCinema, type MappedCinema } from "./cinema_map_logic";
 
 /** What the map page asks of its carousel. */

@@ -1,7 +1,7 @@
-import { dialogService } from "../services/dialog_service";
-import { platformMapsLauncher, type MapsApp, type MapsLauncher } from "../services/maps_launcher";
-import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
-import { showMapsAppSheet } from "../widgets/maps_app_sheet";
+import { dialogService } from "../../services/dialog_service";
+import { platformMapsLauncher, type MapsApp, type MapsLauncher } from "../../services/maps_launcher";
+import { MixinBase, type Constructor } from "./mixin_support";
+import { showMapsAppSheet } from "../../services/maps_app_sheet";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** Hands a coordinate to a maps application of the device, to guide the member there. */

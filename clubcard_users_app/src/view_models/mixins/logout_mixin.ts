@@ -27,21 +27,21 @@ import {
   capacitorPreferences,
   type PreferencesStore,
 } from "clubcard_shared/view_models/login/login_check.ts";
-import { loginFlowRoute } from "../routes";
-import { rootNavigator, type RootNavigator } from "../services/root_navigator";
-import { messagingTokenSource } from "../services/messaging_token_source";
-import { runSessionEndTasks, runSessionResetTasks } from "../services/session_cleanup";
-import { currentAuthService } from "../view_models/mixins/current_user";
-import type { Constructor } from "../view_models/mixins/mixin_support";
+import { loginFlowRoute } from "../../navigation/routes";
+import { rootNavigator, type RootNavigator } from "../../navigation/root_navigator";
+import { messagingTokenSource } from "../../services/messaging_token_source";
+import { runSessionEndTasks, runSessionResetTasks } from "../../services/session_cleanup";
+import { currentAuthService } from "../../services/current_user";
+import type { Constructor } from "./mixin_support";
 import {
   confirmAccountRemoval,
   showNotice,
   showProgressDialog,
   type DialogText,
-} from "../views/account_removal_dialogs";
+} from "../../services/account_removal_dialogs";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
-export { onSessionEnd, onSessionReset, type SessionCleanupTask } from "../services/session_cleanup";
+export { onSessionEnd, onSessionReset, type SessionCleanupTask } from "../../services/session_cleanup";
 
 /** A repository whose box can be emptied. */
 interface ClearableRepository {

@@ -4,7 +4,7 @@ import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_
 import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";
 import { LogoGlyph } from "clubcard_shared/widgets/logo_glyph.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
-import { StartupError } from "../startup_sequence";
+import { StartupError } from "./startup_sequence";
 
 /**
  * Shown instead of the app when a start-up step fails: what happened and a

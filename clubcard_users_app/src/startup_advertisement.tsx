@@ -4,7 +4,7 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { AdvertisingRepository } from "clubcard_shared/dal/repositories/advertising_repository.ts";
 import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_gradient_container.tsx";
-import { pushVideoPlayerScreen } from "../widgets/components/video_player/video_player_route";
+import { pushVideoPlayerScreen } from "./widgets/components/video_player/video_player_route";
 
 /**
  * How long after its lookup began the start waits for the start-up advertisements. Members open the app
@@ -70,9 +70,9 @@ export async function playStartupAdvertisement(): Promise<boolean> {
   }
   const ad = startupAdvertisementToPlay(ads);
   if (ad === undefined) return false;
-  let players: typeof import("../widgets/components/video_player/video_player_screen");
+  let players: typeof import("./widgets/components/video_player/video_player_screen");
   try {
-    players = await import("../widgets/components/video_player/video_player_screen");
+    players = await import("./widgets/components/video_player/video_player_screen");
   } catch (error) {
     console.debug("The video player could not be loaded:", failureText(error));
     return false;

@@ -2,12 +2,13 @@ import { BOX_NAMES, DataAccessLayer } from "clubcard_shared/dal/data_access_laye
 import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
-import { LogoutService } from "../mixins/logout_mixin";
+import { LogoutService } from "../view_models/mixins/logout_mixin";
 import { appViewModelRegistry } from "../providers/app_view_models";
 import { CheckInViewModel } from "../view_models/views/check_in_view_model";
-import { deliverWebAppLink } from "./app_links";
-import { setMessagingTokenSource } from "./messaging_token_source";
-import { MainScreenTab, mainScreenKey } from "../views/main_screen";
+import { deliverWebAppLink } from "../services/app_links";
+import { setMessagingTokenSource } from "../services/messaging_token_source";
+import { mainScreenKey } from "../navigation/navigation_handles";
+import { MainScreenTab } from "../views/main_screen";
 import { prefetchDoorPages, tabPages } from "../views/navigators/tab_pages";
 import { CinemasPageNavigator } from "../views/navigators/cinemas_page_navigator";
 import { ClubcardsPageNavigator } from "../views/navigators/clubcards_page_navigator";
@@ -48,7 +49,7 @@ export function installTestApi(): void {
     mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
     unmountAdvertisementCard: () => void import("./test_pages").then((m) => m.unmountAdvertisementCard()),
     playStartupAdvertisement: async () =>
-      (await import("./startup_advertisement")).playStartupAdvertisement(),
+      (await import("../startup_advertisement")).playStartupAdvertisement(),
     showTrailer: async (url, ad) => (await import("./test_pages")).showTrailer(url, ad),
     openCheckInHub: () => appViewModelRegistry()?.get(CheckInViewModel).openConnection(),
     checkInHubState: () => appViewModelRegistry()?.get(CheckInViewModel).connection?.state ?? "none",

@@ -7,7 +7,7 @@ import {
   type UserDetailsReadDto,
 } from "clubcard_app_apiclient";
 import { appColors, type Argb } from "clubcard_shared/theme/theme_values.ts";
-import { isDoubleFeaturePartner } from "../../../view_models/double_features";
+import { isDoubleFeaturePartner } from "../double_features";
 
 /*
  * What the club-card screens decide from the stored records: the card shown, the medal, the other

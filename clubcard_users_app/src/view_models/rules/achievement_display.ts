@@ -17,7 +17,7 @@ export function achievementIconPath(name: string | undefined): string | undefine
 // The icons the app ships, by asset path; the bundler gives each its address.
 const shippedIcons: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(
-    import.meta.glob<string>("../../../assets/icons/achievements/*.svg", {
+    import.meta.glob<string>("../../assets/icons/achievements/*.svg", {
       eager: true,
       query: "?url",
       import: "default",

@@ -1,6 +1,6 @@
 import { showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.tsx";
-import type { MapsApp } from "../services/maps_launcher";
+import type { MapsApp } from "./maps_launcher";
 
 function MapsAppSheet({ apps, onPick }: { apps: readonly MapsApp[]; onPick: (app: MapsApp) => void }) {
   return (

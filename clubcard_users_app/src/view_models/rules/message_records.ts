@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from "react";
 import type { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import type { Box } from "clubcard_shared/dal/store/box.ts";
-import type { MessageTemplateViewModel } from "../../../view_models/views/message_template_view_model";
-import { useBoxListenable } from "../../../view_models/view_model_hooks";
-import type { BoxSource } from "../../../view_models/mixins/mixin_support";
+import type { MessageTemplateViewModel } from "../views/message_template_view_model";
+import { useBoxListenable } from "../view_model_hooks";
+import type { BoxSource } from "../mixins/mixin_support";
 import type { MessageRecords } from "./message_texts";
 
 /** Redraws the calling view whenever `box` changes. */

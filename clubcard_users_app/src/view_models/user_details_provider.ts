@@ -2,7 +2,7 @@ import type { UserDetailsReadDto } from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import type { BoxChange } from "clubcard_shared/dal/store/box.ts";
-import { currentUid } from "../view_models/mixins/current_user";
+import { currentUid } from "../services/current_user";
 
 /** A stream of values: `subscribe` starts following it and returns the function that stops. */
 export interface Stream<T> {

@@ -2,8 +2,8 @@ import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { UserRepository } from "clubcard_shared/dal/repositories/user_repository.ts";
 import { LoginCheck, type UserExistence } from "clubcard_shared/view_models/login/login_check.ts";
 import { capacitorPreferences, type PreferencesStore } from "clubcard_shared/provider/preferences_store.ts";
-import { currentAuthService } from "../view_models/mixins/current_user";
-import type { Constructor } from "../view_models/mixins/mixin_support";
+import { currentAuthService } from "../../services/current_user";
+import type { Constructor } from "./mixin_support";
 
 /** The login flow's question after a sign-in: does the back end already know this member? */
 export function LoginMixin<TBase extends Constructor>(Base: TBase) {

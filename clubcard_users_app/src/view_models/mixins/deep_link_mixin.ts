@@ -1,7 +1,7 @@
 import type { ScreeningReadDto } from "clubcard_app_apiclient";
-import { MixinBase, type Constructor } from "../view_models/mixins/mixin_support";
-import { ScreeningViewModelMixin } from "../view_models/mixins/screening_view_model_mixin";
-import { appLinkSource, type AppLinkSource } from "../services/app_links";
+import { MixinBase, type Constructor } from "./mixin_support";
+import { ScreeningViewModelMixin } from "./screening_view_model_mixin";
+import { appLinkSource, type AppLinkSource } from "../../services/app_links";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** The deep-link id of a screening's web address: its `id` query value, else the whole address. */
@@ -36,7 +36,7 @@ export function DeepLinkMixin<TBase extends Constructor>(Base: TBase) {
     // The main screen's code is reached only when a link is opened, so following links at start-up does
     // not bring it in before the sign-in.
     openScreening: (screening: ScreeningReadDto) => void | Promise<void> = async (screening) => {
-      const { mainScreenKey } = await import("../views/main_screen");
+      const { mainScreenKey } = await import("../../navigation/navigation_handles");
       const main = mainScreenKey.current;
       if (main === null) throw new Error("no main screen is shown");
       main.navigateToScreeningDetailsPage(screening);

@@ -67,6 +67,18 @@ export class DateTime {
   readonly isUtc: boolean;
 
   constructor(millisecondsSinceEpoch: number, microsecond = 0, isUtc = false) {
+    this.isUtc = isUtc;
+    // Readers hand in whole milliseconds and microseconds in range: nothing to carry.
+    if (
+      Number.isInteger(millisecondsSinceEpoch) &&
+      microsecond >= 0 &&
+      microsecond < 1000 &&
+      Number.isInteger(microsecond)
+    ) {
+      this.millisecondsSinceEpoch = millisecondsSinceEpoch;
+      this.microsecond = microsecond;
+      return;
+    }
     // Keep 0 <= microsecond < 1000 so that equal instants have one representation.
     let ms = Math.floor(millisecondsSinceEpoch);
     let us = Math.round((millisecondsSinceEpoch - ms) * 1000) + Math.trunc(microsecond);
@@ -76,7 +88,6 @@ export class DateTime {
     }
     this.millisecondsSinceEpoch = ms;
     this.microsecond = us;
-    this.isUtc = isUtc;
   }
 
   static fromMillisecondsSinceEpoch(

@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
-import { IDBFactory } from "fake-indexeddb";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "clubcard_app_apiclient";
 import { LocalStore, setStoreDebugLog } from "../src/dal/store/local_store";
 import type { TypeAdapter } from "../src/dal/store/type_adapter";
@@ -327,5 +327,55 @@ describe("LocalStore write failures", () => {
     void box.put("x", "y");
     await expect(box.put("x", "z")).rejects.toThrow(/closed/);
     expect(debugLines.filter((l) => l.includes("not persisted"))).toHaveLength(2);
+  });
+  it("reports a transaction that aborts (a full disk) once, without an unhandled rejection", async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", note);
+    try {
+      const box = await store.openBox<string>("full");
+      // The browser aborts a transaction that exceeds the quota after it was written.
+      const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function (
+        this: IDBObjectStore,
+      ) {
+        this.transaction.abort();
+        return {} as IDBRequest<IDBValidKey>;
+      });
+      await expect(box.put("a", "b")).rejects.toThrow();
+      put.mockRestore();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+      expect(debugLines.filter((l) => l.includes(`"full": put a was not persisted`))).toHaveLength(1);
+    } finally {
+      process.off("unhandledRejection", note);
+    }
+  });
+});
+
+describe("LocalStore open", () => {
+  it("gives up an open that another connection holds up, and opens once that connection is gone", async () => {
+    await store.close();
+    // Another tab keeps its connection and ignores the deletion it blocks; our open waits behind it.
+    const other = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open("test", 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    const deletion = factory.deleteDatabase("test");
+    const held = new LocalStore();
+    await expect(held.init({ indexedDB: factory, dbName: "test", openTimeoutMs: 50 })).rejects.toThrow(
+      /could not be opened/,
+    );
+    expect(held.isInitialized).toBe(false);
+    expect(debugLines.some((l) => l.includes("another tab"))).toBe(true);
+
+    // The other tab goes; the late connection of the first try is closed, a retry opens.
+    other.close();
+    await new Promise<void>((resolve) => (deletion.onsuccess = () => resolve()));
+    store = await freshStore();
+    const box = await store.openBox<string>("after");
+    await box.put("k", "v");
+    await reopen();
+    expect((await store.openBox<string>("after")).get("k")).toBe("v");
+    expect(debugLines.some((l) => l.includes("opened too late was closed"))).toBe(true);
   });
 });

@@ -33,7 +33,16 @@ export interface LocalStoreOptions {
   dbName?: string;
   /** The IndexedDB implementation; the global `indexedDB` when not given. */
   indexedDB?: IDBFactory;
+  /** How long opening the database may take; OPEN_TIMEOUT_MS when not given. */
+  openTimeoutMs?: number;
 }
+
+/**
+ * How long opening the database may take. An open waits while another tab holds the database up (an
+ * older copy of the app that does not give way to a deletion or a version change), with no end of its
+ * own; start-up then reports it instead of showing nothing.
+ */
+export const OPEN_TIMEOUT_MS = 10_000;
 
 /** Where the store's debug lines go; tests may replace it. */
 export let storeDebugLog: (line: string) => void = (line) => console.debug(line);
@@ -104,8 +113,33 @@ export class LocalStore {
     if (!factory) throw new Error("IndexedDB is not available");
     this.#factory = factory;
     this.#dbName = options.dbName ?? DEFAULT_DB_NAME;
-    this.#db = await this.#openDatabase(factory, this.#dbName);
+    this.#db = await this.#openWithin(factory, this.#dbName, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
     this.#closedReason = null;
+  }
+
+  #openWithin(factory: IDBFactory, name: string, limitMs: number): Promise<IDBPDatabase> {
+    const opening = this.#openDatabase(factory, name);
+    return new Promise((resolve, reject) => {
+      let givenUp = false;
+      const timer = setTimeout(() => {
+        givenUp = true;
+        storeDebugLog(`Local store: the database did not open within ${limitMs} ms; another tab may hold it`);
+        reject(new Error("The local store could not be opened in time"));
+      }, limitMs);
+      opening.then(
+        (db) => {
+          clearTimeout(timer);
+          if (!givenUp) return resolve(db);
+          // A connection that arrives after start-up gave up on it is not used; a retry opens its own.
+          db.close();
+          storeDebugLog("Local store: a connection that opened too late was closed");
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          if (!givenUp) reject(asError(error));
+        },
+      );
+    });
   }
 
   #openDatabase(factory: IDBFactory, name: string): Promise<IDBPDatabase> {
@@ -115,6 +149,7 @@ export class LocalStore {
           if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: ["b", "k"] });
           if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
         },
+        blocked: () => storeDebugLog("Local store: opening waits for another tab to close the database"),
         blocking: () => {
           // Another connection (a newer version of the app, or a deletion) needs the database: give it
           // up rather than block it. Later writes of this run fail and are reported.
@@ -160,6 +195,8 @@ export class LocalStore {
   async #loadBox<V>(name: string): Promise<Box<V>> {
     const db = this.#requireDb();
     const tx = db.transaction([ENTRIES, META], "readonly");
+    // A failed read rejects the reads awaited below; the transaction's own end is not awaited.
+    tx.done.catch(() => undefined);
     // Not waiting for the read transaction to end: both answers are complete once they arrive.
     const [records, meta] = await Promise.all([
       tx.objectStore(ENTRIES).getAll(boxRange(name)) as Promise<EntryRecord[]>,
@@ -252,7 +289,11 @@ export class LocalStore {
     if (batch.length === 0) return;
     let tx: IDBTransaction;
     try {
-      tx = unwrap(this.#requireDb().transaction([ENTRIES, META], "readwrite"));
+      const wrapped = this.#requireDb().transaction([ENTRIES, META], "readwrite");
+      // An aborted batch is reported to its writers by onabort below; the promise of the transaction's
+      // end that the wrapper keeps would otherwise reject unhandled.
+      wrapped.done.catch(() => undefined);
+      tx = unwrap(wrapped);
     } catch (error) {
       this.#fail(batch, asError(error));
       return;

@@ -5,7 +5,7 @@ import { registerAdapters } from "../../src/dal/adapters/index";
 import { LocalStore } from "../../src/dal/store/local_store";
 
 const SCREENINGS = 10_000;
-const ROUNDS = 9;
+const ROUNDS = 15;
 const BOX = "ScreeningRepository";
 const WRITE_AIM = 1.15;
 const READ_AIM = 1.05;

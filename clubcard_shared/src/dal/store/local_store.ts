@@ -1,19 +1,28 @@
 import { failureText } from "../failure_text";
-import { deleteDB, openDB, unwrap, type IDBPDatabase } from "idb";
 import { Box, StoredValue, type BoxBackend, type BoxKey, type BoxWrite } from "./box";
 import type { TypeAdapter } from "./type_adapter";
 import { ValueCodec } from "./value_codec";
 
 export const DEFAULT_DB_NAME = "clubcard_store";
-const DB_VERSION = 1;
-/** One record per box entry: { b: box name, k: key, v: encoded value }, keyed by [b, k]. */
-const ENTRIES = "entries";
+/**
+ * The layout of earlier versions: every box in this one object store, as records { b: box name, k: key,
+ * v: encoded value } keyed by [b, k]. Opening such a database moves its records to the boxes' own stores.
+ */
+export const LEGACY_ENTRIES = "entries";
 /** Per box: { next: the next automatic integer key }, keyed by box name. */
-const META = "meta";
+export const META = "meta";
 
-interface EntryRecord {
-  b: string;
-  k: BoxKey;
+/**
+ * Each box has an object store of its own, named after it: the encoded values under their keys (out of
+ * line), so that a box is read and written as a plain key-value store, in key order.
+ */
+export function boxStoreName(box: string): string {
+  return `box:${box}`;
+}
+
+interface LegacyRecord {
+  b: unknown;
+  k: IDBValidKey;
   v: unknown;
 }
 
@@ -28,6 +37,13 @@ interface PendingWrite {
   reject(error: Error): void;
 }
 
+/** Writes held while the connection is replaced, started in their order once it is back. */
+interface Gate {
+  readonly held: Array<() => void>;
+  readonly opened: Promise<void>;
+  open(): void;
+}
+
 export interface LocalStoreOptions {
   /** Name of the IndexedDB database holding every box. */
   dbName?: string;
@@ -35,6 +51,11 @@ export interface LocalStoreOptions {
   indexedDB?: IDBFactory;
   /** How long opening the database may take; OPEN_TIMEOUT_MS when not given. */
   openTimeoutMs?: number;
+  /**
+   * The boxes the app opens: their object stores are made when the database opens, in one version
+   * change. Any other box gets its store when it is first opened, which takes a version change of its own.
+   */
+  boxes?: readonly string[];
 }
 
 /**
@@ -44,36 +65,85 @@ export interface LocalStoreOptions {
  */
 export const OPEN_TIMEOUT_MS = 10_000;
 
+/** How often opening looks again when other connections change the database's version meanwhile. */
+const OPEN_ATTEMPTS = 4;
+
 /** Where the store's debug lines go; tests may replace it. */
 export let storeDebugLog: (line: string) => void = (line) => console.debug(line);
 export function setStoreDebugLog(log: (line: string) => void): void {
   storeDebugLog = log;
 }
 
-function boxRange(name: string): IDBKeyRange {
-  // [name] sorts before every [name, key]; [name, []] after them (arrays sort after numbers and texts).
-  return IDBKeyRange.bound([name], [name, []], true, true);
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error ?? "unknown failure"));
+}
+
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(asError(request.error));
+  });
+}
+
+/** Whether the database lacks a store of the current layout, or still holds the earlier one. */
+function needsUpgrade(db: IDBDatabase, boxes: Iterable<string>): boolean {
+  const names = db.objectStoreNames;
+  if (names.contains(LEGACY_ENTRIES) || !names.contains(META)) return true;
+  for (const box of boxes) if (!names.contains(boxStoreName(box))) return true;
+  return false;
 }
 
 /**
- * Runs an idb call on the given factory: idb opens and deletes through the global `indexedDB`, and
- * does so synchronously within the call, so the global is switched only for that moment.
+ * Brings the database to the current layout within its version change: the missing stores are made, and
+ * every record of the earlier shared store moves to its box's store under the same key, its value as it
+ * was stored. The version change is one transaction: should any step fail, none of it is kept, the
+ * earlier layout stays as it was and the open fails.
  */
-function withFactory<T>(factory: IDBFactory, call: () => Promise<T>): Promise<T> {
-  const scope = globalThis as { indexedDB?: IDBFactory };
-  // In a browser the global is a getter only; there the factory is the global one anyway.
-  if (scope.indexedDB === factory) return call();
-  const previous = scope.indexedDB;
-  scope.indexedDB = factory;
-  try {
-    return call();
-  } finally {
-    scope.indexedDB = previous;
-  }
+function upgradeLayout(db: IDBDatabase, tx: IDBTransaction, boxes: Iterable<string>): void {
+  const ensure = (box: string) => {
+    const name = boxStoreName(box);
+    if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+    return name;
+  };
+  if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+  for (const box of boxes) ensure(box);
+  if (!db.objectStoreNames.contains(LEGACY_ENTRIES)) return;
+  const all = tx.objectStore(LEGACY_ENTRIES).getAll();
+  all.onsuccess = () => {
+    const records = all.result as LegacyRecord[];
+    let skipped = 0;
+    try {
+      for (const record of records) {
+        // Only records under a box name were ever read by a box.
+        if (typeof record.b !== "string") {
+          skipped++;
+          continue;
+        }
+        tx.objectStore(ensure(record.b)).put(record.v, record.k);
+      }
+      db.deleteObjectStore(LEGACY_ENTRIES);
+    } catch (error) {
+      storeDebugLog(
+        `Local store: moving the stored records failed, nothing was changed: ${failureText(error)}`,
+      );
+      tx.abort();
+      return;
+    }
+    storeDebugLog(
+      `Local store: moving ${records.length - skipped} records to the boxes' own stores` +
+        (skipped > 0 ? `; ${skipped} without a box name were left out` : ""),
+    );
+  };
 }
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error ?? "unknown failure"));
+function newGate(): Gate {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { held: [], opened, open };
+}
+
+function isVersionError(error: unknown): boolean {
+  return error instanceof Error && error.name === "VersionError";
 }
 
 /**
@@ -83,16 +153,24 @@ function asError(error: unknown): Error {
  */
 export class LocalStore {
   #codec = new ValueCodec();
-  #db: IDBPDatabase | null = null;
+  #db: IDBDatabase | null = null;
   #dbName = DEFAULT_DB_NAME;
   #factory: IDBFactory | undefined;
+  #openTimeoutMs = OPEN_TIMEOUT_MS;
   #closedReason: string | null = "The local store is not initialised";
+  /** The boxes whose stores the database must have: those named at init and those opened since. */
+  readonly #known = new Set<string>();
   readonly #boxes = new Map<string, Box<any>>();
   readonly #opening = new Map<string, Promise<Box<any>>>();
   #queue: PendingWrite[] = [];
   #flushScheduled = false;
   /** Settles (never rejects) when the last started transaction has ended. */
   #lastBatch: Promise<void> = Promise.resolve();
+  /** Set while the connection is being replaced (a version change); writes wait behind it. */
+  #gate: Gate | null = null;
+  /** Replacements of the connection run one at a time; the gate stays closed until the last has ended. */
+  #replacing: Promise<void> = Promise.resolve();
+  #replacements = 0;
 
   readonly #backend: BoxBackend = {
     encode: (value) => this.#codec.encode(value),
@@ -103,68 +181,167 @@ export class LocalStore {
   };
 
   get isInitialized(): boolean {
-    return this.#db !== null;
+    return this.#db !== null || this.#gate !== null;
   }
 
   /** Opens the database; a store that was open before is closed first (its boxes with it). */
   async init(options: LocalStoreOptions = {}): Promise<void> {
-    if (this.#db) await this.close();
+    if (this.isInitialized) await this.close();
     const factory = options.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     if (!factory) throw new Error("IndexedDB is not available");
     this.#factory = factory;
     this.#dbName = options.dbName ?? DEFAULT_DB_NAME;
-    this.#db = await this.#openWithin(factory, this.#dbName, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
+    this.#openTimeoutMs = options.openTimeoutMs ?? OPEN_TIMEOUT_MS;
+    this.#known.clear();
+    for (const box of options.boxes ?? []) this.#known.add(box);
+    this.#db = this.#attach(await this.#connect());
     this.#closedReason = null;
   }
 
-  #openWithin(factory: IDBFactory, name: string, limitMs: number): Promise<IDBPDatabase> {
-    const opening = this.#openDatabase(factory, name);
+  /**
+   * A connection whose layout has every known box's store: opened at whatever version the database has,
+   * and, where that lacks a store or still has the earlier layout, opened again one version higher to
+   * upgrade it. Other connections may change the version in between; then it looks again.
+   */
+  async #connect(): Promise<IDBDatabase> {
+    const factory = this.#factory!;
+    for (let attempt = 1; ; attempt++) {
+      const current = await this.#openWithin(factory, undefined);
+      if (!needsUpgrade(current, this.#known)) return current;
+      const version = current.version + 1;
+      current.close();
+      try {
+        const upgraded = await this.#openWithin(factory, version);
+        if (!needsUpgrade(upgraded, this.#known)) return upgraded;
+        upgraded.close();
+      } catch (error) {
+        // Another connection took the database to that version first: look at it again.
+        if (!isVersionError(error) || attempt >= OPEN_ATTEMPTS) throw asError(error);
+      }
+      if (attempt >= OPEN_ATTEMPTS) throw new Error("The local store's database could not be upgraded");
+    }
+  }
+
+  /**
+   * One open request, given up after the time limit while another connection holds it up. An upgrade that
+   * has begun is not held up any more, however long moving the records takes.
+   */
+  #openWithin(factory: IDBFactory, version: number | undefined): Promise<IDBDatabase> {
+    const limitMs = this.#openTimeoutMs;
     return new Promise((resolve, reject) => {
       let givenUp = false;
+      let request: IDBOpenDBRequest;
+      try {
+        request = version === undefined ? factory.open(this.#dbName) : factory.open(this.#dbName, version);
+      } catch (error) {
+        reject(asError(error));
+        return;
+      }
       const timer = setTimeout(() => {
         givenUp = true;
         storeDebugLog(`Local store: the database did not open within ${limitMs} ms; another tab may hold it`);
         reject(new Error("The local store could not be opened in time"));
       }, limitMs);
-      opening.then(
-        (db) => {
-          clearTimeout(timer);
-          if (!givenUp) return resolve(db);
-          // A connection that arrives after start-up gave up on it is not used; a retry opens its own.
-          db.close();
-          storeDebugLog("Local store: a connection that opened too late was closed");
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          if (!givenUp) reject(asError(error));
-        },
-      );
+      request.onblocked = () =>
+        storeDebugLog("Local store: opening waits for another tab to close the database");
+      request.onupgradeneeded = () => {
+        clearTimeout(timer);
+        if (givenUp) return;
+        upgradeLayout(request.result, request.transaction!, this.#known);
+      };
+      request.onsuccess = () => {
+        clearTimeout(timer);
+        const db = request.result;
+        // Until it is the store's connection, it gives way to any other connection's version change.
+        db.onversionchange = () => db.close();
+        if (!givenUp) return resolve(db);
+        // A connection that arrives after start-up gave up on it is not used; a retry opens its own.
+        db.close();
+        storeDebugLog("Local store: a connection that opened too late was closed");
+      };
+      request.onerror = () => {
+        clearTimeout(timer);
+        if (!givenUp) reject(asError(request.error));
+      };
     });
   }
 
-  #openDatabase(factory: IDBFactory, name: string): Promise<IDBPDatabase> {
-    return withFactory(factory, () =>
-      openDB(name, DB_VERSION, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: ["b", "k"] });
-          if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-        },
-        blocked: () => storeDebugLog("Local store: opening waits for another tab to close the database"),
-        blocking: () => {
-          // Another connection (a newer version of the app, or a deletion) needs the database: give it
-          // up rather than block it. Later writes of this run fail and are reported.
-          storeDebugLog("Local store: closing the database for another connection's version change");
-          this.#db?.close();
-          this.#db = null;
-          this.#closedReason = "The local store was closed for another connection";
-        },
-        terminated: () => {
-          storeDebugLog("Local store: the database connection was terminated");
-          this.#db = null;
-          this.#closedReason = "The local store's database connection was terminated";
-        },
-      }),
+  /** Makes the connection the store's own, watching for other connections and for its loss. */
+  #attach(db: IDBDatabase): IDBDatabase {
+    db.onversionchange = (event) => {
+      // Another connection needs the database: give it up rather than block it.
+      db.close();
+      if (this.#db !== db) return;
+      this.#db = null;
+      if (event.newVersion === null) {
+        // A deletion: later writes of this run fail and are reported.
+        storeDebugLog("Local store: closing the database for another connection's deletion");
+        this.#closedReason = "The local store was closed for another connection";
+        return;
+      }
+      // A version change (a new box, or a newer copy of the app): writes wait, then go to the new version.
+      storeDebugLog("Local store: closing the database for another connection's version change");
+      this.#closedReason = "The local store was closed for another connection";
+      void this.#replaceConnection(() => undefined).catch(() => undefined);
+    };
+    db.onclose = () => {
+      storeDebugLog("Local store: the database connection was terminated");
+      if (this.#db !== db) return;
+      this.#db = null;
+      this.#closedReason = "The local store's database connection was terminated";
+    };
+    return db;
+  }
+
+  /**
+   * Replaces the connection by one that has every known box's store (after `prepare`, which may name
+   * more): writes already started end first, later ones wait and go to the new connection in their order.
+   * When that fails, the store goes on with the layout it had, if it still can.
+   */
+  #replaceConnection(prepare: () => void): Promise<void> {
+    // What is issued until now starts on the present connection, if it is still open; the rest waits.
+    if (this.#queue.length > 0 && this.#db) this.#writeBatch();
+    const started = this.#lastBatch;
+    this.#gate ??= newGate();
+    this.#replacements++;
+    const run = this.#replacing.then(async () => {
+      const before = new Set(this.#known);
+      try {
+        await started;
+        prepare();
+        this.#db?.close();
+        this.#db = null;
+        this.#db = this.#attach(await this.#connect());
+        this.#closedReason = null;
+      } catch (error) {
+        storeDebugLog(`Local store: the database could not be opened anew: ${failureText(error)}`);
+        this.#known.clear();
+        for (const box of before) this.#known.add(box);
+        try {
+          this.#db = this.#attach(await this.#connect());
+          this.#closedReason = null;
+        } catch (again) {
+          this.#closedReason = `The local store could not be opened anew: ${asError(again).message}`;
+        }
+        throw asError(error);
+      }
+    });
+    const settled = run.then(
+      () => this.#replaced(),
+      () => this.#replaced(),
     );
+    this.#replacing = settled;
+    return run;
+  }
+
+  #replaced(): void {
+    if (--this.#replacements > 0) return;
+    const gate = this.#gate;
+    this.#gate = null;
+    if (!gate) return;
+    // Started here, in the order they were issued, before anything issued later.
+    for (const start of gate.held) start();
+    gate.open();
   }
 
   // ---- adapters ----
@@ -193,34 +370,40 @@ export class LocalStore {
   }
 
   async #loadBox<V>(name: string): Promise<Box<V>> {
-    const db = this.#requireDb();
-    const tx = db.transaction([ENTRIES, META], "readonly");
-    // A failed read rejects the reads awaited below; the transaction's own end is not awaited.
-    tx.done.catch(() => undefined);
-    // Not waiting for the read transaction to end: both answers are complete once they arrive.
-    const [records, meta] = await Promise.all([
-      tx.objectStore(ENTRIES).getAll(boxRange(name)) as Promise<EntryRecord[]>,
-      tx.objectStore(META).get(name) as Promise<MetaRecord | undefined>,
+    while (this.#gate) await this.#gate.opened;
+    const storeName = boxStoreName(name);
+    if (!this.#requireDb().objectStoreNames.contains(storeName)) {
+      // A box not named at init: its store takes a version change.
+      await this.#replaceConnection(() => this.#known.add(name));
+    }
+    this.#known.add(name);
+    const tx = this.#requireDb().transaction([storeName, META], "readonly");
+    const records = tx.objectStore(storeName);
+    // Not waiting for the read transaction to end: the answers are complete once they arrive.
+    const [keys, values, meta] = await Promise.all([
+      requested(records.getAllKeys()),
+      requested(records.getAll()),
+      requested(tx.objectStore(META).get(name) as IDBRequest<MetaRecord | undefined>),
     ]);
     const entries = new Map<BoxKey, V | StoredValue>();
-    const keys: BoxKey[] = [];
+    const boxKeys: BoxKey[] = [];
     let nextKey = typeof meta?.next === "number" ? meta.next : 0;
-    for (const record of records) {
-      const key = record.k;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as BoxKey;
       if (typeof key === "number" && Number.isSafeInteger(key) && key >= nextKey) nextKey = key + 1;
-      const problem = this.#codec.check(record.v);
+      const v: unknown = values[i];
+      const problem = this.#codec.check(v);
       if (problem) {
         // Kept on disk: a later version with the matching adapter may still read it.
         storeDebugLog(`Box "${name}": skipped the stored record under ${String(key)}: ${problem}`);
         continue;
       }
       // Plain texts, numbers and booleans need no rebuilding; everything else is rebuilt when first read.
-      const v = record.v;
       entries.set(key, typeof v === "object" && v !== null ? new StoredValue(v) : (v as V));
-      keys.push(key);
+      boxKeys.push(key);
     }
     // IndexedDB hands records back in key order, which is the box's order.
-    const box = new Box<V>(name, this.#backend, entries, keys, nextKey);
+    const box = new Box<V>(name, this.#backend, entries, boxKeys, nextKey);
     this.#boxes.set(name, box);
     return box;
   }
@@ -252,7 +435,7 @@ export class LocalStore {
       options.indexedDB ?? this.#factory ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     const name = options.dbName ?? this.#dbName;
     if (!factory) return;
-    await withFactory(factory, () => deleteDB(name));
+    await requested(factory.deleteDatabase(name));
   }
 
   // ---- persistence ----
@@ -263,7 +446,7 @@ export class LocalStore {
     await this.#lastBatch;
   }
 
-  #requireDb(): IDBPDatabase {
+  #requireDb(): IDBDatabase {
     if (!this.#db) throw new Error(this.#closedReason ?? "The local store is closed");
     return this.#db;
   }
@@ -287,16 +470,27 @@ export class LocalStore {
     const batch = this.#queue;
     this.#queue = [];
     if (batch.length === 0) return;
+    const gate = this.#gate;
+    if (gate) {
+      this.#lastBatch = new Promise((resolve) =>
+        gate.held.push(() => void this.#startBatch(batch).then(resolve)),
+      );
+      return;
+    }
+    this.#lastBatch = this.#startBatch(batch);
+  }
+
+  /** Settles (never rejects) when the batch's transaction has ended; its writers learn how. */
+  #startBatch(batch: PendingWrite[]): Promise<void> {
+    // Every write transaction takes the meta store too, so that all of them run one after another.
+    const scope = new Set([META]);
+    for (const { box } of batch) scope.add(boxStoreName(box));
     let tx: IDBTransaction;
     try {
-      const wrapped = this.#requireDb().transaction([ENTRIES, META], "readwrite");
-      // An aborted batch is reported to its writers by onabort below; the promise of the transaction's
-      // end that the wrapper keeps would otherwise reject unhandled.
-      wrapped.done.catch(() => undefined);
-      tx = unwrap(wrapped);
+      tx = this.#requireDb().transaction([...scope], "readwrite");
     } catch (error) {
       this.#fail(batch, asError(error));
-      return;
+      return Promise.resolve();
     }
     const done = new Promise<void>((resolve) => {
       tx.oncomplete = () => {
@@ -308,21 +502,26 @@ export class LocalStore {
         resolve();
       };
     });
-    this.#lastBatch = done;
-    const entries = tx.objectStore(ENTRIES);
     const meta = tx.objectStore(META);
+    let box = "";
+    let records: IDBObjectStore | undefined;
     try {
-      for (const { box, write } of batch) {
+      for (const pending of batch) {
+        if (records === undefined || pending.box !== box) {
+          box = pending.box;
+          records = tx.objectStore(boxStoreName(box));
+        }
+        const { write } = pending;
         switch (write.kind) {
           case "put":
-            for (const [k, v] of write.entries) entries.put({ b: box, k, v } satisfies EntryRecord);
+            for (const [k, v] of write.entries) records.put(v, k);
             if (write.nextKey !== undefined) meta.put({ next: write.nextKey } satisfies MetaRecord, box);
             break;
           case "delete":
-            for (const k of write.keys) entries.delete([box, k]);
+            for (const k of write.keys) records.delete(k);
             break;
           case "clear":
-            entries.delete(boxRange(box));
+            records.clear();
             break;
         }
       }
@@ -331,6 +530,7 @@ export class LocalStore {
       storeDebugLog(`Local store: a write could not be started: ${failureText(error)}`);
       tx.abort();
     }
+    return done;
   }
 
   #fail(batch: PendingWrite[], error: Error): void {

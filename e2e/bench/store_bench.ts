@@ -5,7 +5,7 @@
  * 1.05 x). Subject and baseline run in the same round, the one that runs first alternating; each figure is
  * the median of the per-round ratios, with their spread, its aim and whether it was met.
  *
- * Run: npx tsx e2e/bench/store_bench.ts
+ * Run: npx tsx e2e/bench/store_bench.ts (STORE_BENCH_ROUNDS=n for another number of rounds)
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
@@ -45,8 +45,13 @@ async function main() {
       const page = await (await browser.newContext()).newPage();
       await page.goto(site.url);
       await page.waitForFunction(() => "runStoreBench" in window);
-      const result = await page.evaluate(() =>
-        (window as unknown as { runStoreBench: () => Promise<StoreBenchResult> }).runStoreBench(),
+      const rounds = process.env.STORE_BENCH_ROUNDS ? Number(process.env.STORE_BENCH_ROUNDS) : undefined;
+      const result = await page.evaluate(
+        (n) =>
+          (
+            window as unknown as { runStoreBench: (rounds?: number) => Promise<StoreBenchResult> }
+          ).runStoreBench(n),
+        rounds,
       );
       console.log(`local store in Chromium (IndexedDB): ${result.records} records, ${result.rounds} rounds`);
       for (const [name, f] of Object.entries(result.figures)) {

@@ -5,7 +5,8 @@ import { registerAdapters } from "../../src/dal/adapters/index";
 import { LocalStore } from "../../src/dal/store/local_store";
 
 const SCREENINGS = 10_000;
-const ROUNDS = 15;
+/** Rounds when the caller names none; the per-round ratios spread widely on a busy machine. */
+const ROUNDS = 21;
 const BOX = "ScreeningRepository";
 const WRITE_AIM = 1.15;
 const READ_AIM = 1.05;
@@ -147,7 +148,7 @@ function openBare(): Promise<IDBDatabase> {
   });
 }
 
-async function run(): Promise<StoreBenchResult> {
+async function run(rounds = ROUNDS): Promise<StoreBenchResult> {
   await deleteDatabase("bench-store");
   await deleteDatabase("bench-bare");
   const screenings = Array.from({ length: SCREENINGS }, (_, i) =>
@@ -189,7 +190,7 @@ async function run(): Promise<StoreBenchResult> {
   const writeFull = new Pairs();
   const open = new Pairs();
   const read = new Pairs();
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     // Into an empty box: both emptied (untimed) first.
     await (await store.openBox(BOX)).clear();
     {
@@ -238,7 +239,7 @@ async function run(): Promise<StoreBenchResult> {
 
   return {
     records: SCREENINGS,
-    rounds: ROUNDS,
+    rounds,
     figures: {
       "write into an empty box / bare put loop": writeEmpty.figure(WRITE_AIM),
       "write into a full box / bare put loop": writeFull.figure(WRITE_AIM),
@@ -248,4 +249,4 @@ async function run(): Promise<StoreBenchResult> {
   };
 }
 
-(window as unknown as { runStoreBench: () => Promise<StoreBenchResult> }).runStoreBench = run;
+(window as unknown as { runStoreBench: (rounds?: number) => Promise<StoreBenchResult> }).runStoreBench = run;

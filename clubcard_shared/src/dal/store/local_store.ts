@@ -1,4 +1,5 @@
 import { failureText } from "../failure_text";
+import { deleteDB, openDB, unwrap } from "idb";
 import { Box, StoredValue, type BoxBackend, type BoxKey, type BoxWrite } from "./box";
 import type { TypeAdapter } from "./type_adapter";
 import { ValueCodec } from "./value_codec";
@@ -72,6 +73,23 @@ const OPEN_ATTEMPTS = 4;
 export let storeDebugLog: (line: string) => void = (line) => console.debug(line);
 export function setStoreDebugLog(log: (line: string) => void): void {
   storeDebugLog = log;
+}
+
+/**
+ * Runs an idb call on the given factory: idb opens and deletes through the global `indexedDB`, and
+ * does so synchronously within the call, so the global is switched only for that moment.
+ */
+function withFactory<T>(factory: IDBFactory, call: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { indexedDB?: IDBFactory };
+  // In a browser the global is a getter only; there the factory is the global one anyway.
+  if (scope.indexedDB === factory) return call();
+  const previous = scope.indexedDB;
+  scope.indexedDB = factory;
+  try {
+    return call();
+  } finally {
+    scope.indexedDB = previous;
+  }
 }
 
 function asError(error: unknown): Error {
@@ -194,7 +212,7 @@ export class LocalStore {
     this.#openTimeoutMs = options.openTimeoutMs ?? OPEN_TIMEOUT_MS;
     this.#known.clear();
     for (const box of options.boxes ?? []) this.#known.add(box);
-    this.#db = this.#attach(await this.#connect());
+    this.#db = await this.#connect();
     this.#closedReason = null;
   }
 
@@ -228,69 +246,68 @@ export class LocalStore {
    */
   #openWithin(factory: IDBFactory, version: number | undefined): Promise<IDBDatabase> {
     const limitMs = this.#openTimeoutMs;
+    let givenUp = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let connection: IDBDatabase | undefined;
+    const opening = withFactory(factory, () =>
+      openDB(this.#dbName, version, {
+        upgrade: (db, _oldVersion, _newVersion, tx) => {
+          clearTimeout(timer);
+          // A failed upgrade fails the open, which is reported; the wrapper's promise of its end is not.
+          tx.done.catch(() => undefined);
+          if (!givenUp) upgradeLayout(unwrap(db), unwrap(tx), this.#known);
+        },
+        blocked: () => storeDebugLog("Local store: opening waits for another tab to close the database"),
+        blocking: (_current, next, event) => this.#versionChange(event.target as IDBDatabase, next),
+        terminated: () => this.#terminated(connection),
+      }),
+    );
     return new Promise((resolve, reject) => {
-      let givenUp = false;
-      let request: IDBOpenDBRequest;
-      try {
-        request = version === undefined ? factory.open(this.#dbName) : factory.open(this.#dbName, version);
-      } catch (error) {
-        reject(asError(error));
-        return;
-      }
-      const timer = setTimeout(() => {
+      timer = setTimeout(() => {
         givenUp = true;
         storeDebugLog(`Local store: the database did not open within ${limitMs} ms; another tab may hold it`);
         reject(new Error("The local store could not be opened in time"));
       }, limitMs);
-      request.onblocked = () =>
-        storeDebugLog("Local store: opening waits for another tab to close the database");
-      request.onupgradeneeded = () => {
-        clearTimeout(timer);
-        if (givenUp) return;
-        upgradeLayout(request.result, request.transaction!, this.#known);
-      };
-      request.onsuccess = () => {
-        clearTimeout(timer);
-        const db = request.result;
-        // Until it is the store's connection, it gives way to any other connection's version change.
-        db.onversionchange = () => db.close();
-        if (!givenUp) return resolve(db);
-        // A connection that arrives after start-up gave up on it is not used; a retry opens its own.
-        db.close();
-        storeDebugLog("Local store: a connection that opened too late was closed");
-      };
-      request.onerror = () => {
-        clearTimeout(timer);
-        if (!givenUp) reject(asError(request.error));
-      };
+      opening.then(
+        (wrapped) => {
+          clearTimeout(timer);
+          const db = unwrap(wrapped);
+          connection = db;
+          if (!givenUp) return resolve(db);
+          // A connection that arrives after start-up gave up on it is not used; a retry opens its own.
+          db.close();
+          storeDebugLog("Local store: a connection that opened too late was closed");
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          if (!givenUp) reject(asError(error));
+        },
+      );
     });
   }
 
-  /** Makes the connection the store's own, watching for other connections and for its loss. */
-  #attach(db: IDBDatabase): IDBDatabase {
-    db.onversionchange = (event) => {
-      // Another connection needs the database: give it up rather than block it.
-      db.close();
-      if (this.#db !== db) return;
-      this.#db = null;
-      if (event.newVersion === null) {
-        // A deletion: later writes of this run fail and are reported.
-        storeDebugLog("Local store: closing the database for another connection's deletion");
-        this.#closedReason = "The local store was closed for another connection";
-        return;
-      }
-      // A version change (a new box, or a newer copy of the app): writes wait, then go to the new version.
-      storeDebugLog("Local store: closing the database for another connection's version change");
-      this.#closedReason = "The local store was closed for another connection";
-      void this.#replaceConnection(() => undefined).catch(() => undefined);
-    };
-    db.onclose = () => {
-      storeDebugLog("Local store: the database connection was terminated");
-      if (this.#db !== db) return;
-      this.#db = null;
-      this.#closedReason = "The local store's database connection was terminated";
-    };
-    return db;
+  /** Another connection needs the database (a deletion when `next` is null): give it up rather than block it. */
+  #versionChange(db: IDBDatabase, next: number | null): void {
+    db.close();
+    // A connection that is not the store's yet (while opening) is only given up.
+    if (this.#db !== db) return;
+    this.#db = null;
+    this.#closedReason = "The local store was closed for another connection";
+    if (next === null) {
+      // Later writes of this run fail and are reported.
+      storeDebugLog("Local store: closing the database for another connection's deletion");
+      return;
+    }
+    // A new box, or a newer copy of the app: writes wait, then go to the new version.
+    storeDebugLog("Local store: closing the database for another connection's version change");
+    void this.#replaceConnection(() => undefined).catch(() => undefined);
+  }
+
+  #terminated(db: IDBDatabase | undefined): void {
+    storeDebugLog("Local store: the database connection was terminated");
+    if (db === undefined || this.#db !== db) return;
+    this.#db = null;
+    this.#closedReason = "The local store's database connection was terminated";
   }
 
   /**
@@ -311,14 +328,14 @@ export class LocalStore {
         prepare();
         this.#db?.close();
         this.#db = null;
-        this.#db = this.#attach(await this.#connect());
+        this.#db = await this.#connect();
         this.#closedReason = null;
       } catch (error) {
         storeDebugLog(`Local store: the database could not be opened anew: ${failureText(error)}`);
         this.#known.clear();
         for (const box of before) this.#known.add(box);
         try {
-          this.#db = this.#attach(await this.#connect());
+          this.#db = await this.#connect();
           this.#closedReason = null;
         } catch (again) {
           this.#closedReason = `The local store could not be opened anew: ${asError(again).message}`;
@@ -421,6 +438,8 @@ export class LocalStore {
 
   /** Waits for every write issued so far, then closes the database and forgets the open boxes. */
   async close(): Promise<void> {
+    // A connection being replaced would otherwise come back after the close.
+    await this.#replacing;
     await this.flush();
     this.#db?.close();
     this.#db = null;
@@ -435,7 +454,7 @@ export class LocalStore {
       options.indexedDB ?? this.#factory ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     const name = options.dbName ?? this.#dbName;
     if (!factory) return;
-    await requested(factory.deleteDatabase(name));
+    await withFactory(factory, () => deleteDB(name));
   }
 
   // ---- persistence ----

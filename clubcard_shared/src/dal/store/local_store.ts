@@ -38,6 +38,17 @@ interface PendingWrite {
   reject(error: Error): void;
 }
 
+/** One write transaction and the writes it holds. */
+interface Batch {
+  readonly tx: IDBTransaction;
+  readonly writers: PendingWrite[];
+  readonly done: Promise<void>;
+  readonly meta: IDBObjectStore;
+  readonly stores: Map<string, IDBObjectStore>;
+  /** Set once a write could not be added: the transaction takes no more. */
+  failed: boolean;
+}
+
 /** Writes held while the connection is replaced, started in their order once it is back. */
 interface Gate {
   readonly held: Array<() => void>;
@@ -189,6 +200,9 @@ export class LocalStore {
   /** Replacements of the connection run one at a time; the gate stays closed until the last has ended. */
   #replacing: Promise<void> = Promise.resolve();
   #replacements = 0;
+  /** The write transaction of this turn, while it still takes writes. */
+  #current: Batch | null = null;
+  #beginError: unknown;
 
   readonly #backend: BoxBackend = {
     encode: (value) => this.#codec.encode(value),
@@ -471,85 +485,134 @@ export class LocalStore {
   }
 
   #persist(box: string, write: BoxWrite): Promise<void> {
+    let pending!: PendingWrite;
     const promise = new Promise<void>((resolve, reject) => {
-      this.#queue.push({ box, write, resolve, reject });
+      pending = { box, write, resolve, reject };
     });
     // The caller may start a write without waiting for it; a failure is logged in #fail either way.
     promise.catch(() => undefined);
-    if (!this.#flushScheduled) {
-      this.#flushScheduled = true;
-      queueMicrotask(() => this.#writeBatch());
+    if (this.#gate) {
+      this.#queue.push(pending);
+      if (!this.#flushScheduled) {
+        this.#flushScheduled = true;
+        queueMicrotask(() => this.#writeBatch());
+      }
+    } else {
+      this.#writeNow(pending);
     }
     return promise;
   }
 
-  /** Writes everything queued in one transaction; transactions run in the order they are started. */
-  #writeBatch(): void {
-    this.#flushScheduled = false;
-    const batch = this.#queue;
-    this.#queue = [];
-    if (batch.length === 0) return;
-    const gate = this.#gate;
-    if (gate) {
-      this.#lastBatch = new Promise((resolve) =>
-        gate.held.push(() => void this.#startBatch(batch).then(resolve)),
-      );
-      return;
-    }
-    this.#lastBatch = this.#startBatch(batch);
+  /**
+   * Hands the write to the transaction of this turn (started by its first write), so that each value is
+   * copied by IndexedDB as soon as it is issued rather than all of a refresh held until the turn ends.
+   */
+  #writeNow(pending: PendingWrite): void {
+    const current = this.#current;
+    if (current && this.#take(current, pending)) return;
+    const batch = this.#begin([]);
+    if (!batch) return this.#fail([pending], asError(this.#beginError));
+    this.#current = batch;
+    // The transaction takes writes until this turn's microtasks have run; later ones start another.
+    queueMicrotask(() => {
+      if (this.#current === batch) this.#current = null;
+    });
+    if (!this.#take(batch, pending)) this.#fail([pending], new Error("The write transaction ended at once"));
   }
 
-  /** Settles (never rejects) when the batch's transaction has ended; its writers learn how. */
-  #startBatch(batch: PendingWrite[]): Promise<void> {
-    // Every write transaction takes the meta store too, so that all of them run one after another.
-    const scope = new Set([META]);
-    for (const { box } of batch) scope.add(boxStoreName(box));
+  /** Writes everything queued while the connection was replaced, once it is back, before anything later. */
+  #writeBatch(): void {
+    this.#flushScheduled = false;
+    const queued = this.#queue;
+    this.#queue = [];
+    if (queued.length === 0) return;
+    const gate = this.#gate;
+    if (gate) {
+      const held: Promise<void> = new Promise((resolve) =>
+        gate.held.push(() => {
+          // The held writes go to the new connection.
+          this.#current = null;
+          for (const pending of queued) this.#writeNow(pending);
+          const last = this.#lastBatch;
+          if (last === held) resolve();
+          else void last.then(resolve);
+        }),
+      );
+      this.#lastBatch = held;
+      return;
+    }
+    for (const pending of queued) this.#writeNow(pending);
+  }
+
+  /**
+   * Starts a write transaction over every store (so that all of them run one after another, in the order
+   * they are started); null when it cannot be started, with the reason in #beginError.
+   */
+  #begin(writers: PendingWrite[]): Batch | null {
     let tx: IDBTransaction;
     try {
-      tx = this.#requireDb().transaction([...scope], "readwrite");
+      const db = this.#requireDb();
+      tx = db.transaction(Array.from(db.objectStoreNames), "readwrite");
     } catch (error) {
-      this.#fail(batch, asError(error));
-      return Promise.resolve();
+      this.#beginError = error;
+      return null;
     }
     const done = new Promise<void>((resolve) => {
       tx.oncomplete = () => {
-        for (const pending of batch) pending.resolve();
+        for (const pending of writers) pending.resolve();
         resolve();
       };
       tx.onabort = () => {
-        this.#fail(batch, asError(tx.error ?? new Error("The write transaction was aborted")));
+        this.#fail(writers, asError(tx.error ?? new Error("The write transaction was aborted")));
         resolve();
       };
     });
-    const meta = tx.objectStore(META);
-    let box = "";
-    let records: IDBObjectStore | undefined;
+    this.#lastBatch = done;
+    return { tx, writers, done, meta: tx.objectStore(META), stores: new Map(), failed: false };
+  }
+
+  /**
+   * Adds one write to the batch; false when the transaction no longer takes writes (it has ended, or a
+   * write of it failed), in which case a write that was never added goes on to a new transaction.
+   */
+  #take(batch: Batch, pending: PendingWrite): boolean {
+    if (batch.failed) return false;
+    const { box, write } = pending;
     try {
-      for (const pending of batch) {
-        if (records === undefined || pending.box !== box) {
-          box = pending.box;
-          records = tx.objectStore(boxStoreName(box));
-        }
-        const { write } = pending;
-        switch (write.kind) {
-          case "put":
-            for (const [k, v] of write.entries) records.put(v, k);
-            if (write.nextKey !== undefined) meta.put({ next: write.nextKey } satisfies MetaRecord, box);
-            break;
-          case "delete":
-            for (const k of write.keys) records.delete(k);
-            break;
-          case "clear":
-            records.clear();
-            break;
-        }
+      let records = batch.stores.get(box);
+      if (!records) {
+        records = batch.tx.objectStore(boxStoreName(box));
+        batch.stores.set(box, records);
+      }
+      switch (write.kind) {
+        case "put":
+          for (const [k, v] of write.entries) records.put(v, k);
+          if (write.nextKey !== undefined) batch.meta.put({ next: write.nextKey } satisfies MetaRecord, box);
+          break;
+        case "delete":
+          for (const k of write.keys) records.delete(k);
+          break;
+        case "clear":
+          records.clear();
+          break;
       }
     } catch (error) {
+      batch.failed = true;
+      if (this.#current === batch) this.#current = null;
+      // A transaction that no longer takes writes has none of this one: it goes to a new transaction.
+      if (error instanceof Error && error.name === "TransactionInactiveError") return false;
       // Nothing of a half-written batch is kept; every write of it is reported as failed.
       storeDebugLog(`Local store: a write could not be started: ${failureText(error)}`);
-      tx.abort();
+      batch.writers.push(pending);
+      try {
+        batch.tx.abort();
+      } catch {
+        // Already ended: its own end reports its writers.
+      }
+      return true;
     }
-    return done;
+    batch.writers.push(pending);
+    return true;
   }
 
   #fail(batch: PendingWrite[], error: Error): void {

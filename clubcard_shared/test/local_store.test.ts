@@ -367,6 +367,20 @@ describe("LocalStore write failures", () => {
       process.off("unhandledRejection", note);
     }
   });
+  it("moves a write on to a new transaction when the turn's one no longer takes writes", async () => {
+    const box = await store.openBox<string>("inactive");
+    const first = box.put("a", "1");
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("The transaction is not active", "TransactionInactiveError");
+    });
+    const second = box.put("b", "2");
+    put.mockRestore();
+    await Promise.all([first, second]);
+    expect((await (await reopen()).openBox("inactive")).entries()).toEqual([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+  });
 });
 
 describe("LocalStore open", () => {

@@ -2,7 +2,7 @@ import "fake-indexeddb/auto";
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "clubcard_app_apiclient";
-import { LocalStore, setStoreDebugLog } from "../src/dal/store/local_store";
+import { boxStoreName, LocalStore, setStoreDebugLog } from "../src/dal/store/local_store";
 import type { TypeAdapter } from "../src/dal/store/type_adapter";
 
 // Small stand-ins for wire models: a record that nests records, lists and an enum.
@@ -252,6 +252,23 @@ describe("LocalStore encoding", () => {
     expect(again.get("map")).toEqual({ x: new Pin("in map", Color.red), y: null });
   });
 
+  it("reads back maps of plain values exactly, as records and as plain maps", async () => {
+    const plain = { z: -0, nan: NaN, inf: -Infinity, big: 2n ** 70n, empty: "", no: false, none: null };
+    const box = await store.openBox("flat");
+    await box.putAll([
+      ["map", plain],
+      ["pin", new Pin("flat")],
+      ["gap", { kept: 1, gone: undefined }],
+    ]);
+    const again = await (await reopen()).openBox("flat");
+    const read = again.get("map") as typeof plain;
+    expect(Object.keys(read)).toEqual(Object.keys(plain));
+    for (const key of Object.keys(plain) as Array<keyof typeof plain>) expect(read[key]).toBe(plain[key]);
+    expect(again.get("pin")).toEqual(new Pin("flat"));
+    // An absent value is stored as null, as before.
+    expect(again.get("gap")).toEqual({ kept: 1, gone: null });
+  });
+
   it("refuses a value without an adapter and changes nothing", async () => {
     class Stranger {}
     const box = await store.openBox("refuse");
@@ -290,9 +307,9 @@ describe("LocalStore encoding", () => {
       request.onerror = () => reject(request.error);
     });
     await new Promise<void>((resolve, reject) => {
-      const tx = raw.transaction("entries", "readwrite");
-      tx.objectStore("entries").put({ b: "mixed", k: 4, v: { t: 99, v: "from the future" } });
-      tx.objectStore("entries").put({ b: "mixed", k: 5, v: { t: 2, v: "not a map" } });
+      const tx = raw.transaction(boxStoreName("mixed"), "readwrite");
+      tx.objectStore(boxStoreName("mixed")).put({ t: 99, v: "from the future" }, 4);
+      tx.objectStore(boxStoreName("mixed")).put({ t: 2, v: "not a map" }, 5);
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
     });
@@ -350,6 +367,20 @@ describe("LocalStore write failures", () => {
       process.off("unhandledRejection", note);
     }
   });
+  it("moves a write on to a new transaction when the turn's one no longer takes writes", async () => {
+    const box = await store.openBox<string>("inactive");
+    const first = box.put("a", "1");
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("The transaction is not active", "TransactionInactiveError");
+    });
+    const second = box.put("b", "2");
+    put.mockRestore();
+    await Promise.all([first, second]);
+    expect((await (await reopen()).openBox("inactive")).entries()).toEqual([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+  });
 });
 
 describe("LocalStore open", () => {
@@ -377,5 +408,176 @@ describe("LocalStore open", () => {
     await reopen();
     expect((await store.openBox<string>("after")).get("k")).toBe("v");
     expect(debugLines.some((l) => l.includes("opened too late was closed"))).toBe(true);
+  });
+});
+
+/** Opens the database past the store, at its present version (or `version`, running `upgrade`). */
+function rawOpen(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = version === undefined ? factory.open("test") : factory.open("test", version);
+    request.onupgradeneeded = () => upgrade?.(request.result);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Every record of an object store as [key, value] pairs, in key order. */
+async function rawRecords(db: IDBDatabase, name: string): Promise<Array<[IDBValidKey, unknown]>> {
+  const os = db.transaction(name).objectStore(name);
+  const keys = os.getAllKeys();
+  const values = os.getAll();
+  await new Promise((resolve) => (values.onsuccess = resolve));
+  return keys.result.map((k, i) => [k, values.result[i]]);
+}
+
+describe("LocalStore upgrade from the shared object store of earlier versions", () => {
+  // What earlier versions left: every box in "entries" as { b, k, v } keyed by [b, k], next keys in "meta".
+  const board = {
+    t: 1,
+    v: {
+      id: "b1",
+      main: { t: 2, v: { label: "main", color: { t: 3, v: "Red" } } },
+      pins: [{ t: 2, v: { label: "p1", color: { t: 3, v: "Blue" } } }, null],
+      colors: [{ t: 3, v: "Blue" }],
+      extra: { t: -1, v: { when: { t: -2, v: [1_700_000_000_123, 250, true] }, n: 1.5 } },
+    },
+  };
+  const legacy: Array<{ b: string; k: number | string; v: unknown }> = [
+    { b: "boards", k: "b1", v: board },
+    { b: "queue", k: 0, v: "first" },
+    { b: "queue", k: 3, v: "fourth" },
+    { b: "mixed", k: 2.5, v: 42 },
+    { b: "mixed", k: -1, v: null },
+    { b: "mixed", k: "x", v: [1, "two", { t: 3, v: "Red" }] },
+    { b: "mixed", k: "future", v: { t: 99, v: "from a later version" } },
+    // A box whose name is that of the store of next keys, and one never opened at start-up.
+    { b: "meta", k: "m", v: true },
+    { b: "later", k: "l", v: { t: -1, v: { plain: "map" } } },
+  ];
+
+  async function seedLegacy(): Promise<void> {
+    await store.deleteDatabase();
+    const db = await rawOpen(1, (upgrading) => {
+      upgrading.createObjectStore("entries", { keyPath: ["b", "k"] });
+      upgrading.createObjectStore("meta");
+    });
+    const tx = db.transaction(["entries", "meta"], "readwrite");
+    for (const record of legacy) tx.objectStore("entries").put(record);
+    tx.objectStore("meta").put({ next: 7 }, "queue");
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }
+
+  async function openAfterUpgrade(boxes = ["boards", "queue", "mixed"]): Promise<LocalStore> {
+    const s = new LocalStore();
+    s.registerAdapter(mapAdapter(1, Board));
+    s.registerAdapter(mapAdapter(2, Pin));
+    s.registerAdapter(colorAdapter);
+    await s.init({ indexedDB: factory, dbName: "test", boxes });
+    return s;
+  }
+
+  it("moves every record to its box's own store with the same key and value", async () => {
+    await seedLegacy();
+    store = await openAfterUpgrade();
+    await store.close();
+
+    const db = await rawOpen();
+    expect(Array.from(db.objectStoreNames).includes("entries")).toBe(false);
+    const byBox = new Map<string, Array<[IDBValidKey, unknown]>>();
+    for (const { b, k, v } of legacy) byBox.set(b, [...(byBox.get(b) ?? []), [k, v]]);
+    for (const [box, records] of byBox) {
+      const ordered = [...records].sort(([a], [b]) => factory.cmp(a, b));
+      expect(await rawRecords(db, boxStoreName(box))).toEqual(ordered);
+    }
+    expect(await rawRecords(db, "meta")).toEqual([["queue", { next: 7 }]]);
+    db.close();
+
+    // And the boxes read them as before, the lazily opened ones included.
+    store = await openAfterUpgrade();
+    const boards = await store.openBox<Board>("boards");
+    const read = boards.get("b1")!;
+    expect(read.main).toEqual(new Pin("main", Color.red));
+    expect(read.pins).toEqual([new Pin("p1", Color.blue), undefined]);
+    expect(read.colors[0]).toBe(Color.blue);
+    expect((read.extra.when as DateTime).equals(new DateTime(1_700_000_000_123, 250, true))).toBe(true);
+    const mixed = await store.openBox("mixed");
+    expect(mixed.entries()).toEqual([
+      [-1, null],
+      [2.5, 42],
+      ["x", [1, "two", Color.red]],
+    ]);
+    expect((await store.openBox("meta")).get("m")).toBe(true);
+    expect((await store.openBox("later")).get("l")).toEqual({ plain: "map" });
+    const queue = await store.openBox<string>("queue");
+    expect(queue.values()).toEqual(["first", "fourth"]);
+    expect(await queue.add("next")).toBe(7);
+  });
+
+  it("keeps the earlier layout whole when moving the records fails, and moves them on the next open", async () => {
+    await seedLegacy();
+    // The disk fills up half-way through moving the records.
+    let puts = 0;
+    const real = IDBObjectStore.prototype.put;
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["put"]>
+    ) {
+      if (++puts === 4) throw new DOMException("The disk is full", "QuotaExceededError");
+      return real.apply(this, args);
+    });
+    try {
+      await expect(openAfterUpgrade()).rejects.toThrow();
+    } finally {
+      put.mockRestore();
+    }
+    expect(debugLines.some((l) => l.includes("nothing was changed"))).toBe(true);
+
+    const db = await rawOpen();
+    expect(db.version).toBe(1);
+    expect(Array.from(db.objectStoreNames).sort()).toEqual(["entries", "meta"]);
+    expect((await rawRecords(db, "entries")).map(([, record]) => record)).toEqual(
+      [...legacy].sort((a, b) => factory.cmp([a.b, a.k], [b.b, b.k])),
+    );
+    db.close();
+
+    store = await openAfterUpgrade();
+    expect((await store.openBox("queue")).values()).toEqual(["first", "fourth"]);
+    expect((await store.openBox("mixed")).keys()).toEqual([-1, 2.5, "x"]);
+  });
+});
+
+describe("LocalStore boxes opened after start-up", () => {
+  it("makes a new box's store while writes of other boxes wait and keep their order", async () => {
+    const early = await store.openBox<string>("early");
+    void early.put("a", "1");
+    // Another tab is slow to give way, so the version change takes a while.
+    const other = await rawOpen();
+    other.onversionchange = () => undefined;
+    const opening = store.openBox<string>("new");
+    await vi.waitFor(() => expect(debugLines.some((l) => l.includes("waits for another tab"))).toBe(true));
+    const puts = [early.put("a", "2"), early.put("b", "3")];
+    const deleted = early.delete("b");
+    expect(early.entries()).toEqual([["a", "2"]]);
+    other.close();
+    const box = await opening;
+    await Promise.all([...puts, deleted, box.put("n", "new")]);
+    const again = await reopen();
+    expect((await again.openBox("early")).entries()).toEqual([["a", "2"]]);
+    expect((await again.openBox("new")).entries()).toEqual([["n", "new"]]);
+  });
+
+  it("another connection's new box does not stop this store's writes", async () => {
+    const box = await store.openBox<string>("shared");
+    const other = await freshStore();
+    try {
+      const theirs = await other.openBox<string>("theirs");
+      await theirs.put("t", "x");
+      await box.put("k", "after their version change");
+      expect(debugLines.some((l) => l.includes("another connection's version change"))).toBe(true);
+    } finally {
+      await other.close();
+    }
+    expect((await (await reopen()).openBox("shared")).get("k")).toBe("after their version change");
   });
 });

@@ -18,7 +18,7 @@ import { createAdapters, registerAdapters } from "../src/dal/adapters/index";
 import { AdvertisementRotation } from "../src/dal/models/advertisement_rotation";
 import { PushMessage } from "../src/dal/models/push_message";
 import { PushEvent } from "../src/dal/enums/push_event";
-import { LocalStore, setStoreDebugLog } from "../src/dal/store/local_store";
+import { boxStoreName, LocalStore, setStoreDebugLog } from "../src/dal/store/local_store";
 
 const DB = "adapters";
 let factory: IDBFactory;
@@ -41,6 +41,7 @@ async function reopenBox<V>(name: string) {
 
 /** Writes raw records past the store, as data left by another version would be. */
 async function writeRaw(records: Array<{ b: string; k: number | string; v: unknown }>): Promise<void> {
+  for (const box of new Set(records.map((r) => r.b))) await store.openBox(box);
   await store.close();
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open(DB);
@@ -48,8 +49,8 @@ async function writeRaw(records: Array<{ b: string; k: number | string; v: unkno
     request.onerror = () => reject(request.error);
   });
   await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction("entries", "readwrite");
-    for (const r of records) tx.objectStore("entries").put(r);
+    const tx = db.transaction([...new Set(records.map((r) => boxStoreName(r.b)))], "readwrite");
+    for (const r of records) tx.objectStore(boxStoreName(r.b)).put(r.v, r.k);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
   });
@@ -64,8 +65,8 @@ async function readRaw(box: string, key: number | string): Promise<unknown> {
     request.onsuccess = () => resolve(request.result);
   });
   const value = await new Promise<unknown>((resolve) => {
-    const request = db.transaction("entries").objectStore("entries").get([box, key]);
-    request.onsuccess = () => resolve((request.result as { v: unknown }).v);
+    const request = db.transaction(boxStoreName(box)).objectStore(boxStoreName(box)).get(key);
+    request.onsuccess = () => resolve(request.result);
   });
   db.close();
   return value;

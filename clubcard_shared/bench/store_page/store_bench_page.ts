@@ -1,13 +1,15 @@
-// The local store against bare idb on the same 10,000 screenings, in the browser on real IndexedDB. Built
-// into a page and run in Chromium by the store benchmark (e2e/bench/store_bench.ts), which prints it.
-import { openDB } from "idb";
+// The local store against bare IndexedDB on the same 10,000 screenings, in the browser on real IndexedDB.
+// Built into a page and run in Chromium by the store benchmark (e2e/bench/store_bench.ts), which prints it.
 import { ScreeningReadDto } from "clubcard_app_apiclient";
 import { registerAdapters } from "../../src/dal/adapters/index";
 import { LocalStore } from "../../src/dal/store/local_store";
 
 const SCREENINGS = 10_000;
-const PUTS = 1_000;
-const ROUNDS = 7;
+/** Rounds when the caller names none; the per-round ratios spread widely on a busy machine. */
+const ROUNDS = 21;
+const BOX = "ScreeningRepository";
+const WRITE_AIM = 1.15;
+const READ_AIM = 1.05;
 
 function screeningJson(i: number): Record<string, unknown> {
   const day = Date.UTC(2026, 0, 1) + (i % 365) * 86_400_000;
@@ -58,9 +60,27 @@ function screeningJson(i: number): Record<string, unknown> {
   };
 }
 
+interface Figure {
+  /** Median of the per-round ratios, subject over its baseline of the same round. */
+  ratio: number;
+  /** Lowest and highest per-round ratio. */
+  spread: [number, number];
+  subjectMs: number;
+  baselineMs: number;
+  aim: number | null;
+  met: boolean | null;
+}
+
+export interface StoreBenchResult {
+  records: number;
+  rounds: number;
+  figures: Record<string, Figure>;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function time(fn: () => Promise<unknown>): Promise<number> {
@@ -69,13 +89,47 @@ async function time(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-export interface StoreBenchResult {
-  screenings: number;
-  puts: number;
-  rounds: number;
-  medianMs: Record<string, number>;
-  /** Medians of the per-round ratios, subject over its bare baseline of the same round. */
-  medianRatio: { openAndFirstReadToGetAllAndDecode: number; putsToBarePutLoop: number };
+class Pairs {
+  readonly subject: number[] = [];
+  readonly baseline: number[] = [];
+
+  /** One round: subject and baseline, the one that runs first alternating from round to round. */
+  async round(round: number, subject: () => Promise<unknown>, baseline: () => Promise<unknown>) {
+    if (round % 2 === 0) {
+      this.subject.push(await time(subject));
+      this.baseline.push(await time(baseline));
+    } else {
+      this.baseline.push(await time(baseline));
+      this.subject.push(await time(subject));
+    }
+  }
+
+  figure(aim: number | null): Figure {
+    const ratios = this.subject.map((s, i) => s / this.baseline[i]);
+    const r2 = (v: number) => Math.round(v * 100) / 100;
+    const r1 = (v: number) => Math.round(v * 10) / 10;
+    const ratio = median(ratios);
+    return {
+      ratio: r2(ratio),
+      spread: [r2(Math.min(...ratios)), r2(Math.max(...ratios))],
+      subjectMs: r1(median(this.subject)),
+      baselineMs: r1(median(this.baseline)),
+      aim,
+      met: aim === null ? null : ratio <= aim,
+    };
+  }
+}
+
+function requestDone(request: IDBRequest | IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (request instanceof IDBTransaction) {
+      request.oncomplete = () => resolve();
+      request.onabort = request.onerror = () => reject(request.error ?? new Error("aborted"));
+    } else {
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error("failed"));
+    }
+  });
 }
 
 async function deleteDatabase(name: string): Promise<void> {
@@ -85,90 +139,114 @@ async function deleteDatabase(name: string): Promise<void> {
   });
 }
 
-async function run(): Promise<StoreBenchResult> {
+function openBare(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open("bench-bare", 1);
+    request.onupgradeneeded = () => void request.result.createObjectStore("screenings");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("open failed"));
+  });
+}
+
+async function run(rounds = ROUNDS): Promise<StoreBenchResult> {
   await deleteDatabase("bench-store");
   await deleteDatabase("bench-bare");
   const screenings = Array.from({ length: SCREENINGS }, (_, i) =>
     ScreeningReadDto.fromJson(screeningJson(i))!,
   );
-  // What bare idb stores: the records' JSON, as plain objects.
-  const plain = screenings.map((s) => JSON.parse(JSON.stringify(s.toJson())) as Record<string, unknown>);
 
   const store = new LocalStore();
   registerAdapters(store);
   await store.init({ indexedDB, dbName: "bench-store" });
-  const seedBox = await store.openBox<ScreeningReadDto>("ScreeningRepository");
-  await seedBox.putAll(screenings.map((s) => [s.id!, s] as const));
-  await store.close();
+  let bare = await openBare();
 
-  const bare = await openDB("bench-bare", 1, { upgrade: (db) => void db.createObjectStore("screenings") });
-  {
+  // As a refresh writes them: one put per record, all issued in the same turn, awaited together.
+  const ourWrite = async () => {
+    const box = store.box<ScreeningReadDto>(BOX);
+    await Promise.all(screenings.map((s) => box.put(s.id!, s)));
+  };
+  // The bare form: every record's map put in one transaction.
+  const bareWrite = async () => {
     const tx = bare.transaction("screenings", "readwrite");
-    for (const p of plain) void tx.store.put(p, p.id as string);
-    await tx.done;
-  }
+    const os = tx.objectStore("screenings");
+    for (const s of screenings) os.put(s.toJson(), s.id!);
+    await requestDone(tx);
+  };
+  const ourOpen = async () => {
+    await store.init({ indexedDB, dbName: "bench-store" });
+    return store.openBox<ScreeningReadDto>(BOX);
+  };
+  const bareOpen = async () => {
+    bare = await openBare();
+    const tx = bare.transaction("screenings");
+    const os = tx.objectStore("screenings");
+    const keys = os.getAllKeys();
+    const values = os.getAll();
+    await Promise.all([requestDone(keys), requestDone(values)]);
+    return [keys.result, values.result as unknown[]] as const;
+  };
 
-  const ours: number[] = [];
-  const baseline: number[] = [];
-  const readRatios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // Subject and baseline alternate, so a slow phase of the machine hits both alike.
-    const subject = await time(async () => {
-      await store.init({ indexedDB, dbName: "bench-store" });
-      const box = await store.openBox<ScreeningReadDto>("ScreeningRepository");
-      const values = box.values();
-      if (values.length !== SCREENINGS) throw new Error(`read ${values.length} screenings`);
-    });
-    await store.close();
-    const bareRead = await time(async () => {
-      const tx = bare.transaction("screenings");
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-      const map = new Map<IDBValidKey, ScreeningReadDto | undefined>();
-      values.forEach((v, i) => map.set(keys[i], ScreeningReadDto.fromJson(v)));
-      if (map.size !== SCREENINGS) throw new Error(`read ${map.size} screenings`);
-    });
-    ours.push(subject);
-    baseline.push(bareRead);
-    readRatios.push(subject / bareRead);
-  }
-
-  // 1,000 puts, each issued on its own and awaited together, against a bare put loop in one transaction.
-  const updates = screenings.slice(0, PUTS);
-  await store.init({ indexedDB, dbName: "bench-store" });
-  const box = await store.openBox<ScreeningReadDto>("ScreeningRepository");
-  const ourPuts: number[] = [];
-  const barePuts: number[] = [];
-  const putRatios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const subject = await time(() => Promise.all(updates.map((s) => box.put(s.id!, s))));
-    const bareLoop = await time(async () => {
+  const writeEmpty = new Pairs();
+  const writeFull = new Pairs();
+  const open = new Pairs();
+  const read = new Pairs();
+  for (let round = 0; round < rounds; round++) {
+    // Into an empty box: both emptied (untimed) first.
+    await (await store.openBox(BOX)).clear();
+    {
       const tx = bare.transaction("screenings", "readwrite");
-      for (const s of updates) void tx.store.put(s.toJson(), s.id!);
-      await tx.done;
-    });
-    ourPuts.push(subject);
-    barePuts.push(bareLoop);
-    putRatios.push(subject / bareLoop);
+      tx.objectStore("screenings").clear();
+      await requestDone(tx);
+    }
+    await writeEmpty.round(round, ourWrite, bareWrite);
+    // Into a full box: the same records again over themselves.
+    await writeFull.round(round, ourWrite, bareWrite);
+
+    // Opening alone, then opening and reading every value; every run opens its database afresh.
+    await store.close();
+    bare.close();
+    await open.round(
+      round,
+      async () => {
+        await ourOpen();
+        await store.close();
+      },
+      async () => {
+        await bareOpen();
+        bare.close();
+      },
+    );
+    await read.round(
+      round,
+      async () => {
+        const values = (await ourOpen()).values();
+        if (values.length !== SCREENINGS) throw new Error(`read ${values.length} screenings`);
+        await store.close();
+      },
+      async () => {
+        const [keys, values] = await bareOpen();
+        const map = new Map<IDBValidKey, ScreeningReadDto | undefined>();
+        values.forEach((v, i) => map.set(keys[i], ScreeningReadDto.fromJson(v)));
+        if (map.size !== SCREENINGS) throw new Error(`read ${map.size} screenings`);
+        bare.close();
+      },
+    );
+    bare = await openBare();
+    await store.init({ indexedDB, dbName: "bench-store" });
   }
   await store.close();
   bare.close();
 
-  const round1 = (v: number) => Math.round(v * 10) / 10;
   return {
-    screenings: SCREENINGS,
-    puts: PUTS,
-    rounds: ROUNDS,
-    medianMs: {
-      openAndFirstRead: round1(median(ours)),
-      bareGetAllAndDecode: round1(median(baseline)),
-      puts: round1(median(ourPuts)),
-      barePutLoop: round1(median(barePuts)),
-    },
-    medianRatio: {
-      openAndFirstReadToGetAllAndDecode: Math.round(median(readRatios) * 100) / 100,
-      putsToBarePutLoop: Math.round(median(putRatios) * 100) / 100,
+    records: SCREENINGS,
+    rounds,
+    figures: {
+      "write into an empty box / bare put loop": writeEmpty.figure(WRITE_AIM),
+      "write into a full box / bare put loop": writeFull.figure(WRITE_AIM),
+      "open and read every value / getAll + decoding": read.figure(READ_AIM),
+      "open alone / getAll": open.figure(null),
     },
   };
 }
 
-(window as unknown as { runStoreBench: () => Promise<StoreBenchResult> }).runStoreBench = run;
+(window as unknown as { runStoreBench: (rounds?: number) => Promise<StoreBenchResult> }).runStoreBench = run;

@@ -76,7 +76,7 @@ export class DataAccessLayer {
     DataAccessLayer.isInitialized = false;
     configureDependencies();
     UserCheckInRepository.resetInstance();
-    await localStore.init(storeOptions);
+    await localStore.init({ boxes: BOX_NAMES, ...storeOptions });
     registerAdapters();
     for (const name of BOX_NAMES) await localStore.openBox(name);
     if (DataAccessLayer.productionBaseUrl !== undefined) DataAccessLayer.setApiBasePath();

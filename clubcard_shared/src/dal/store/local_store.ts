@@ -1,19 +1,29 @@
 import { failureText } from "../failure_text";
-import { deleteDB, openDB, unwrap, type IDBPDatabase } from "idb";
+import { deleteDB, openDB, unwrap } from "idb";
 import { Box, StoredValue, type BoxBackend, type BoxKey, type BoxWrite } from "./box";
 import type { TypeAdapter } from "./type_adapter";
 import { ValueCodec } from "./value_codec";
 
 export const DEFAULT_DB_NAME = "clubcard_store";
-const DB_VERSION = 1;
-/** One record per box entry: { b: box name, k: key, v: encoded value }, keyed by [b, k]. */
-const ENTRIES = "entries";
+/**
+ * The layout of earlier versions: every box in this one object store, as records { b: box name, k: key,
+ * v: encoded value } keyed by [b, k]. Opening such a database moves its records to the boxes' own stores.
+ */
+export const LEGACY_ENTRIES = "entries";
 /** Per box: { next: the next automatic integer key }, keyed by box name. */
-const META = "meta";
+export const META = "meta";
 
-interface EntryRecord {
-  b: string;
-  k: BoxKey;
+/**
+ * Each box has an object store of its own, named after it: the encoded values under their keys (out of
+ * line), so that a box is read and written as a plain key-value store, in key order.
+ */
+export function boxStoreName(box: string): string {
+  return `box:${box}`;
+}
+
+interface LegacyRecord {
+  b: unknown;
+  k: IDBValidKey;
   v: unknown;
 }
 
@@ -28,6 +38,24 @@ interface PendingWrite {
   reject(error: Error): void;
 }
 
+/** One write transaction and the writes it holds. */
+interface Batch {
+  readonly tx: IDBTransaction;
+  readonly writers: PendingWrite[];
+  readonly done: Promise<void>;
+  readonly meta: IDBObjectStore;
+  readonly stores: Map<string, IDBObjectStore>;
+  /** Set once a write could not be added: the transaction takes no more. */
+  failed: boolean;
+}
+
+/** Writes held while the connection is replaced, started in their order once it is back. */
+interface Gate {
+  readonly held: Array<() => void>;
+  readonly opened: Promise<void>;
+  open(): void;
+}
+
 export interface LocalStoreOptions {
   /** Name of the IndexedDB database holding every box. */
   dbName?: string;
@@ -35,6 +63,11 @@ export interface LocalStoreOptions {
   indexedDB?: IDBFactory;
   /** How long opening the database may take; OPEN_TIMEOUT_MS when not given. */
   openTimeoutMs?: number;
+  /**
+   * The boxes the app opens: their object stores are made when the database opens, in one version
+   * change. Any other box gets its store when it is first opened, which takes a version change of its own.
+   */
+  boxes?: readonly string[];
 }
 
 /**
@@ -44,15 +77,13 @@ export interface LocalStoreOptions {
  */
 export const OPEN_TIMEOUT_MS = 10_000;
 
+/** How often opening looks again when other connections change the database's version meanwhile. */
+const OPEN_ATTEMPTS = 4;
+
 /** Where the store's debug lines go; tests may replace it. */
 export let storeDebugLog: (line: string) => void = (line) => console.debug(line);
 export function setStoreDebugLog(log: (line: string) => void): void {
   storeDebugLog = log;
-}
-
-function boxRange(name: string): IDBKeyRange {
-  // [name] sorts before every [name, key]; [name, []] after them (arrays sort after numbers and texts).
-  return IDBKeyRange.bound([name], [name, []], true, true);
 }
 
 /**
@@ -76,6 +107,74 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error ?? "unknown failure"));
 }
 
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(asError(request.error));
+  });
+}
+
+/** Whether the database lacks a store of the current layout, or still holds the earlier one. */
+function needsUpgrade(db: IDBDatabase, boxes: Iterable<string>): boolean {
+  const names = db.objectStoreNames;
+  if (names.contains(LEGACY_ENTRIES) || !names.contains(META)) return true;
+  for (const box of boxes) if (!names.contains(boxStoreName(box))) return true;
+  return false;
+}
+
+/**
+ * Brings the database to the current layout within its version change: the missing stores are made, and
+ * every record of the earlier shared store moves to its box's store under the same key, its value as it
+ * was stored. The version change is one transaction: should any step fail, none of it is kept, the
+ * earlier layout stays as it was and the open fails.
+ */
+function upgradeLayout(db: IDBDatabase, tx: IDBTransaction, boxes: Iterable<string>): void {
+  const ensure = (box: string) => {
+    const name = boxStoreName(box);
+    if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+    return name;
+  };
+  if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+  for (const box of boxes) ensure(box);
+  if (!db.objectStoreNames.contains(LEGACY_ENTRIES)) return;
+  const all = tx.objectStore(LEGACY_ENTRIES).getAll();
+  all.onsuccess = () => {
+    const records = all.result as LegacyRecord[];
+    let skipped = 0;
+    try {
+      for (const record of records) {
+        // Only records under a box name were ever read by a box.
+        if (typeof record.b !== "string") {
+          skipped++;
+          continue;
+        }
+        tx.objectStore(ensure(record.b)).put(record.v, record.k);
+      }
+      db.deleteObjectStore(LEGACY_ENTRIES);
+    } catch (error) {
+      storeDebugLog(
+        `Local store: moving the stored records failed, nothing was changed: ${failureText(error)}`,
+      );
+      tx.abort();
+      return;
+    }
+    storeDebugLog(
+      `Local store: moving ${records.length - skipped} records to the boxes' own stores` +
+        (skipped > 0 ? `; ${skipped} without a box name were left out` : ""),
+    );
+  };
+}
+
+function newGate(): Gate {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { held: [], opened, open };
+}
+
+function isVersionError(error: unknown): boolean {
+  return error instanceof Error && error.name === "VersionError";
+}
+
 /**
  * The local typed key-value store: named boxes over one IndexedDB database. A box is loaded into
  * memory when it is opened and read synchronously from then on; writes go to memory at once and are
@@ -83,16 +182,27 @@ function asError(error: unknown): Error {
  */
 export class LocalStore {
   #codec = new ValueCodec();
-  #db: IDBPDatabase | null = null;
+  #db: IDBDatabase | null = null;
   #dbName = DEFAULT_DB_NAME;
   #factory: IDBFactory | undefined;
+  #openTimeoutMs = OPEN_TIMEOUT_MS;
   #closedReason: string | null = "The local store is not initialised";
+  /** The boxes whose stores the database must have: those named at init and those opened since. */
+  readonly #known = new Set<string>();
   readonly #boxes = new Map<string, Box<any>>();
   readonly #opening = new Map<string, Promise<Box<any>>>();
   #queue: PendingWrite[] = [];
   #flushScheduled = false;
   /** Settles (never rejects) when the last started transaction has ended. */
   #lastBatch: Promise<void> = Promise.resolve();
+  /** Set while the connection is being replaced (a version change); writes wait behind it. */
+  #gate: Gate | null = null;
+  /** Replacements of the connection run one at a time; the gate stays closed until the last has ended. */
+  #replacing: Promise<void> = Promise.resolve();
+  #replacements = 0;
+  /** The write transaction of this turn, while it still takes writes. */
+  #current: Batch | null = null;
+  #beginError: unknown;
 
   readonly #backend: BoxBackend = {
     encode: (value) => this.#codec.encode(value),
@@ -103,32 +213,80 @@ export class LocalStore {
   };
 
   get isInitialized(): boolean {
-    return this.#db !== null;
+    return this.#db !== null || this.#gate !== null;
   }
 
   /** Opens the database; a store that was open before is closed first (its boxes with it). */
   async init(options: LocalStoreOptions = {}): Promise<void> {
-    if (this.#db) await this.close();
+    if (this.isInitialized) await this.close();
     const factory = options.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     if (!factory) throw new Error("IndexedDB is not available");
     this.#factory = factory;
     this.#dbName = options.dbName ?? DEFAULT_DB_NAME;
-    this.#db = await this.#openWithin(factory, this.#dbName, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
+    this.#openTimeoutMs = options.openTimeoutMs ?? OPEN_TIMEOUT_MS;
+    this.#known.clear();
+    for (const box of options.boxes ?? []) this.#known.add(box);
+    this.#db = await this.#connect();
     this.#closedReason = null;
   }
 
-  #openWithin(factory: IDBFactory, name: string, limitMs: number): Promise<IDBPDatabase> {
-    const opening = this.#openDatabase(factory, name);
+  /**
+   * A connection whose layout has every known box's store: opened at whatever version the database has,
+   * and, where that lacks a store or still has the earlier layout, opened again one version higher to
+   * upgrade it. Other connections may change the version in between; then it looks again.
+   */
+  async #connect(): Promise<IDBDatabase> {
+    const factory = this.#factory!;
+    for (let attempt = 1; ; attempt++) {
+      const current = await this.#openWithin(factory, undefined);
+      if (!needsUpgrade(current, this.#known)) return current;
+      const version = current.version + 1;
+      current.close();
+      try {
+        const upgraded = await this.#openWithin(factory, version);
+        if (!needsUpgrade(upgraded, this.#known)) return upgraded;
+        upgraded.close();
+      } catch (error) {
+        // Another connection took the database to that version first: look at it again.
+        if (!isVersionError(error) || attempt >= OPEN_ATTEMPTS) throw asError(error);
+      }
+      if (attempt >= OPEN_ATTEMPTS) throw new Error("The local store's database could not be upgraded");
+    }
+  }
+
+  /**
+   * One open request, given up after the time limit while another connection holds it up. An upgrade that
+   * has begun is not held up any more, however long moving the records takes.
+   */
+  #openWithin(factory: IDBFactory, version: number | undefined): Promise<IDBDatabase> {
+    const limitMs = this.#openTimeoutMs;
+    let givenUp = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let connection: IDBDatabase | undefined;
+    const opening = withFactory(factory, () =>
+      openDB(this.#dbName, version, {
+        upgrade: (db, _oldVersion, _newVersion, tx) => {
+          clearTimeout(timer);
+          // A failed upgrade fails the open, which is reported; the wrapper's promise of its end is not.
+          tx.done.catch(() => undefined);
+          if (!givenUp) upgradeLayout(unwrap(db), unwrap(tx), this.#known);
+        },
+        blocked: () => storeDebugLog("Local store: opening waits for another tab to close the database"),
+        blocking: (_current, next, event) => this.#versionChange(event.target as IDBDatabase, next),
+        terminated: () => this.#terminated(connection),
+      }),
+    );
     return new Promise((resolve, reject) => {
-      let givenUp = false;
-      const timer = setTimeout(() => {
+      timer = setTimeout(() => {
         givenUp = true;
         storeDebugLog(`Local store: the database did not open within ${limitMs} ms; another tab may hold it`);
         reject(new Error("The local store could not be opened in time"));
       }, limitMs);
       opening.then(
-        (db) => {
+        (wrapped) => {
           clearTimeout(timer);
+          const db = unwrap(wrapped);
+          connection = db;
           if (!givenUp) return resolve(db);
           // A connection that arrives after start-up gave up on it is not used; a retry opens its own.
           db.close();
@@ -142,29 +300,79 @@ export class LocalStore {
     });
   }
 
-  #openDatabase(factory: IDBFactory, name: string): Promise<IDBPDatabase> {
-    return withFactory(factory, () =>
-      openDB(name, DB_VERSION, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: ["b", "k"] });
-          if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-        },
-        blocked: () => storeDebugLog("Local store: opening waits for another tab to close the database"),
-        blocking: () => {
-          // Another connection (a newer version of the app, or a deletion) needs the database: give it
-          // up rather than block it. Later writes of this run fail and are reported.
-          storeDebugLog("Local store: closing the database for another connection's version change");
-          this.#db?.close();
-          this.#db = null;
-          this.#closedReason = "The local store was closed for another connection";
-        },
-        terminated: () => {
-          storeDebugLog("Local store: the database connection was terminated");
-          this.#db = null;
-          this.#closedReason = "The local store's database connection was terminated";
-        },
-      }),
+  /** Another connection needs the database (a deletion when `next` is null): give it up rather than block it. */
+  #versionChange(db: IDBDatabase, next: number | null): void {
+    db.close();
+    // A connection that is not the store's yet (while opening) is only given up.
+    if (this.#db !== db) return;
+    this.#db = null;
+    this.#closedReason = "The local store was closed for another connection";
+    if (next === null) {
+      // Later writes of this run fail and are reported.
+      storeDebugLog("Local store: closing the database for another connection's deletion");
+      return;
+    }
+    // A new box, or a newer copy of the app: writes wait, then go to the new version.
+    storeDebugLog("Local store: closing the database for another connection's version change");
+    void this.#replaceConnection(() => undefined).catch(() => undefined);
+  }
+
+  #terminated(db: IDBDatabase | undefined): void {
+    storeDebugLog("Local store: the database connection was terminated");
+    if (db === undefined || this.#db !== db) return;
+    this.#db = null;
+    this.#closedReason = "The local store's database connection was terminated";
+  }
+
+  /**
+   * Replaces the connection by one that has every known box's store (after `prepare`, which may name
+   * more): writes already started end first, later ones wait and go to the new connection in their order.
+   * When that fails, the store goes on with the layout it had, if it still can.
+   */
+  #replaceConnection(prepare: () => void): Promise<void> {
+    // What is issued until now starts on the present connection, if it is still open; the rest waits.
+    if (this.#queue.length > 0 && this.#db) this.#writeBatch();
+    const started = this.#lastBatch;
+    this.#gate ??= newGate();
+    this.#replacements++;
+    const run = this.#replacing.then(async () => {
+      const before = new Set(this.#known);
+      try {
+        await started;
+        prepare();
+        this.#db?.close();
+        this.#db = null;
+        this.#db = await this.#connect();
+        this.#closedReason = null;
+      } catch (error) {
+        storeDebugLog(`Local store: the database could not be opened anew: ${failureText(error)}`);
+        this.#known.clear();
+        for (const box of before) this.#known.add(box);
+        try {
+          this.#db = await this.#connect();
+          this.#closedReason = null;
+        } catch (again) {
+          this.#closedReason = `The local store could not be opened anew: ${asError(again).message}`;
+        }
+        throw asError(error);
+      }
+    });
+    const settled = run.then(
+      () => this.#replaced(),
+      () => this.#replaced(),
     );
+    this.#replacing = settled;
+    return run;
+  }
+
+  #replaced(): void {
+    if (--this.#replacements > 0) return;
+    const gate = this.#gate;
+    this.#gate = null;
+    if (!gate) return;
+    // Started here, in the order they were issued, before anything issued later.
+    for (const start of gate.held) start();
+    gate.open();
   }
 
   // ---- adapters ----
@@ -193,34 +401,40 @@ export class LocalStore {
   }
 
   async #loadBox<V>(name: string): Promise<Box<V>> {
-    const db = this.#requireDb();
-    const tx = db.transaction([ENTRIES, META], "readonly");
-    // A failed read rejects the reads awaited below; the transaction's own end is not awaited.
-    tx.done.catch(() => undefined);
-    // Not waiting for the read transaction to end: both answers are complete once they arrive.
-    const [records, meta] = await Promise.all([
-      tx.objectStore(ENTRIES).getAll(boxRange(name)) as Promise<EntryRecord[]>,
-      tx.objectStore(META).get(name) as Promise<MetaRecord | undefined>,
+    while (this.#gate) await this.#gate.opened;
+    const storeName = boxStoreName(name);
+    if (!this.#requireDb().objectStoreNames.contains(storeName)) {
+      // A box not named at init: its store takes a version change.
+      await this.#replaceConnection(() => this.#known.add(name));
+    }
+    this.#known.add(name);
+    const tx = this.#requireDb().transaction([storeName, META], "readonly");
+    const records = tx.objectStore(storeName);
+    // Not waiting for the read transaction to end: the answers are complete once they arrive.
+    const [keys, values, meta] = await Promise.all([
+      requested(records.getAllKeys()),
+      requested(records.getAll()),
+      requested(tx.objectStore(META).get(name) as IDBRequest<MetaRecord | undefined>),
     ]);
     const entries = new Map<BoxKey, V | StoredValue>();
-    const keys: BoxKey[] = [];
+    const boxKeys: BoxKey[] = [];
     let nextKey = typeof meta?.next === "number" ? meta.next : 0;
-    for (const record of records) {
-      const key = record.k;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as BoxKey;
       if (typeof key === "number" && Number.isSafeInteger(key) && key >= nextKey) nextKey = key + 1;
-      const problem = this.#codec.check(record.v);
+      const v: unknown = values[i];
+      const problem = this.#codec.check(v);
       if (problem) {
         // Kept on disk: a later version with the matching adapter may still read it.
         storeDebugLog(`Box "${name}": skipped the stored record under ${String(key)}: ${problem}`);
         continue;
       }
       // Plain texts, numbers and booleans need no rebuilding; everything else is rebuilt when first read.
-      const v = record.v;
       entries.set(key, typeof v === "object" && v !== null ? new StoredValue(v) : (v as V));
-      keys.push(key);
+      boxKeys.push(key);
     }
     // IndexedDB hands records back in key order, which is the box's order.
-    const box = new Box<V>(name, this.#backend, entries, keys, nextKey);
+    const box = new Box<V>(name, this.#backend, entries, boxKeys, nextKey);
     this.#boxes.set(name, box);
     return box;
   }
@@ -238,6 +452,8 @@ export class LocalStore {
 
   /** Waits for every write issued so far, then closes the database and forgets the open boxes. */
   async close(): Promise<void> {
+    // A connection being replaced would otherwise come back after the close.
+    await this.#replacing;
     await this.flush();
     this.#db?.close();
     this.#db = null;
@@ -263,74 +479,140 @@ export class LocalStore {
     await this.#lastBatch;
   }
 
-  #requireDb(): IDBPDatabase {
+  #requireDb(): IDBDatabase {
     if (!this.#db) throw new Error(this.#closedReason ?? "The local store is closed");
     return this.#db;
   }
 
   #persist(box: string, write: BoxWrite): Promise<void> {
+    let pending!: PendingWrite;
     const promise = new Promise<void>((resolve, reject) => {
-      this.#queue.push({ box, write, resolve, reject });
+      pending = { box, write, resolve, reject };
     });
     // The caller may start a write without waiting for it; a failure is logged in #fail either way.
     promise.catch(() => undefined);
-    if (!this.#flushScheduled) {
-      this.#flushScheduled = true;
-      queueMicrotask(() => this.#writeBatch());
+    if (this.#gate) {
+      this.#queue.push(pending);
+      if (!this.#flushScheduled) {
+        this.#flushScheduled = true;
+        queueMicrotask(() => this.#writeBatch());
+      }
+    } else {
+      this.#writeNow(pending);
     }
     return promise;
   }
 
-  /** Writes everything queued in one transaction; transactions run in the order they are started. */
+  /**
+   * Hands the write to the transaction of this turn (started by its first write), so that each value is
+   * copied by IndexedDB as soon as it is issued rather than all of a refresh held until the turn ends.
+   */
+  #writeNow(pending: PendingWrite): void {
+    const current = this.#current;
+    if (current && this.#take(current, pending)) return;
+    const batch = this.#begin([]);
+    if (!batch) return this.#fail([pending], asError(this.#beginError));
+    this.#current = batch;
+    // The transaction takes writes until this turn's microtasks have run; later ones start another.
+    queueMicrotask(() => {
+      if (this.#current === batch) this.#current = null;
+    });
+    if (!this.#take(batch, pending)) this.#fail([pending], new Error("The write transaction ended at once"));
+  }
+
+  /** Writes everything queued while the connection was replaced, once it is back, before anything later. */
   #writeBatch(): void {
     this.#flushScheduled = false;
-    const batch = this.#queue;
+    const queued = this.#queue;
     this.#queue = [];
-    if (batch.length === 0) return;
+    if (queued.length === 0) return;
+    const gate = this.#gate;
+    if (gate) {
+      const held: Promise<void> = new Promise((resolve) =>
+        gate.held.push(() => {
+          // The held writes go to the new connection.
+          this.#current = null;
+          for (const pending of queued) this.#writeNow(pending);
+          const last = this.#lastBatch;
+          if (last === held) resolve();
+          else void last.then(resolve);
+        }),
+      );
+      this.#lastBatch = held;
+      return;
+    }
+    for (const pending of queued) this.#writeNow(pending);
+  }
+
+  /**
+   * Starts a write transaction over every store (so that all of them run one after another, in the order
+   * they are started); null when it cannot be started, with the reason in #beginError.
+   */
+  #begin(writers: PendingWrite[]): Batch | null {
     let tx: IDBTransaction;
     try {
-      const wrapped = this.#requireDb().transaction([ENTRIES, META], "readwrite");
-      // An aborted batch is reported to its writers by onabort below; the promise of the transaction's
-      // end that the wrapper keeps would otherwise reject unhandled.
-      wrapped.done.catch(() => undefined);
-      tx = unwrap(wrapped);
+      const db = this.#requireDb();
+      tx = db.transaction(Array.from(db.objectStoreNames), "readwrite");
     } catch (error) {
-      this.#fail(batch, asError(error));
-      return;
+      this.#beginError = error;
+      return null;
     }
     const done = new Promise<void>((resolve) => {
       tx.oncomplete = () => {
-        for (const pending of batch) pending.resolve();
+        for (const pending of writers) pending.resolve();
         resolve();
       };
       tx.onabort = () => {
-        this.#fail(batch, asError(tx.error ?? new Error("The write transaction was aborted")));
+        this.#fail(writers, asError(tx.error ?? new Error("The write transaction was aborted")));
         resolve();
       };
     });
     this.#lastBatch = done;
-    const entries = tx.objectStore(ENTRIES);
-    const meta = tx.objectStore(META);
+    return { tx, writers, done, meta: tx.objectStore(META), stores: new Map(), failed: false };
+  }
+
+  /**
+   * Adds one write to the batch; false when the transaction no longer takes writes (it has ended, or a
+   * write of it failed), in which case a write that was never added goes on to a new transaction.
+   */
+  #take(batch: Batch, pending: PendingWrite): boolean {
+    if (batch.failed) return false;
+    const { box, write } = pending;
     try {
-      for (const { box, write } of batch) {
-        switch (write.kind) {
-          case "put":
-            for (const [k, v] of write.entries) entries.put({ b: box, k, v } satisfies EntryRecord);
-            if (write.nextKey !== undefined) meta.put({ next: write.nextKey } satisfies MetaRecord, box);
-            break;
-          case "delete":
-            for (const k of write.keys) entries.delete([box, k]);
-            break;
-          case "clear":
-            entries.delete(boxRange(box));
-            break;
-        }
+      let records = batch.stores.get(box);
+      if (!records) {
+        records = batch.tx.objectStore(boxStoreName(box));
+        batch.stores.set(box, records);
+      }
+      switch (write.kind) {
+        case "put":
+          for (const [k, v] of write.entries) records.put(v, k);
+          if (write.nextKey !== undefined) batch.meta.put({ next: write.nextKey } satisfies MetaRecord, box);
+          break;
+        case "delete":
+          for (const k of write.keys) records.delete(k);
+          break;
+        case "clear":
+          records.clear();
+          break;
       }
     } catch (error) {
+      batch.failed = true;
+      if (this.#current === batch) this.#current = null;
+      // A transaction that no longer takes writes has none of this one: it goes to a new transaction.
+      if (error instanceof Error && error.name === "TransactionInactiveError") return false;
       // Nothing of a half-written batch is kept; every write of it is reported as failed.
       storeDebugLog(`Local store: a write could not be started: ${failureText(error)}`);
-      tx.abort();
+      batch.writers.push(pending);
+      try {
+        batch.tx.abort();
+      } catch {
+        // Already ended: its own end reports its writers.
+      }
+      return true;
     }
+    batch.writers.push(pending);
+    return true;
   }
 
   #fail(batch: PendingWrite[], error: Error): void {

@@ -21,6 +21,20 @@ interface Tag {
   v: unknown;
 }
 
+/**
+ * Whether a map's values are all texts, numbers, booleans, big integers or null: such a map is its own
+ * encoded form, and its own decoded form, so it is stored and handed to the reader as it is, without a copy.
+ */
+function isFlatMap(map: Record<string, unknown>): boolean {
+  for (const key in map) {
+    const value = map[key];
+    if (value === null) continue;
+    const kind = typeof value;
+    if (kind !== "string" && kind !== "number" && kind !== "boolean" && kind !== "bigint") return false;
+  }
+  return true;
+}
+
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -98,6 +112,7 @@ export class ValueCodec {
   }
 
   #encodeMap(map: Record<string, unknown>): Record<string, unknown> {
+    if (isFlatMap(map)) return map;
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(map)) out[key] = this.encode(map[key]);
     return out;
@@ -145,6 +160,8 @@ export class ValueCodec {
       throw new TypeError("Malformed stored map");
     }
     const source = map as Record<string, unknown>;
+    // The stored map is a fresh copy made by IndexedDB, read by nothing else.
+    if (isFlatMap(source)) return source;
     const out: Record<string, unknown> = {};
     for (const key in source) out[key] = this.decode(source[key]);
     return out;

@@ -40,6 +40,17 @@ async function pressOk(page: Page): Promise<void> {
   await expect(page.locator("ion-modal.cc-dialog")).toHaveCount(0);
 }
 
+/**
+ * Pulls the element down until `refreshed` holds: the refresher sets up its gesture only once its page
+ * has settled, so a pull right after the page came in can go unnoticed, as a member's first pull can.
+ */
+async function pullToRefresh(page: Page, element: Locator, refreshed: () => Promise<unknown>): Promise<void> {
+  await expect(async () => {
+    await pullDown(page, element);
+    await refreshed();
+  }).toPass({ timeout: 20_000 });
+}
+
 /** A finger drawn down the element from near its top, as a member pulls a list to refresh it. */
 async function pullDown(page: Page, element: Locator): Promise<void> {
   const box = (await element.boundingBox())!;
@@ -390,7 +401,9 @@ test("achievements are ordered by name, coloured by their highest rank, and turn
   await card.click();
   await expect(card).toHaveAttribute("data-face", "back");
   const before = fetches;
-  await pullDown(page, topPage(page, "settings"));
+  await pullToRefresh(page, topPage(page, "settings"), () =>
+    expect.poll(() => fetches, { timeout: 5000 }).toBeGreaterThan(before),
+  );
   await expect.poll(() => fetches).toBe(before + 1);
   await expect(cards).toHaveCount(records.length);
   await expect(cards.nth(2)).toHaveAttribute("data-face", "front");
@@ -434,10 +447,11 @@ test("the FAQ lists the app's questions in the app's language, one open at a tim
 
   // Pulling the list down fetches the questions again.
   await devBackend.clearRequests();
-  await pullDown(page, topPage(page, "settings"));
-  await expect
-    .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`))
-    .toContain("GET /api/Faqs");
+  await pullToRefresh(page, topPage(page, "settings"), () =>
+    expect
+      .poll(async () => (await devBackend.requests()).map((r) => `${r.method} ${r.path}`), { timeout: 5000 })
+      .toContain("GET /api/Faqs"),
+  );
   await expect(sections).toHaveCount(4);
 });
 

@@ -93,18 +93,43 @@ function onWorkerMessage(event: MessageEvent): void {
   }
 }
 
-/** The web's background road: the service worker that handles pushes while no page is in front. */
+let pushWorkerRegistered = false;
+
+function registerPushWorker(container: ServiceWorkerContainer): void {
+  if (pushWorkerRegistered) return;
+  pushWorkerRegistered = true;
+  container
+    .register("/push_worker.js", { scope: "/" })
+    .then(() => container.ready)
+    .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
+    .catch((error: unknown) => {
+      pushWorkerRegistered = false;
+      console.debug("The push worker is not installed:", failureText(error));
+    });
+}
+
+/**
+ * The web's background road: the service worker that handles pushes while no page is in front. It only
+ * has work for a signed-in member, so it is installed once one is (restored at start, or signing in),
+ * and a visitor's start does not fetch it. The page listens to a worker installed before at once.
+ */
 function connectPushWorker(): void {
   if (Capacitor.isNativePlatform() || typeof navigator === "undefined" || !("serviceWorker" in navigator))
     return;
   const container = navigator.serviceWorker;
   container.addEventListener("message", onWorkerMessage);
   container.startMessages();
-  container
-    .register("/push_worker.js", { scope: "/" })
-    .then(() => container.ready)
-    .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
-    .catch((error: unknown) => console.debug("The push worker is not installed:", failureText(error)));
+  const auth = currentAuthService();
+  if (auth === undefined) return;
+  if (auth.currentUser !== null) {
+    registerPushWorker(container);
+    return;
+  }
+  const stop = auth.onUserChanged((user) => {
+    if (user === null) return;
+    stop();
+    registerPushWorker(container);
+  });
 }
 
 /** The messaging platform of this build: Firebase on the phones, the development transport on the web. */

@@ -28,6 +28,7 @@ import { DialogHost } from "clubcard_shared/widgets/dialog_host.tsx";
 import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
+import { loadLaterFonts } from "./load_later_fonts";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { checkForInitialLink, listenForLinks } from "./services/app_links";
 import { SplashScreenView } from "./views/splash_screen";
@@ -45,7 +46,7 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 // App links: the splash starts following them, each new main screen opens the launch link.
 splashHooks.listenForLinks ??= listenForLinks;
 const MainScreen = lazy(() =>
-  import("./views/main_screen").then((module) => {
+  Promise.all([import("./views/main_screen"), loadLaterFonts()]).then(([module]) => {
     module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
     return module;
   }),

@@ -108,6 +108,21 @@ function registerPushWorker(container: ServiceWorkerContainer): void {
     });
 }
 
+/** Runs `work` once a member is signed in: now, or when one is restored or signs in. */
+function onceSignedIn(work: () => void): void {
+  const auth = currentAuthService();
+  if (auth === undefined) return;
+  if (auth.currentUser !== null) {
+    work();
+    return;
+  }
+  const stop = auth.onUserChanged((user) => {
+    if (user === null) return;
+    stop();
+    work();
+  });
+}
+
 /**
  * The web's background road: the service worker that handles pushes while no page is in front. It only
  * has work for a signed-in member, so it is installed once one is (restored at start, or signing in),
@@ -119,17 +134,7 @@ function connectPushWorker(): void {
   const container = navigator.serviceWorker;
   container.addEventListener("message", onWorkerMessage);
   container.startMessages();
-  const auth = currentAuthService();
-  if (auth === undefined) return;
-  if (auth.currentUser !== null) {
-    registerPushWorker(container);
-    return;
-  }
-  const stop = auth.onUserChanged((user) => {
-    if (user === null) return;
-    stop();
-    registerPushWorker(container);
-  });
+  onceSignedIn(() => registerPushWorker(container));
 }
 
 /** The messaging platform of this build: Firebase on the phones, the development transport on the web. */
@@ -151,13 +156,18 @@ export class WebNotificationsService {
     });
     mirrorLocalePreference();
     connectPushWorker();
-    // Permission request and set-up run on their own; start-up goes on at once.
-    lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
-      console.debug("Notification permission request failed:", failureText(error));
-    });
-    lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
-      console.debug("Setting up local notifications failed:", failureText(error));
-    });
+    // Permission request and set-up run on their own; start-up goes on at once. In a browser nothing is
+    // notified before a member is signed in, so a visitor's start does not load the notifications' code.
+    const setUp = () => {
+      lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
+        console.debug("Notification permission request failed:", failureText(error));
+      });
+      lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
+        console.debug("Setting up local notifications failed:", failureText(error));
+      });
+    };
+    if (Capacitor.isNativePlatform()) setUp();
+    else onceSignedIn(setUp);
     return Promise.resolve();
   }
 }

@@ -29,6 +29,7 @@ import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
 import { loadLaterFonts } from "./load_later_fonts";
+import { changeTranslationLanguage, loadRemainingTranslations } from "./translations";
 import { RootNavigatorBridge } from "./services/root_navigator_bridge";
 import { checkForInitialLink, listenForLinks } from "./services/app_links";
 import { SplashScreenView } from "./views/splash_screen";
@@ -46,10 +47,12 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 // App links: the splash starts following them, each new main screen opens the launch link.
 splashHooks.listenForLinks ??= listenForLinks;
 const MainScreen = lazy(() =>
-  Promise.all([import("./views/main_screen"), loadLaterFonts()]).then(([module]) => {
-    module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
-    return module;
-  }),
+  Promise.all([import("./views/main_screen"), loadLaterFonts(), loadRemainingTranslations()]).then(
+    ([module]) => {
+      module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
+      return module;
+    },
+  ),
 );
 
 type TabPagesModule = typeof import("./views/navigators/tab_pages");
@@ -171,7 +174,9 @@ export function Application() {
   useEffect(() => {
     if (language === undefined) return;
     document.documentElement.lang = language;
-    if (i18next.language !== language) void i18next.changeLanguage(language);
+    changeTranslationLanguage(language).catch((error: unknown) =>
+      console.debug("The texts of the language did not load:", failureText(error)),
+    );
   }, [language, localeName, restarts]);
 
   useEffect(() => {

@@ -1,9 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IonContent, type RefresherEventDetail } from "@ionic/react";
-import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
-import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
-import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
 import { Virtuoso } from "react-virtuoso";
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { AdType, type CinemaReadDto, type ScreeningReadDto } from "clubcard_app_apiclient";
@@ -33,17 +30,6 @@ import { tabPages } from "../../navigators/tab_pages";
 import { programmeOf, programmeRows, type ProgrammeRow } from "./programme";
 import "./screenings.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
-
-// Built here rather than taken from Ionic's React package, whose module is part of the start-up code:
-// the refresher then comes with the pages that use it.
-const IonRefresher = ionicElement<
-  { slot?: string; onIonRefresh?: (event: CustomEvent<RefresherEventDetail>) => void },
-  HTMLIonRefresherElement
->("ion-refresher", defineRefresher);
-const IonRefresherContent = ionicElement<object, HTMLIonRefresherContentElement>(
-  "ion-refresher-content",
-  defineRefresherContent,
-);
 
 export interface CinemaScreeningsPageProps {
   cinema: CinemaReadDto;

@@ -1,5 +1,9 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import type { Plugin } from "vite";
 import { themeColors, themeCssText } from "clubcard_shared/theme/theme_css.mjs";
+import { logoGlyphPaths, logoGlyphViewBox } from "clubcard_shared/widgets/logo_glyph_paths.mjs";
+import { translationsFolder } from "clubcard_shared/translations_folder.mjs";
 
 /**
  * Bundler settings shared by the app and the minimal comparison app of the
@@ -212,6 +216,59 @@ export function pushWorker(): Plugin {
           (error: unknown) => next(error),
         );
       });
+    },
+  };
+}
+
+/** The id of the static splash in the page; the app removes it once it has drawn its own splash. */
+export const staticSplashId = "cc-static-splash";
+
+/** The splash's line of text in `language`, from the screens' translation files. */
+function splashText(language: "de" | "en"): string {
+  const file = path.join(translationsFolder, `common.${language}.json`);
+  const texts = JSON.parse(readFileSync(file, "utf8")) as { screens?: { splash?: { info?: unknown } } };
+  const text = texts.screens?.splash?.info;
+  if (typeof text !== "string") throw new Error(`${file} has no screens.splash.info`);
+  return text;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+
+/**
+ * The splash written into the page itself, so that it paints as soon as the page and its stylesheet have
+ * arrived, before any of the app's code has loaded and run. It looks like the app's splash (the same
+ * classes, logo and text, the language chosen from the browser's as start-up does), lies above the app
+ * and is removed by the app once its own splash is drawn beneath it, so the hand-over does not show.
+ */
+export function staticSplash(): Plugin {
+  const logo =
+    `<svg width="200" height="200" viewBox="${logoGlyphViewBox}" aria-hidden="true" style="flex:0 0 auto">` +
+    `<g fill="var(--cc-white)" fill-rule="evenodd">${logoGlyphPaths.map((d) => `<path d="${d}"/>`).join("")}</g>` +
+    "</svg>";
+  const spinner =
+    '<svg class="cc-static-spinner" viewBox="24 24 48 48" aria-hidden="true"><circle cx="48" cy="48" r="20"/></svg>';
+  return {
+    name: "static-splash",
+    transformIndexHtml() {
+      const de = splashText("de");
+      const en = splashText("en");
+      // Start-up shows English to a browser that prefers it and German to every other.
+      const chooseText =
+        `(function(){var t=document.getElementById("${staticSplashId}-text");` +
+        `if(t&&/^en\\b/i.test(navigator.language||""))t.textContent=${JSON.stringify(en)};})();`;
+      return [
+        {
+          tag: "div",
+          attrs: { id: staticSplashId, "aria-hidden": "true" },
+          children:
+            '<div class="cc-background"><div class="cc-background-child"><div class="ion-page">' +
+            `<div class="cc-splash-column">${logo}<div class="cc-splash-column cc-splash-status">${spinner}` +
+            `<span id="${staticSplashId}-text">${escapeHtml(de)}</span></div></div></div></div></div>`,
+          injectTo: "body",
+        },
+        { tag: "script", children: chooseText, injectTo: "body" },
+      ];
     },
   };
 }

@@ -6,10 +6,18 @@ import {
   nativeAuthWebStub,
   themeFromTable,
   pushWorker,
+  staticSplash,
 } from "./build_settings.ts";
 
 export default defineConfig({
-  plugins: [react(), nativeAuthWebStub(), ionicReactPureFactories(), themeFromTable(), pushWorker()],
+  plugins: [
+    react(),
+    nativeAuthWebStub(),
+    ionicReactPureFactories(),
+    themeFromTable(),
+    staticSplash(),
+    pushWorker(),
+  ],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: {

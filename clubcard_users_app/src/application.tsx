@@ -27,6 +27,8 @@ import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
 import { LoginFlow } from "./login_flow";
 import { ApplicationContext, type ApplicationState } from "./application_state";
+import { loadLaterFonts } from "./load_later_fonts";
+import { changeTranslationLanguage, loadRemainingTranslations } from "./translations";
 import { RootNavigatorBridge } from "./root_navigator_bridge";
 import { checkForInitialLink, listenForLinks } from "./deep_links";
 import { SplashScreenView } from "./views/splash_screen";
@@ -46,10 +48,12 @@ splashHooks.listenForLinks ??= listenForLinks;
 // The start-up video brings the player, which the splash's view model does not reach on its own.
 splashHooks.loadStartupAdvertisement ??= () => import("./startup_advertisement");
 const MainScreen = lazy(() =>
-  import("./views/main_screen").then((module) => {
-    module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
-    return module;
-  }),
+  Promise.all([import("./views/main_screen"), loadLaterFonts(), loadRemainingTranslations()]).then(
+    ([module]) => {
+      module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
+      return module;
+    },
+  ),
 );
 
 type TabPagesModule = typeof import("./views/navigators/tab_pages");
@@ -157,7 +161,9 @@ export function Application() {
   useEffect(() => {
     if (language === undefined) return;
     document.documentElement.lang = language;
-    if (i18next.language !== language) void i18next.changeLanguage(language);
+    changeTranslationLanguage(language).catch((error: unknown) =>
+      console.debug("The texts of the language did not load:", failureText(error)),
+    );
   }, [language, localeName, restarts]);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { IonPage, useIonRouter } from "@ionic/react";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { Login } from "clubcard_shared/views/login/login.tsx";
 import { showMessageDialog } from "clubcard_shared/views/login/login_dialogs.tsx";
+import { loadLaterFontsWhenIdle } from "./load_later_fonts";
 import { loginFlowRoute } from "./navigation/routes";
 import { onRootReset } from "./navigation/root_navigator";
 import { splashScreenPassed } from "./views/splash_screen";
@@ -28,6 +29,7 @@ export function LoginFlow() {
 
   useEffect(() => {
     if (!entered) routerRef.current.push("/", "root", "replace");
+    else loadLaterFontsWhenIdle();
   }, [entered]);
 
   useEffect(

@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { startup } from "./startup";
 import { Application } from "./application";
 import { StartupErrorView } from "./startup_error_view";
+import { hideStaticSplash, hideStaticSplashLater } from "./services/static_splash";
 
 /** Renders the root once start-up has finished, or the error view when a step fails. */
 export function main(): Promise<void> {
@@ -11,12 +12,17 @@ export function main(): Promise<void> {
   const root = createRoot(container);
   let failures = 0;
   return startup(
-    () =>
+    () => {
       root.render(
         <StrictMode>
           <Application />
         </StrictMode>,
-      ),
-    (error, retry) => root.render(<StartupErrorView key={++failures} error={error} onRetry={retry} />),
+      );
+      hideStaticSplashLater();
+    },
+    (error, retry) => {
+      root.render(<StartupErrorView key={++failures} error={error} onRetry={retry} />);
+      hideStaticSplash();
+    },
   );
 }

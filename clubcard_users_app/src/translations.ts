@@ -55,12 +55,104 @@ export const screensNamespace = "screens";
 /** Namespace of the notification templates' texts (read outside the view tree). */
 export const notificationsNamespace = "notifications";
 
-const notificationFiles = import.meta.glob("../translations/*.json", { eager: true });
+export type TranslationLanguage = "de" | "en";
 
-/** Both folders as i18next resources, one table per language and folder. */
-export function translationResources(): Resource {
-  const screens = mergeTranslationFiles(screenTranslationFiles);
-  const notifications = mergeTranslationFiles(notificationFiles);
+const notificationFiles: Record<string, () => Promise<unknown>> = import.meta.glob("../translations/*.json");
+
+/**
+ * The areas of the screens' texts on the way to the sign-in choice and through the sign-in: the splash,
+ * a failed start, the sign-in flow with its dialogs, and the start-up advertisement. The other areas
+ * (and the notification templates) load with the main screen.
+ */
+const START_AREAS = new Set(["common", "login", "dialogs", "main_screen", "video_player"]);
+
+/** The area a translation file holds: its name before the language ("login" of "login.de.json"). */
+function areaOfFile(path: string): string {
+  const name = path.split("/").pop() ?? "";
+  return name.split(".")[0];
+}
+
+/** Which files a language needs: its own and, for the fallback, the German ones. */
+function languagesFor(language: TranslationLanguage): string[] {
+  return language === "de" ? ["de"] : [language, "de"];
+}
+
+type Part = "start" | "all";
+
+function wantedPaths(
+  files: Record<string, () => Promise<unknown>>,
+  languages: readonly string[],
+  part: Part,
+  withAreas: boolean,
+): string[] {
+  return Object.keys(files).filter((path) => {
+    const language = languageOfFile(path);
+    if (language === undefined || !languages.includes(language)) return false;
+    return part === "all" || (withAreas && START_AREAS.has(areaOfFile(path)));
+  });
+}
+
+async function loadFiles(
+  files: Record<string, () => Promise<unknown>>,
+  paths: readonly string[],
+): Promise<Record<string, unknown>> {
+  const loaded = await Promise.all(paths.map(async (path) => [path, await files[path]()] as const));
+  return Object.fromEntries(loaded);
+}
+
+/** The files each translation instance holds already. */
+const loadedPaths = new WeakMap<i18n, Set<string>>();
+/** Whether an instance was asked for all texts (the main screen): a language change then loads all too. */
+const wantsAll = new WeakMap<i18n, boolean>();
+
+async function tablesOf(language: TranslationLanguage, part: Part, done: ReadonlySet<string>) {
+  const languages = languagesFor(language);
+  const screenPaths = wantedPaths(screenTranslationFiles, languages, part, true).filter((p) => !done.has(p));
+  const notificationPaths = wantedPaths(notificationFiles, languages, part, false).filter(
+    (p) => !done.has(p),
+  );
+  const [screens, notifications] = await Promise.all([
+    loadFiles(screenTranslationFiles, screenPaths),
+    loadFiles(notificationFiles, notificationPaths),
+  ]);
+  return {
+    paths: [...screenPaths, ...notificationPaths],
+    screens: mergeTranslationFiles(screens),
+    notifications: mergeTranslationFiles(notifications),
+  };
+}
+
+/**
+ * Adds the texts of `language` (and the German fallback) that `instance` lacks: those on the way to the
+ * sign-in choice, or all of them. Files already added are not fetched again.
+ */
+export async function loadTranslations(
+  language: TranslationLanguage,
+  part: Part,
+  instance: i18n = i18next,
+): Promise<void> {
+  if (part === "all") wantsAll.set(instance, true);
+  const done = loadedPaths.get(instance) ?? new Set<string>();
+  loadedPaths.set(instance, done);
+  const tables = await tablesOf(language, part, done);
+  for (const [namespace, byLanguage] of [
+    [screensNamespace, tables.screens],
+    [notificationsNamespace, tables.notifications],
+  ] as const) {
+    for (const [lang, table] of Object.entries(byLanguage))
+      instance.addResourceBundle(lang, namespace, table, true, true);
+  }
+  for (const path of tables.paths) done.add(path);
+}
+
+/** Every text of both languages, one table per language and folder (for checks of the files). */
+export async function allTranslationResources(): Promise<Resource> {
+  const screens = mergeTranslationFiles(
+    await loadFiles(screenTranslationFiles, Object.keys(screenTranslationFiles)),
+  );
+  const notifications = mergeTranslationFiles(
+    await loadFiles(notificationFiles, Object.keys(notificationFiles)),
+  );
   const resources: Resource = {};
   for (const language of new Set([...Object.keys(screens), ...Object.keys(notifications)])) {
     resources[language] = {
@@ -71,14 +163,40 @@ export function translationResources(): Resource {
   return resources;
 }
 
+/** Loads the rest of the current language's texts (the main screen's areas and the templates). */
+export function loadRemainingTranslations(instance: i18n = i18next): Promise<void> {
+  const language: TranslationLanguage = instance.language === "en" ? "en" : "de";
+  return loadTranslations(language, "all", instance);
+}
+
+/** Switches to `language` once its texts are there (as many as were asked for so far). */
+export async function changeTranslationLanguage(
+  language: TranslationLanguage,
+  instance: i18n = i18next,
+): Promise<void> {
+  await loadTranslations(language, wantsAll.get(instance) === true ? "all" : "start", instance);
+  if (instance.language !== language) await instance.changeLanguage(language);
+}
+
 /**
- * Sets up the app's translation service: German fallback, dotted keys looked
- * up as they stand, missing keys shown as the key and not reported.
+ * Sets up the app's translation service with the texts on the way to the sign-in choice: German
+ * fallback, dotted keys looked up as they stand, missing keys shown as the key and not reported.
  */
-export async function initTranslations(language: "de" | "en", instance: i18n = i18next): Promise<i18n> {
+export async function initTranslations(
+  language: TranslationLanguage,
+  instance: i18n = i18next,
+): Promise<i18n> {
   if (!instance.isInitialized) {
+    const done = new Set<string>();
+    const tables = await tablesOf(language, "start", done);
+    for (const path of tables.paths) done.add(path);
+    loadedPaths.set(instance, done);
+    const resources: Resource = {};
+    for (const lang of Object.keys(tables.screens))
+      resources[lang] = { [screensNamespace]: tables.screens[lang], [notificationsNamespace]: {} };
     await instance.use(initReactI18next).init({
-      resources: translationResources(),
+      resources,
+      partialBundledLanguages: true,
       lng: language,
       fallbackLng: "de",
       supportedLngs: ["de", "en"],
@@ -92,8 +210,8 @@ export async function initTranslations(language: "de" | "en", instance: i18n = i
       missingKeyHandler: false,
       initAsync: false,
     });
-  } else if (instance.language !== language) {
-    await instance.changeLanguage(language);
+  } else {
+    await changeTranslationLanguage(language, instance);
   }
   return instance;
 }

@@ -18,7 +18,12 @@ import {
   type MessageRecords,
 } from "../src/view_models/rules/message_texts";
 import i18next from "i18next";
-import { initTranslations, screensNamespace, translationResources } from "../src/translations";
+import {
+  allTranslationResources,
+  initTranslations,
+  loadRemainingTranslations,
+  screensNamespace,
+} from "../src/translations";
 
 const records: MessageRecords = {
   cinema: (id) => (id === "c1" ? ({ cinemaName: "Unikino" } as CinemaReadDto) : undefined),
@@ -278,8 +283,8 @@ describe("own texts", () => {
   });
 });
 
-describe("message texts", () => {
-  const resources = translationResources();
+describe("message texts", async () => {
+  const resources = await allTranslationResources();
   const de = resources.de[screensNamespace] as Record<string, string>;
   const en = resources.en[screensNamespace] as Record<string, string>;
   const ours = (table: Record<string, string>) =>
@@ -350,7 +355,9 @@ describe("a moved screening's card", () => {
       "Die Vorstellung beginnt jetzt um 21:30 Uhr.",
     ],
   ] as const)("in %s, moved to %j, names the day and the time", async (language, fields, detail, list) => {
-    const t = (await initTranslations(language, i18next.createInstance())).getFixedT(language);
+    const instance = await initTranslations(language, i18next.createInstance());
+    await loadRemainingTranslations(instance);
+    const t = instance.getFixedT(language);
     const m = moved(fields);
     const key = (what: string) => `push-messages.screeningDayUpdate.${what}`;
     expect(t(key("message-detail-body"), messageTemplateParameters(m, records))).toBe(detail);

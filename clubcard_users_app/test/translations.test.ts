@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import i18next from "i18next";
-import { initTranslations, languageOfFile, mergeTranslationFiles } from "../src/translations";
+import {
+  changeTranslationLanguage,
+  initTranslations,
+  languageOfFile,
+  loadRemainingTranslations,
+  mergeTranslationFiles,
+} from "../src/translations";
 
 describe("mergeTranslationFiles", () => {
   it("merges every file of a language, nested or dotted, later paths winning", () => {
@@ -38,9 +44,24 @@ describe("mergeTranslationFiles", () => {
 });
 
 describe("app translations", () => {
+  it("starts with the current language's texts on the way to the sign-in, the rest with the main screen", async () => {
+    const instance = i18next.createInstance();
+    await initTranslations("de", instance);
+    expect(instance.t("screens.splash.info")).toBe("Deine Clubkarte wird geladen …");
+    expect(instance.hasResourceBundle("en", "screens")).toBe(false);
+    expect(instance.exists("screens.messages.no-messages")).toBe(false);
+    await loadRemainingTranslations(instance);
+    expect(instance.t("screens.messages.no-messages")).toMatch(/^Noch keine Nachrichten/);
+    // A change of language after that brings the new language's whole set.
+    await changeTranslationLanguage("en", instance);
+    expect(instance.t("screens.messages.no-messages")).toMatch(/^No messages yet/);
+    expect(instance.t("form-fields.cancel")).toBe("Cancel");
+  });
+
   it("has every screen key in both languages and falls back to German", async () => {
     const instance = i18next.createInstance();
     await initTranslations("en", instance);
+    await loadRemainingTranslations(instance);
     const de = instance.getResourceBundle("de", "screens") as Record<string, string>;
     const en = instance.getResourceBundle("en", "screens") as Record<string, string>;
     expect(Object.keys(en).filter((k) => !(k in de))).toEqual([]);

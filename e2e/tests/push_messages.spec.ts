@@ -4,7 +4,15 @@
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
-import { depth, expectDepth, expectTop, openMainScreen, tabButton, type Tab } from "../support/app_pages.js";
+import {
+  depth,
+  expectDepth,
+  expectTop,
+  openMainScreen,
+  signIn,
+  tabButton,
+  type Tab,
+} from "../support/app_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
 const CINEMA = "cinema-goettingen";
@@ -173,6 +181,30 @@ test("a tap on a notification opens the message's page on its tab", async ({
     await expectTop(page, tab, pageName);
     await expectDepth(page, tab, before + 1);
   }
+});
+
+test("a visitor's start installs no service worker; signing in installs it", async ({
+  page,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  const workerScripts = () =>
+    page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).flatMap((r) =>
+        [r.installing, r.waiting, r.active].flatMap((w) =>
+          w === null ? [] : [new URL(w.scriptURL).pathname],
+        ),
+      ),
+    );
+  await page.goto("/");
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  // The splash has run its whole course: anything start-up installs is installed by now.
+  await expect(page.locator('[data-route="login_screen"]').getByTestId("has-account")).toBeVisible();
+  expect(await workerScripts()).toEqual([]);
+
+  await signIn(page, member);
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  await expect.poll(workerScripts).toEqual(["/push_worker.js"]);
 });
 
 test("the service worker stores, refreshes and notifies while no page of the app is open; its tap opens the page", async ({

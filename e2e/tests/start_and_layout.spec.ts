@@ -10,6 +10,28 @@ test.beforeEach(({ appUrl }) => {
   test.skip(appUrl === undefined, "the app has no dev server yet");
 });
 
+test("the page paints its splash before any of the app's code has run, and hands over to the app's own", async ({
+  page,
+}) => {
+  // The app's code held back: what shows is the page alone.
+  let releaseScripts!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route("**/assets/*.js", async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const staticSplash = page.locator("#cc-static-splash");
+  await expect(staticSplash).toBeVisible();
+  await expect(staticSplash).toContainText("Deine Clubkarte wird geladen");
+  await expect(staticSplash.locator("svg")).toHaveCount(2);
+
+  releaseScripts();
+  await expect(page.locator(".cc-splash")).toBeVisible({ timeout: 20_000 });
+  await expect(staticSplash).toHaveCount(0);
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+});
+
 test("after a reload the member's first call carries the token and is not refused first", async ({
   page,
   createBoundMember,

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { appCssColors } from "../theme/theme_values";
+import { logoGlyphPaths, logoGlyphViewBox } from "./logo_glyph_paths.mjs";
 
 export interface LogoGlyphProps {
   size?: number;
@@ -27,16 +28,16 @@ export function LogoGlyph({
       style={{ flex: "0 0 auto", ...style }}
       width={size}
       height={size}
-      viewBox="0 0 48 48"
+      viewBox={logoGlyphViewBox}
       role={title ? "img" : undefined}
       aria-hidden={title ? undefined : true}
       aria-label={title}
       data-testid="logo-glyph"
     >
       <g fill={color} fillRule="evenodd">
-        <path d="M24 2a22 22 0 1 1 0 44 22 22 0 0 1 0-44Zm0 4a18 18 0 1 0 0 36 18 18 0 0 0 0-36Z" />
-        <path d="M24 10a14 14 0 1 1 0 28 14 14 0 0 1 0-28Zm0 3.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7Zm0 14a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7Zm-7-7a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7Zm14 0a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7ZM24 22.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3Z" />
-        <path d="M36.5 36.5 44 44h-5l-5-5z" />
+        {logoGlyphPaths.map((d) => (
+          <path key={d} d={d} />
+        ))}
       </g>
     </svg>
   );

@@ -1,13 +1,21 @@
-// The smallest useful Ionic tabs app: the yardstick the app's start-up bundle is compared with.
+// Ionic's tabs starter as it ships (its styles, three tabs with their icons): the yardstick the app's
+// start-up bundle is compared with.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import "@ionic/react/css/padding.css";
+import "@ionic/react/css/text-alignment.css";
+import "@ionic/react/css/text-transformation.css";
+import "@ionic/react/css/flex-utils.css";
+import "@ionic/react/css/display.css";
+import "@ionic/react/css/palettes/dark.system.css";
 import { createRoot } from "react-dom/client";
 import {
   IonApp,
   IonContent,
   IonHeader,
+  IonIcon,
   IonLabel,
   IonPage,
   IonRouterOutlet,
@@ -20,6 +28,7 @@ import {
 } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { Navigate, Route } from "react-router-dom";
+import { ellipse, square, triangle } from "ionicons/icons";
 
 setupIonicReact({ mode: "md" });
 
@@ -36,7 +45,11 @@ function Tab({ name }: { name: string }) {
   );
 }
 
-const tabs = ["one", "two", "three"];
+const tabs = [
+  { name: "tab1", icon: triangle },
+  { name: "tab2", icon: ellipse },
+  { name: "tab3", icon: square },
+];
 
 createRoot(document.getElementById("root")!).render(
   <IonApp>
@@ -44,14 +57,15 @@ createRoot(document.getElementById("root")!).render(
       <IonTabs>
         <IonRouterOutlet>
           {tabs.map((t) => (
-            <Route key={t} path={`/${t}`} element={<Tab name={t} />} />
+            <Route key={t.name} path={`/${t.name}`} element={<Tab name={t.name} />} />
           ))}
-          <Route path="/" element={<Navigate to="/one" replace />} />
+          <Route path="/" element={<Navigate to="/tab1" replace />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom">
           {tabs.map((t) => (
-            <IonTabButton key={t} tab={t} href={`/${t}`}>
-              <IonLabel>{t}</IonLabel>
+            <IonTabButton key={t.name} tab={t.name} href={`/${t.name}`}>
+              <IonIcon aria-hidden="true" icon={t.icon} />
+              <IonLabel>{t.name}</IonLabel>
             </IonTabButton>
           ))}
         </IonTabBar>

@@ -1,11 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
-import {
-  browserLocalPersistence,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  type Auth,
-  type Dependencies,
-} from "firebase/auth";
+import { indexedDBLocalPersistence, initializeAuth, type Auth, type Dependencies } from "firebase/auth";
 import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
 import { LocaleProvider } from "clubcard_shared/provider/locale_provider.ts";
 import { capacitorPreferences } from "clubcard_shared/provider/preferences_store.ts";
@@ -25,11 +19,12 @@ export function setDefaultFirebaseApp(app: FirebaseApp): void {
 }
 
 /**
- * What `getAuth` would pick in a browser, minus the popup and redirect support: that weighs a good part
- * of the SDK, and only the web Google sign-in needs it, which brings it along when it runs. One constant
- * object, since Firebase hands back the existing instance only for the same dependencies.
+ * Only what restoring the member needs in a browser: the account kept in IndexedDB. The popup and redirect
+ * support weighs a good part of the SDK, and only the web Google sign-in needs it, which brings it along
+ * when it runs. One constant object, since Firebase hands back the existing instance only for the same
+ * dependencies.
  */
-const authDependencies: Dependencies = { persistence: [indexedDBLocalPersistence, browserLocalPersistence] };
+const authDependencies: Dependencies = { persistence: indexedDBLocalPersistence };
 
 /** The Authentication instance of `app`, created at the first call. */
 export function firebaseAuthOf(app: FirebaseApp): Auth {

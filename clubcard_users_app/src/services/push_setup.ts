@@ -93,18 +93,48 @@ function onWorkerMessage(event: MessageEvent): void {
   }
 }
 
-/** The web's background road: the service worker that handles pushes while no page is in front. */
+let pushWorkerRegistered = false;
+
+function registerPushWorker(container: ServiceWorkerContainer): void {
+  if (pushWorkerRegistered) return;
+  pushWorkerRegistered = true;
+  container
+    .register("/push_worker.js", { scope: "/" })
+    .then(() => container.ready)
+    .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
+    .catch((error: unknown) => {
+      pushWorkerRegistered = false;
+      console.debug("The push worker is not installed:", failureText(error));
+    });
+}
+
+/** Runs `work` once a member is signed in: now, or when one is restored or signs in. */
+function onceSignedIn(work: () => void): void {
+  const auth = currentAuthService();
+  if (auth === undefined) return;
+  if (auth.currentUser !== null) {
+    work();
+    return;
+  }
+  const stop = auth.onUserChanged((user) => {
+    if (user === null) return;
+    stop();
+    work();
+  });
+}
+
+/**
+ * The web's background road: the service worker that handles pushes while no page is in front. It only
+ * has work for a signed-in member, so it is installed once one is (restored at start, or signing in),
+ * and a visitor's start does not fetch it. The page listens to a worker installed before at once.
+ */
 function connectPushWorker(): void {
   if (Capacitor.isNativePlatform() || typeof navigator === "undefined" || !("serviceWorker" in navigator))
     return;
   const container = navigator.serviceWorker;
   container.addEventListener("message", onWorkerMessage);
   container.startMessages();
-  container
-    .register("/push_worker.js", { scope: "/" })
-    .then(() => container.ready)
-    .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
-    .catch((error: unknown) => console.debug("The push worker is not installed:", failureText(error)));
+  onceSignedIn(() => registerPushWorker(container));
 }
 
 /** The messaging platform of this build: Firebase on the phones, the development transport on the web. */
@@ -127,13 +157,18 @@ export class WebNotificationsService {
     });
     mirrorLocalePreference();
     connectPushWorker();
-    // Permission request and set-up run on their own; start-up goes on at once.
-    lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
-      console.debug("Notification permission request failed:", failureText(error));
-    });
-    lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
-      console.debug("Setting up local notifications failed:", failureText(error));
-    });
+    // Permission request and set-up run on their own; start-up goes on at once. In a browser nothing is
+    // notified before a member is signed in, so a visitor's start does not load the notifications' code.
+    const setUp = () => {
+      lazyNotificationPlatform.requestPermissions().catch((error: unknown) => {
+        console.debug("Notification permission request failed:", failureText(error));
+      });
+      lazyNotificationPlatform.initialize(tap).catch((error: unknown) => {
+        console.debug("Setting up local notifications failed:", failureText(error));
+      });
+    };
+    if (Capacitor.isNativePlatform()) setUp();
+    else onceSignedIn(setUp);
     return Promise.resolve();
   }
 }

@@ -6,6 +6,7 @@ import { appColors, argbToCss } from "clubcard_shared/theme/theme_values.ts";
 import { LogoGlyph } from "clubcard_shared/widgets/logo_glyph.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 import { rootNavigator } from "../navigation/root_navigator";
+import { hideStaticSplash, spinnerDrawn } from "../services/static_splash";
 import {
   defaultSplashDependencies,
   SplashViewModel,
@@ -13,16 +14,6 @@ import {
 } from "../view_models/views/splash_view_model";
 
 export { splashScreenPassed } from "../view_models/views/splash_view_model";
-
-const columnStyle = {
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "space-evenly",
-  alignItems: "center",
-  height: "100%",
-  padding: "0 24px",
-  boxSizing: "border-box",
-} as const;
 
 /**
  * The first page: the logo and a spinner for at least three seconds while the app finds out where the
@@ -43,13 +34,17 @@ export function SplashScreenView() {
   );
   const { failed } = useListenable(viewModel);
 
+  const spinner = useRef<HTMLIonSpinnerElement>(null);
+
   useEffect(() => void viewModel.start(), [viewModel]);
+  // The page's static splash lies above until this one is drawn beneath it.
+  useEffect(() => hideStaticSplash(spinnerDrawn(spinner.current)), []);
 
   return (
     <IonPage className="cc-splash">
-      <div style={columnStyle}>
+      <div className="cc-splash-column">
         <LogoGlyph size={200} />
-        <div style={{ ...columnStyle, height: "auto", gap: 15 }}>
+        <div className="cc-splash-column cc-splash-status">
           {failed ? (
             <>
               <p style={{ margin: 0, textAlign: "center" }} role="alert">
@@ -60,6 +55,7 @@ export function SplashScreenView() {
           ) : (
             <>
               <IonSpinner
+                ref={spinner}
                 name="circular"
                 style={{ color: argbToCss(appColors.white), width: 40, height: 40 }}
               />

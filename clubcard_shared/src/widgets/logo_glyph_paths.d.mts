@@ -1,0 +1,2 @@
+export declare const logoGlyphViewBox: string;
+export declare const logoGlyphPaths: readonly string[];

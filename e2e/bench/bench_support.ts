@@ -85,11 +85,20 @@ export function verdict(value: number, aim: number): string {
 /** The CPU rates every bench of the lists runs at: a bare machine, and a phone four times slower. */
 export const CPU_RATES = [1, 4] as const;
 
-/** Slows the page's main thread down `rate` times (1: full speed), as a slower phone would run. */
-export async function setCpuRate(context: BrowserContext, page: Page, rate: number): Promise<void> {
+/**
+ * The page's CPU speed: `set(rate)` slows its main thread down `rate` times (1: full speed), as a slower
+ * phone would run. The setting holds as long as the session it was made on, so one session serves all.
+ */
+export async function cpuThrottle(
+  context: BrowserContext,
+  page: Page,
+): Promise<{ set(rate: number): Promise<void> }> {
   const session = await context.newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate });
-  await session.detach();
+  return {
+    set: async (rate) => {
+      await session.send("Emulation.setCPUThrottlingRate", { rate });
+    },
+  };
 }
 
 interface TraceEvent {

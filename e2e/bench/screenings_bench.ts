@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
 import { claimFolder, root, startStack } from "../../scripts/stack.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../support/chromium.js";
-import { CPU_RATES, longestTaskOf, median, setCpuRate, spread, verdict } from "./bench_support.js";
+import { CPU_RATES, cpuThrottle, longestTaskOf, median, spread, verdict } from "./bench_support.js";
 import { DevBackendClient } from "../support/dev_backend_client.js";
 import { IdentityEmulator } from "../support/identity.js";
 
@@ -160,7 +160,10 @@ async function main(): Promise<void> {
     await signIn(page, email, password);
     await waitForStoredProgramme(page);
 
-    type Figures = Record<"firstCard" | "bare" | "ratio" | "open" | "paging" | "scroll" | "bareTab", number[]>;
+    type Figures = Record<
+      "firstCard" | "bare" | "ratio" | "open" | "paging" | "scroll" | "bareTab",
+      number[]
+    >;
     const blank = (): Figures => ({
       firstCard: [],
       bare: [],
@@ -170,6 +173,7 @@ async function main(): Promise<void> {
       scroll: [],
       bareTab: [],
     });
+    const cpu = await cpuThrottle(context, page);
     const figures = new Map<number, Figures>(CPU_RATES.map((rate) => [rate, blank()]));
     const tab = '.cc-bottom-navigation-bar ion-tab-button[data-tab="screenings"]';
     const programme = (id: string) => `[data-testid="cinema-programme"][data-cinema-id="${id}"]`;
@@ -180,11 +184,11 @@ async function main(): Promise<void> {
       for (const rate of rates) {
         const f = figures.get(rate)!;
         // A fresh start: the programme comes out of IndexedDB, the tab's code is fetched anew.
-        await setCpuRate(context, page, 1);
+        await cpu.set(1);
         await page.reload();
         await page.locator(".cc-main-screen .cc-bottom-navigation").waitFor({ timeout: 30_000 });
         await page.waitForTimeout(1500); // let start-up's own work finish before measuring
-        await setCpuRate(context, page, rate);
+        await cpu.set(rate);
         f.bare.push(await bareFrame(page));
         // The bare tab change: a tab whose page draws next to nothing, with the refresh every tab change starts.
         const bareTab = await longestTaskOf(browser, page, async () => {
@@ -217,7 +221,7 @@ async function main(): Promise<void> {
         f.scroll.push(scroll.longest);
       }
     }
-    await setCpuRate(context, page, 1);
+    await cpu.set(1);
     const full = figures.get(1)!;
     const slow = figures.get(4)!;
     console.log(

@@ -151,18 +151,15 @@ export function replayDragStart(sliding: HTMLIonItemSlidingElement, start: DragS
           });
     start.target.dispatchEvent(event);
   };
-  // The element sets up its drag gesture after it is first drawn, asynchronously; the gesture stands
-  // on the element once it is set up.
+  // The element sets up its drag gesture asynchronously once it is in the page; the gesture stands on
+  // the element once it is set up.
   const listening = () => (sliding as unknown as { gesture?: unknown }).gesture !== undefined;
   const wait = () => {
     if (!live) return;
     if (listening() || ++frames >= READY_FRAMES) replay();
     else frame = requestAnimationFrame(wait);
   };
-  void customElements
-    .whenDefined("ion-item-sliding")
-    .then(() => sliding.componentOnReady())
-    .then(wait);
+  frame = requestAnimationFrame(wait);
   return () => {
     live = false;
     cancelAnimationFrame(frame);

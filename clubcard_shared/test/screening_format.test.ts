@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateTime, ScreeningReadDto } from "clubcard_app_apiclient";
 import {
   formatLocalTime,
   formatScreeningDay,
   isScreeningGreyedOut,
+  screeningCardTexts,
 } from "../src/widgets/screening_cards/screening_format";
 import { tileAssetName } from "../src/widgets/grid_element_widget";
 
@@ -26,6 +27,32 @@ describe("screening dates and times", () => {
     const start = new Date(2026, 11, 28, 20, 0).toISOString();
     expect(formatScreeningDay(screening({ screeningStart: start }))).toBe("Mo. 28.12.2026");
     expect(formatScreeningDay(screening({}), new Date(2026, 11, 26, 12))).toBe("Sa. 26.12.2026");
+  });
+});
+
+describe("screeningCardTexts", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it("gives a card's day, start date and time, and keeps a card without either on today", () => {
+    const start = new Date(2026, 11, 28, 20, 5).toISOString();
+    const dated = screening({ day: "2026-12-27T00:00:00.000Z", screeningStart: start });
+    expect(screeningCardTexts(dated)).toEqual({
+      day: "So. 27.12.2026",
+      startDate: "Mo. 28.12.2026",
+      time: "20:05",
+    });
+    expect(screeningCardTexts(dated)).toBe(screeningCardTexts(dated));
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const undated = screening({});
+    vi.setSystemTime(new Date(2026, 11, 26, 23, 59));
+    expect(screeningCardTexts(undated).day).toBe("Sa. 26.12.2026");
+    vi.setSystemTime(new Date(2026, 11, 27, 0, 1));
+    expect(screeningCardTexts(undated)).toEqual({
+      day: "So. 27.12.2026",
+      startDate: "So. 27.12.2026",
+      time: "",
+    });
   });
 });
 

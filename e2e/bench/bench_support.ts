@@ -5,7 +5,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { startStack, type Stack } from "../../scripts/stack.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../support/chromium.js";
 
@@ -68,4 +68,80 @@ export async function serve(dir: string): Promise<{ url: string; close(): Promis
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** "median (lowest-highest)" of a series, in whole or tenth units as they come. */
+export function spread(values: readonly number[], unit = " ms"): string {
+  const r = (x: number) => (Math.abs(x) >= 100 ? Math.round(x) : Math.round(x * 10) / 10);
+  if (values.length === 0) return "-";
+  return `${r(median(values))}${unit} (${r(Math.min(...values))}-${r(Math.max(...values))})`;
+}
+
+/** Whether a median stays within its aim, as a bench line ends. */
+export function verdict(value: number, aim: number): string {
+  return value <= aim ? "met" : "NOT met";
+}
+
+/** The CPU rates every bench of the lists runs at: a bare machine, and a phone four times slower. */
+export const CPU_RATES = [1, 4] as const;
+
+/**
+ * The page's CPU speed: `set(rate)` slows its main thread down `rate` times (1: full speed), as a slower
+ * phone would run. The setting holds as long as the session it was made on, so one session serves all.
+ */
+export async function cpuThrottle(
+  context: BrowserContext,
+  page: Page,
+): Promise<{ set(rate: number): Promise<void> }> {
+  const session = await context.newCDPSession(page);
+  return {
+    set: async (rate) => {
+      await session.send("Emulation.setCPUThrottlingRate", { rate });
+    },
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The durations (ms) of the tasks run on the page's main thread, from a Chromium trace. */
+export function mainThreadTasks(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
+        main.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+/** Runs `action` under a trace and gives the longest main-thread task it took (ms) and the tasks over `over`. */
+export async function longestTaskOf(
+  browser: Browser,
+  page: Page,
+  action: () => Promise<void>,
+  over = 50,
+): Promise<{ longest: number; over: number }> {
+  await browser.startTracing(page, { categories: ["toplevel"] });
+  let trace: Buffer;
+  try {
+    await action();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const tasks = mainThreadTasks(trace);
+  return { longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > over).length };
 }

@@ -1,8 +1,10 @@
 /**
  * The inbox with a thousand messages, in Chromium on a production build: the longest main-thread task
  * while it opens and scrolls to its end (aim: none over 50 ms), and the time from opening it to its
- * first drawn item beside the time an empty inbox takes to draw its text. Rounds of the two alternate;
- * the median of the per-round ratios is printed.
+ * first drawn item (aim: within 100 ms) beside the time an empty inbox takes to draw its text. Rounds of
+ * the two alternate; the median of the per-round ratios is printed. Every round runs at full speed and
+ * with the CPU slowed down four times, in alternating order; the aims are those of full speed, the
+ * slowed figures stand beside them.
  *
  * Run: npx tsx e2e/bench/messages_inbox_bench.ts (BENCH_TRACE=file.json keeps the last round's trace)
  */
@@ -14,21 +16,17 @@ import { claimFolder, root, startStack, type Stack } from "../../scripts/stack.m
 import { CHROMIUM_ARGS, findChromium } from "../support/chromium.js";
 import { DevBackendClient } from "../support/dev_backend_client.js";
 import { IdentityEmulator } from "../support/identity.js";
+import { CPU_RATES, cpuThrottle, mainThreadTasks, median, spread, verdict } from "./bench_support.js";
 
 const MESSAGES = 1000;
 const ROUNDS = 7;
 const LONG_TASK_AIM_MS = 50;
+const FIRST_ITEM_AIM_MS = 100;
 
 interface BenchHooks {
   storePushMessages(data: Array<Record<string, string>>): Promise<void>;
   openCinemaMessages(cinemaId?: string): void;
   navigators: Record<string, { current: { popUntilFirst(): void; depth: number } | null }>;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** A thousand messages of the kinds the inbox shows most, received over the last weeks. */
@@ -112,33 +110,6 @@ async function scrollToEnd(page: Page, lastId: string): Promise<void> {
   if (!outcome.reached) throw new Error(`The inbox did not scroll to its end: ${JSON.stringify(outcome)}`);
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The durations (ms) of the tasks run on the page's main thread, from a Chromium trace. */
-function mainThreadTasks(trace: Buffer): number[] {
-  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events
-    .filter(
-      (e) =>
-        e.ph === "X" &&
-        (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
-        main.has(`${e.pid}:${e.tid}`),
-    )
-    .map((e) => (e.dur ?? 0) / 1000);
-}
-
 const started = Date.now();
 function step(what: string): void {
   console.log(`[${((Date.now() - started) / 1000).toFixed(1)} s] ${what}`);
@@ -186,37 +157,55 @@ async function main(): Promise<void> {
     );
     const data = messages();
     const lastId = data[data.length - 1]._id;
-    const ratios: number[] = [];
-    const empties: number[] = [];
-    const fulls: number[] = [];
-    let longest = 0;
-    let overAim = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      // The bare baseline first: an empty inbox.
-      await clearMessages(page);
-      const empty = await timeToDraw(page, '[data-testid="messages-empty"]');
-      await page.evaluate((d) => (window.__clubcard as unknown as BenchHooks).storePushMessages(d), data);
-      await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
-      const full = await timeToDraw(page, '[data-testid="message-card"]');
-      await scrollToEnd(page, lastId);
-      const trace = await browser.stopTracing();
-      if (process.env.BENCH_TRACE) (await import("node:fs")).writeFileSync(process.env.BENCH_TRACE, trace);
-      const tasks = mainThreadTasks(trace);
-      longest = Math.max(longest, ...tasks, 0);
-      overAim += tasks.filter((d) => d > LONG_TASK_AIM_MS).length;
-      step(`round ${round + 1}: empty ${empty.toFixed(1)} ms, full ${full.toFixed(1)} ms`);
-      empties.push(empty);
-      fulls.push(full);
-      ratios.push(full / empty);
-    }
-    console.log(`inbox of ${MESSAGES} messages, ${ROUNDS} rounds (Chromium, production build, 412x915)`);
-    console.log(`  first item drawn:        median ${median(fulls).toFixed(1)} ms`);
-    console.log(`  empty inbox drawn:       median ${median(empties).toFixed(1)} ms`);
-    console.log(`  ratio full / empty:      median ${median(ratios).toFixed(2)}`);
-    console.log(
-      `  longest main-thread task while opening and scrolling to the end: ${longest.toFixed(0)} ms ` +
-        `(${overAim} task(s) over ${LONG_TASK_AIM_MS} ms; aim: none)`,
+    type Figures = Record<"full" | "empty" | "ratio" | "longest" | "over", number[]>;
+    const figures = new Map<number, Figures>(
+      CPU_RATES.map((rate) => [rate, { full: [], empty: [], ratio: [], longest: [], over: [] }]),
     );
+    const cpu = await cpuThrottle(context, page);
+    for (let round = 0; round < ROUNDS; round++) {
+      // Full speed and slowed down take turns in leading, so a drift in the machine's load falls on both.
+      const rates = round % 2 === 0 ? [...CPU_RATES] : [...CPU_RATES].reverse();
+      for (const rate of rates) {
+        const f = figures.get(rate)!;
+        await cpu.set(1);
+        // The bare baseline first: an empty inbox.
+        await clearMessages(page);
+        await cpu.set(rate);
+        const empty = await timeToDraw(page, '[data-testid="messages-empty"]');
+        await cpu.set(1);
+        await page.evaluate((d) => (window.__clubcard as unknown as BenchHooks).storePushMessages(d), data);
+        await cpu.set(rate);
+        await browser.startTracing(page, { categories: ["toplevel"] });
+        const full = await timeToDraw(page, '[data-testid="message-card"]');
+        await scrollToEnd(page, lastId);
+        const trace = await browser.stopTracing();
+        if (process.env.BENCH_TRACE) (await import("node:fs")).writeFileSync(process.env.BENCH_TRACE, trace);
+        const tasks = mainThreadTasks(trace);
+        f.longest.push(Math.max(0, ...tasks));
+        f.over.push(tasks.filter((d) => d > LONG_TASK_AIM_MS).length);
+        step(`round ${round + 1}, CPU ${rate}x: empty ${empty.toFixed(1)} ms, full ${full.toFixed(1)} ms`);
+        f.empty.push(empty);
+        f.full.push(full);
+        f.ratio.push(full / empty);
+      }
+    }
+    await cpu.set(1);
+    const fast = figures.get(1)!;
+    const slow = figures.get(4)!;
+    console.log(
+      `inbox of ${MESSAGES} messages, ${ROUNDS} interleaved rounds (Chromium, production build, 412x915); ` +
+        "median (lowest-highest); aims hold at full speed",
+    );
+    const line = (what: string, key: keyof Figures, unit: string, aim?: number) =>
+      console.log(
+        `  ${what.padEnd(40)} full speed ${spread(fast[key], unit).padEnd(22)} 4x slower CPU ${spread(slow[key], unit).padEnd(22)}` +
+          (aim === undefined ? "" : `aim <= ${aim}${unit}: ${verdict(median(fast[key]), aim)}`),
+      );
+    line("first item drawn", "full", " ms", FIRST_ITEM_AIM_MS);
+    line("  empty inbox drawn", "empty", " ms");
+    line("  ratio full / empty", "ratio", "x");
+    line("longest task: opening and scrolling", "longest", " ms", LONG_TASK_AIM_MS);
+    line(`  tasks over ${LONG_TASK_AIM_MS} ms per round`, "over", "", 0);
     await context.close();
   } finally {
     await browser.close();

@@ -1,9 +1,11 @@
 /**
  * A semester of 500 screenings at one cinema, in Chromium on a production build with the real local
- * store: the time from a tap on the screenings tab until the first card shows from the store, and the
- * longest main-thread task while the tab opens, the programme scrolls to its end and the pager moves
- * to the next cinema (aim: none over 50 ms). Each round restarts the app, so the programme comes out
- * of IndexedDB; a bare frame (a tap that only repaints) in the same round is the baseline.
+ * store: the time from a tap on the screenings tab until the first card shows from the store (aim: within
+ * 100 ms), and the longest main-thread task while the tab opens, the pager moves to the next cinema and
+ * back, and the programme scrolls to its end (aim: none over 50 ms). Each round restarts the app, so the
+ * programme comes out of IndexedDB; a bare frame (a tap that only repaints) in the same round is the
+ * baseline. Every round runs at full speed and with the CPU slowed down four times, in alternating order;
+ * the aims are those of full speed, the slowed figures stand beside them.
  *
  * Run: npx tsx e2e/bench/screenings_bench.ts
  */
@@ -13,41 +15,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
 import { claimFolder, root, startStack } from "../../scripts/stack.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../support/chromium.js";
+import { CPU_RATES, cpuThrottle, longestTaskOf, median, spread, verdict } from "./bench_support.js";
 import { DevBackendClient } from "../support/dev_backend_client.js";
 import { IdentityEmulator } from "../support/identity.js";
 
 const ROUNDS = 5;
 const PROGRAMME = 500;
+const FIRST_CARD_AIM_MS = 100;
 const LONG_TASK_AIM_MS = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const round1 = (ms: number) => Math.round(ms * 10) / 10;
-
-/** Notes every long task of the page from its start. */
-const observeLongTasks = () => {
-  const tasks: { start: number; duration: number }[] = [];
-  Object.defineProperty(window, "__longTasks", { value: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-};
-
-async function longestTaskSince(page: Page, since: number): Promise<number> {
-  return page.evaluate(
-    (t) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-          .filter((task) => task.start + task.duration >= t)
-          .map((task) => task.duration),
-      ),
-    since,
-  );
-}
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto("/");
@@ -181,70 +156,92 @@ async function main(): Promise<void> {
     });
     // tsx names inner functions through a helper of its own; the page needs it too.
     await context.addInitScript({ content: "window.__name = (f) => f;" });
-    await context.addInitScript(observeLongTasks);
     const page = await context.newPage();
     await signIn(page, email, password);
     await waitForStoredProgramme(page);
 
-    const firstCard: number[] = [];
-    const bare: number[] = [];
-    const ratios: number[] = [];
-    const bareTab: number[] = [];
-    const openTask: number[] = [];
-    const longest = { open: 0, scroll: 0, page: 0 };
+    type Figures = Record<
+      "firstCard" | "bare" | "ratio" | "open" | "paging" | "scroll" | "bareTab",
+      number[]
+    >;
+    const blank = (): Figures => ({
+      firstCard: [],
+      bare: [],
+      ratio: [],
+      open: [],
+      paging: [],
+      scroll: [],
+      bareTab: [],
+    });
+    const cpu = await cpuThrottle(context, page);
+    const figures = new Map<number, Figures>(CPU_RATES.map((rate) => [rate, blank()]));
     const tab = '.cc-bottom-navigation-bar ion-tab-button[data-tab="screenings"]';
-    const leading = `[data-testid="cinema-programme"][data-cinema-id="${details.defaultCinemaId}"] [data-testid="programme-leading"]`;
+    const programme = (id: string) => `[data-testid="cinema-programme"][data-cinema-id="${id}"]`;
+    const leading = `${programme(details.defaultCinemaId)} [data-testid="programme-leading"]`;
     for (let round = 0; round < ROUNDS; round++) {
-      // A fresh start: the programme comes out of IndexedDB, the tab's code is fetched anew.
-      await page.reload();
-      await page.locator(".cc-main-screen .cc-bottom-navigation").waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1500); // let start-up's own work finish before measuring
-      const base = await bareFrame(page);
-      // The bare tab change: a tab whose page draws next to nothing, with the refresh every tab change starts.
-      const tb = await page.evaluate(() => performance.now());
-      await page.locator('.cc-bottom-navigation-bar ion-tab-button[data-tab="messages"]').click();
-      await page.waitForTimeout(800);
-      bareTab.push(await longestTaskSince(page, tb));
-      const t0 = await page.evaluate(() => performance.now());
-      const shown = await tapUntilShown(page, tab, leading);
-      await page.waitForTimeout(800);
-      const opening = await longestTaskSince(page, t0);
-      openTask.push(opening);
-      longest.open = Math.max(longest.open, opening);
-      // To the next cinema and back, with the arrows of the programme's header.
-      const t1 = await page.evaluate(() => performance.now());
-      const programme = (id: string) =>
-        page.locator(`[data-testid="cinema-programme"][data-cinema-id="${id}"]`);
-      await programme(details.defaultCinemaId).getByTestId("programme-next").click();
-      await page.waitForTimeout(600);
-      await page
-        .locator(
-          '[data-testid="cinema-programme"]:not([data-cinema-id="' +
-            details.defaultCinemaId +
-            '"]) [data-testid="programme-previous"]',
-        )
-        .first()
-        .click();
-      await page.waitForTimeout(600);
-      longest.page = Math.max(longest.page, await longestTaskSince(page, t1));
-      const t2 = await page.evaluate(() => performance.now());
-      await scrollProgrammeToEnd(page, details.defaultCinemaId);
-      longest.scroll = Math.max(longest.scroll, await longestTaskSince(page, t2));
-      firstCard.push(shown);
-      bare.push(base);
-      ratios.push(shown / base);
+      // Full speed and slowed down take turns in leading, so a drift in the machine's load falls on both.
+      const rates = round % 2 === 0 ? [...CPU_RATES] : [...CPU_RATES].reverse();
+      for (const rate of rates) {
+        const f = figures.get(rate)!;
+        // A fresh start: the programme comes out of IndexedDB, the tab's code is fetched anew.
+        await cpu.set(1);
+        await page.reload();
+        await page.locator(".cc-main-screen .cc-bottom-navigation").waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(1500); // let start-up's own work finish before measuring
+        await cpu.set(rate);
+        f.bare.push(await bareFrame(page));
+        // The bare tab change: a tab whose page draws next to nothing, with the refresh every tab change starts.
+        const bareTab = await longestTaskOf(browser, page, async () => {
+          await page.locator('.cc-bottom-navigation-bar ion-tab-button[data-tab="messages"]').click();
+          await page.waitForTimeout(800 * rate);
+        });
+        f.bareTab.push(bareTab.longest);
+        const opening = await longestTaskOf(browser, page, async () => {
+          f.firstCard.push(await tapUntilShown(page, tab, leading));
+          await page.waitForTimeout(800 * rate);
+        });
+        f.open.push(opening.longest);
+        f.ratio.push(f.firstCard.at(-1)! / f.bare.at(-1)!);
+        // To the next cinema and back, with the arrows of the programme's header.
+        const paging = await longestTaskOf(browser, page, async () => {
+          await page.locator(programme(details.defaultCinemaId)).getByTestId("programme-next").click();
+          await page.waitForTimeout(600 * rate);
+          await page
+            .locator(
+              `[data-testid="cinema-programme"]:not([data-cinema-id="${details.defaultCinemaId}"]) [data-testid="programme-previous"]`,
+            )
+            .first()
+            .click();
+          await page.waitForTimeout(600 * rate);
+        });
+        f.paging.push(paging.longest);
+        const scroll = await longestTaskOf(browser, page, async () => {
+          await scrollProgrammeToEnd(page, details.defaultCinemaId);
+        });
+        f.scroll.push(scroll.longest);
+      }
     }
-    const worst = Math.max(longest.open, longest.scroll, longest.page);
-    console.log(`programme: ${PROGRAMME} screenings at one cinema in the current semester, ${ROUNDS} rounds`);
+    await cpu.set(1);
+    const full = figures.get(1)!;
+    const slow = figures.get(4)!;
     console.log(
-      `first card from the store: median ${round1(median(firstCard))} ms (bare frame ${round1(median(bare))} ms, median ratio ${round1(median(ratios))}x)`,
+      `programme: ${PROGRAMME} screenings at one cinema in the current semester, ${ROUNDS} interleaved rounds; ` +
+        "median (lowest-highest); aims hold at full speed",
     );
+    const line = (what: string, key: keyof Figures, aim?: number) =>
+      console.log(
+        `  ${what.padEnd(40)} full speed ${spread(full[key]).padEnd(22)} 4x slower CPU ${spread(slow[key]).padEnd(22)}` +
+          (aim === undefined ? "" : `aim <= ${aim} ms: ${verdict(median(full[key]), aim)}`),
+      );
+    line("tap on the tab to the first card", "firstCard", FIRST_CARD_AIM_MS);
     console.log(
-      `longest main-thread task: ${round1(worst)} ms (opening ${round1(longest.open)}, scrolling to the end ${round1(longest.scroll)}, next cinema ${round1(longest.page)}); aim: none over ${LONG_TASK_AIM_MS} ms${worst > LONG_TASK_AIM_MS ? "  <-- over the aim" : ""}`,
+      `  ${"  per-round ratio to a bare frame".padEnd(40)} full speed ${spread(full.ratio, "x").padEnd(22)} 4x slower CPU ${spread(slow.ratio, "x")}`,
     );
-    console.log(
-      `per round, longest task on opening the tab: ${openTask.map(round1).join(", ")} ms; on changing to a bare tab: ${bareTab.map(round1).join(", ")} ms`,
-    );
+    line("  bare frame", "bare");
+    line("longest task: opening the tab", "open", LONG_TASK_AIM_MS);
+    line("longest task: next cinema and back", "paging", LONG_TASK_AIM_MS);
+    line("longest task: scrolling to the end", "scroll", LONG_TASK_AIM_MS);
+    line("  longest task: changing to a bare tab", "bareTab");
     await context.close();
   } finally {
     await browser.close();

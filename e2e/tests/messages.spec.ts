@@ -86,10 +86,44 @@ async function settled(page: Page, tab: "messages" | "cinemas"): Promise<void> {
   if ((await pages.count()) > 1) await expect(pages.nth(-2)).toHaveClass(/ion-page-hidden/);
 }
 
-async function slideOpen(page: Page, id: string, side: "start" | "end"): Promise<void> {
-  await card(page, id)
-    .locator("ion-item-sliding")
-    .evaluate((el, s) => (el as HTMLElement & { open(side: string): Promise<void> }).open(s), side);
+/**
+ * Drags a card sideways in one go, by finger or by mouse, as a member would: the drag that starts on a
+ * card must move it, and uncover the pane of `side` (dragging to the right uncovers the start).
+ */
+async function slideOpen(
+  page: Page,
+  id: string,
+  side: "start" | "end",
+  by: "touch" | "mouse",
+): Promise<void> {
+  const box = await card(page, id).getByTestId("message-card").boundingBox();
+  if (box === null) throw new Error(`card ${id} is not drawn`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  const to = side === "start" ? from + 150 : from - 150;
+  const steps = 15;
+  const at = (i: number) => from + ((to - from) * i) / steps;
+  if (by === "mouse") {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(at(i), y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  } else {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: at(i), y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+  await expect(card(page, id).locator("ion-item-sliding")).toHaveClass(
+    new RegExp(`item-sliding-active-options-${side}`),
+  );
 }
 
 test("the inbox lists newest first, marks unread messages and follows reading, sliding and deleting", async ({
@@ -156,14 +190,14 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
 
   // Only a read message can be marked unread; doing so makes it bold and counts it again.
   await expect(card(page, "10").getByTestId("message-mark-unread")).toHaveCount(0);
-  await slideOpen(page, "2", "start");
+  await slideOpen(page, "2", "start", "touch");
   await page.screenshot({ path: `${SHOTS}/inbox-slide-unread-de.png` });
   await card(page, "2").getByTestId("message-mark-unread").click();
   await expect(card(page, "2").getByTestId("message-card")).toHaveAttribute("data-unread", "true");
   await expect(badge).toHaveText("5");
 
   // Delete at once, without asking.
-  await slideOpen(page, "3", "end");
+  await slideOpen(page, "3", "end", "mouse");
   await page.screenshot({ path: `${SHOTS}/inbox-slide-delete-de.png` });
   await card(page, "3").getByTestId("message-delete").click();
   await expect(card(page, "3")).toHaveCount(0);

@@ -10,12 +10,7 @@ import { MdiIcon } from "../mdi_icon";
 import { NetworkImage } from "../network_image";
 import { ScreeningCancelledWidget } from "../screening_cancelled_widget";
 import { TransparentDivider } from "../transparent_divider";
-import {
-  formatLocalDate,
-  formatLocalTime,
-  formatScreeningDay,
-  isScreeningGreyedOut,
-} from "./screening_format";
+import { isScreeningGreyedOut, screeningCardTexts } from "./screening_format";
 import "./screening_cards.css";
 
 export interface ScreeningCardImageWidgetProps {
@@ -73,6 +68,7 @@ export function ScreeningCardGridWidget({
   subtitleStyle,
 }: ScreeningCardGridWidgetProps) {
   const smaller = { ...subtitleStyle, fontSize: Number(subtitleStyle.fontSize ?? 12) - 2 };
+  const texts = screeningCardTexts(screening);
   return (
     <CardWidget
       className="cc-screening-grid-card"
@@ -90,9 +86,9 @@ export function ScreeningCardGridWidget({
             <div className="cc-screening-grid-bottom">
               <div className="cc-screening-grid-rule" />
               <div className="cc-screening-grid-when" style={smaller}>
-                <span>{formatScreeningDay(screening)}</span>{" "}
+                <span>{texts.day}</span>{" "}
                 <MdiIcon path={mdiClockOutline} size={10} color={appCssColors.white} />
-                <span>{formatLocalTime(screening.screeningStart)}</span>
+                <span>{texts.time}</span>
               </div>
             </div>
           </div>
@@ -119,7 +115,7 @@ export function ScreeningCardLeadingWidget({
   subtitleStyle,
 }: ScreeningCardLeadingWidgetProps) {
   const { t } = useTranslation();
-  const start = screening.screeningStart;
+  const texts = screeningCardTexts(screening);
   const room =
     screening.showroomOverride !== undefined && screening.showroomOverride !== ""
       ? screening.showroomOverride
@@ -140,12 +136,12 @@ export function ScreeningCardLeadingWidget({
             <TransparentDivider />
             <div className="cc-screening-leading-line" style={subtitleStyle}>
               <MdiIcon path={mdiCalendar} size={14} color={appCssColors.white} />
-              <span>{start !== undefined ? formatLocalDate(start) : formatScreeningDay(screening)}</span>
+              <span>{texts.startDate}</span>
             </div>
             <div className="cc-screening-leading-line" style={subtitleStyle}>
               <MdiIcon path={mdiClockOutline} size={14} color={appCssColors.white} />
               <span>
-                {formatLocalTime(start)}
+                {texts.time}
                 {t("screens.general.daytime-suffix")}
               </span>
             </div>

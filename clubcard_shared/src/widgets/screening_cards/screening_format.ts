@@ -39,3 +39,34 @@ export function isScreeningGreyedOut(screening: ScreeningReadDto, nowMs: number 
   const end = screening.screeningEnd;
   return end === undefined || end.millisecondsSinceEpoch <= nowMs;
 }
+
+/** What a screening's cards write of its time: its day, the local date and the local time of its start. */
+export interface ScreeningCardTexts {
+  /** `formatScreeningDay`. */
+  readonly day: string;
+  /** The local date of the start, or the day where there is no start. */
+  readonly startDate: string;
+  /** `formatLocalTime` of the start. */
+  readonly time: string;
+}
+
+const cardTexts = new WeakMap<ScreeningReadDto, ScreeningCardTexts>();
+
+/**
+ * The card texts of a stored screening, formatted once per record rather than on every draw of its card
+ * (a list draws its cards again as they scroll in). A record is replaced, never changed, so the texts
+ * stay right; only a screening without day and start, which shows today, is formatted every time.
+ */
+export function screeningCardTexts(screening: ScreeningReadDto): ScreeningCardTexts {
+  const known = cardTexts.get(screening);
+  if (known !== undefined) return known;
+  const start = screening.screeningStart;
+  const day = formatScreeningDay(screening);
+  const texts: ScreeningCardTexts = {
+    day,
+    startDate: start !== undefined ? formatLocalDate(start) : day,
+    time: formatLocalTime(start),
+  };
+  if (screening.day !== undefined || start !== undefined) cardTexts.set(screening, texts);
+  return texts;
+}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { afterIdle } from "./idle_task";
 import type { PageController } from "./page_controller";
 import "./horizontal_pager.css";
 
@@ -24,19 +25,21 @@ export function HorizontalPager({
 }: HorizontalPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const current = useSyncExternalStore(controller.subscribe, controller.getPage, controller.getPage);
-  // The neighbours are built after the shown page has been drawn, each in a task of its own.
-  const [reach, setReach] = useState(0);
-  useEffect(() => {
-    if (reach >= 1) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setReach(1), 0);
+  // The shown page is built at once; its neighbours join after it has been drawn, one per idle task, so
+  // neither opening nor a page change builds two programmes in one go.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useLayoutEffect(() => {
+    setBuilt((before) => {
+      const kept = [...before].filter((i) => Math.abs(i - current) <= 1 && i < pageCount);
+      const next = new Set([...kept, current]);
+      return next.size === before.size && kept.length === before.size ? before : next;
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, [reach]);
+  }, [current, pageCount]);
+  const missing = [current + 1, current - 1].find((i) => i >= 0 && i < pageCount && !built.has(i));
+  useEffect(() => {
+    if (missing === undefined) return;
+    return afterIdle(() => setBuilt((before) => new Set(before).add(missing)));
+  }, [missing]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -88,7 +91,7 @@ export function HorizontalPager({
   for (let i = 0; i < pageCount; i++) {
     pages.push(
       <div key={i} className="cc-pager-page" data-pager-index={i} aria-hidden={i !== current}>
-        {Math.abs(i - current) <= reach ? renderPage(i) : null}
+        {i === current || (Math.abs(i - current) <= 1 && built.has(i)) ? renderPage(i) : null}
       </div>,
     );
   }

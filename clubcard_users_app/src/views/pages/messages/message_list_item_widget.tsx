@@ -1,4 +1,14 @@
-import { memo, useRef, type ComponentProps, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from "react";
+import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import type { IonItemOption as IonicReactItemOption } from "@ionic/react";
 import { defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
@@ -20,6 +30,7 @@ import { MessageDetailPage } from "./message_detail_page";
 import { useMessageRecords } from "../../../view_models/rules/message_records";
 import { MessageReceivedWidget } from "./message_received_widget";
 import { eventKey, messageListParameters, ownTexts } from "../../../view_models/rules/message_texts";
+import { replayDragStart, watchDragStart, type DragStart } from "./sliding_start";
 
 // Built here rather than taken from Ionic's React package, so the sliding items come with the inbox.
 const IonItemSliding = ionicElement<object, HTMLIonItemSlidingElement>("ion-item-sliding", defineItemSliding);
@@ -59,6 +70,12 @@ function SlidableAction({
  * One message of the inbox: when it came, its title (bold while unread) and body; slides to its actions.
  * A stored message is replaced, never changed, so a card is drawn again only for a new record (or when
  * a record it names changes).
+ *
+ * A long inbox scrolls past hundreds of cards, and a sliding element with its panes is a cluster of web
+ * components for each of them; so a card stands in plain markup of the same look until a drag starts on
+ * it. The drag's start then brings in the sliding element, the card's own nodes move into it (the finger
+ * or mouse keeps the node it pressed), and the start is handed on to it once it listens, so the very drag
+ * that brought it in moves the card.
  */
 export const MessageListItemWidget = memo(function MessageListItemWidget({
   message,
@@ -70,7 +87,34 @@ export const MessageListItemWidget = memo(function MessageListItemWidget({
   const messageVm = useMessageViewModel();
   const navigator = useTabNavigator();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const row = useRef<HTMLDivElement>(null);
   const records = useMessageRecords(templateVm, message);
+  const [holder] = useState(() => {
+    const element = document.createElement("div");
+    element.className = "cc-message-card-holder";
+    return element;
+  });
+  const [start, setStart] = useState<DragStart | null>(null);
+  const armed = start !== null;
+
+  useEffect(() => {
+    const element = row.current;
+    if (armed || element === null) return;
+    return watchDragStart(element, setStart);
+  }, [armed]);
+
+  useLayoutEffect(() => {
+    if (start === null || sliding.current === null) return;
+    return replayDragStart(sliding.current, start);
+  }, [start]);
+
+  // The card's nodes stay the same whichever element holds them.
+  const hold = useCallback(
+    (element: HTMLElement | null) => {
+      if (element !== null && holder.parentNode !== element) element.appendChild(holder);
+    },
+    [holder],
+  );
 
   const parameters = messageListParameters(message, records);
   const own = ownTexts(message, i18n.language);
@@ -99,68 +143,78 @@ export const MessageListItemWidget = memo(function MessageListItemWidget({
     );
   }
 
+  const card = (
+    <CardWidget
+      className="cc-message-card"
+      style={{ width: "100%", cursor: "pointer" }}
+      child={
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="message-card"
+          data-unread={unread ? "true" : "false"}
+          style={{ display: "flex", flexDirection: "row", alignItems: "center", padding: 15 }}
+          onClick={() => navigator.push(<MessageDetailPage message={message} />)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") navigator.push(<MessageDetailPage message={message} />);
+          }}
+        >
+          {time}
+          <div style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
+            <span
+              data-testid="message-title"
+              className="cc-message-title"
+              style={{ fontWeight: unread ? 700 : 400 }}
+            >
+              {title}
+            </span>
+            <TransparentDivider size={3.75} />
+            <span data-testid="message-body" className="cc-message-body">
+              {body}
+            </span>
+          </div>
+        </div>
+      }
+    />
+  );
+
   return (
     <div
+      ref={row}
       className="cc-message-list-item"
       data-message-id={message.id.toString()}
       style={{ paddingBottom: 15 }}
     >
-      <IonItemSliding ref={sliding} className="cc-message-sliding">
-        {!unread && (
-          <IonItemOptions side="start">
+      {armed ? (
+        <IonItemSliding ref={sliding} className="cc-message-sliding">
+          {!unread && (
+            <IonItemOptions side="start">
+              <SlidableAction
+                label={t("screens.messages.actions.mark-unread")}
+                icon={mdiEmailMarkAsUnread}
+                className="cc-message-option-unread"
+                testId="message-mark-unread"
+                onPressed={closeThen(() => messageVm.markMessageUnread(message))}
+              />
+            </IonItemOptions>
+          )}
+          <IonItem ref={hold} lines="none" detail={false} className="cc-message-item" />
+          <IonItemOptions side="end">
             <SlidableAction
-              label={t("screens.messages.actions.mark-unread")}
-              icon={mdiEmailMarkAsUnread}
-              className="cc-message-option-unread"
-              testId="message-mark-unread"
-              onPressed={closeThen(() => messageVm.markMessageUnread(message))}
+              label={t("screens.messages.actions.delete")}
+              icon={mdiTrashCanOutline}
+              className="cc-message-option-delete"
+              testId="message-delete"
+              onPressed={closeThen(() => messageVm.deleteMessage(message))}
             />
           </IonItemOptions>
-        )}
-        <IonItem lines="none" detail={false} className="cc-message-item">
-          <CardWidget
-            className="cc-message-card"
-            style={{ width: "100%", cursor: "pointer" }}
-            child={
-              <div
-                role="button"
-                tabIndex={0}
-                data-testid="message-card"
-                data-unread={unread ? "true" : "false"}
-                style={{ display: "flex", flexDirection: "row", alignItems: "center", padding: 15 }}
-                onClick={() => navigator.push(<MessageDetailPage message={message} />)}
-                onKeyDown={(event) => {
-                  if (event.key === "Enter") navigator.push(<MessageDetailPage message={message} />);
-                }}
-              >
-                {time}
-                <div style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
-                  <span
-                    data-testid="message-title"
-                    className="cc-message-title"
-                    style={{ fontWeight: unread ? 700 : 400 }}
-                  >
-                    {title}
-                  </span>
-                  <TransparentDivider size={3.75} />
-                  <span data-testid="message-body" className="cc-message-body">
-                    {body}
-                  </span>
-                </div>
-              </div>
-            }
-          />
-        </IonItem>
-        <IonItemOptions side="end">
-          <SlidableAction
-            label={t("screens.messages.actions.delete")}
-            icon={mdiTrashCanOutline}
-            className="cc-message-option-delete"
-            testId="message-delete"
-            onPressed={closeThen(() => messageVm.deleteMessage(message))}
-          />
-        </IonItemOptions>
-      </IonItemSliding>
+        </IonItemSliding>
+      ) : (
+        <div className="cc-message-sliding cc-message-sliding-plain">
+          <div ref={hold} className="cc-message-item-plain" />
+        </div>
+      )}
+      {createPortal(card, holder)}
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
 import { Virtuoso } from "react-virtuoso";
@@ -27,6 +27,7 @@ import {
 } from "../../../widgets/util/screening_view_util";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { pushedPages } from "../../navigators/pushed_pages";
+import { afterIdle } from "../../../widgets/util/idle_task";
 import { programmeOf, programmeRows, type ProgrammeRow } from "../../../view_models/rules/programme";
 import "./screenings.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
@@ -41,6 +42,13 @@ export interface CinemaScreeningsPageProps {
 }
 
 const ARROW_MS = 250;
+
+/**
+ * Rows that fill a phone's screen at the top of a programme (header, notice, poster card, first slot,
+ * two rows of scene cards). They are drawn with the page, as they stand; the rows below join through the
+ * virtual list once the page has been drawn, so opening costs one screenful and no list measuring.
+ */
+const FIRST_SCREENFUL_ROWS = 6;
 
 /** The header: the cinema's logo between the arrows to the neighbouring programmes. */
 function ProgrammeHeader({
@@ -103,6 +111,67 @@ function NoUpcomingNotice() {
     </div>
   );
 }
+
+/** The poster card of the next screening; drawn again only when what it shows changes. */
+const LeadingCard = memo(function LeadingCard({
+  screening,
+  cinema,
+  liked,
+  onOpen,
+}: {
+  screening: ScreeningReadDto;
+  cinema: CinemaReadDto;
+  liked: boolean;
+  onOpen: (position: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="cc-programme-card"
+      data-testid="programme-leading"
+      data-screening-id={screening.id}
+      onClick={() => onOpen(0)}
+    >
+      <ScreeningCardLeadingWidget
+        screening={screening}
+        cinema={cinema}
+        liked={liked}
+        titleStyle={leadingCardTitleStyle}
+        subtitleStyle={leadingCardSubtitleStyle}
+      />
+    </button>
+  );
+});
+
+/** A scene card of the grid; drawn again only when what it shows changes, not as the list scrolls. */
+const GridCard = memo(function GridCard({
+  screening,
+  position,
+  liked,
+  onOpen,
+}: {
+  screening: ScreeningReadDto;
+  position: number;
+  liked: boolean;
+  onOpen: (position: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="cc-programme-card"
+      data-testid="programme-card"
+      data-screening-id={screening.id}
+      onClick={() => onOpen(position)}
+    >
+      <ScreeningCardGridWidget
+        screening={screening}
+        liked={liked}
+        titleStyle={gridCardTitleStyle}
+        subtitleStyle={gridCardSubtitleStyle}
+      />
+    </button>
+  );
+});
 
 /**
  * One cinema's programme of the current semester: the next screening on the poster card, the others on
@@ -179,6 +248,7 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
     return fetch;
   }, [fetchProgramme]);
 
+  // The virtual list of the rows below the first screenful starts once the page has been drawn.
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -201,9 +271,13 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
 
   useEffect(() => {
     let live = true;
-    void contentRef.current?.getScrollElement().then((element) => live && setScrollParent(element));
+    let cancel: (() => void) | undefined;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) cancel = afterIdle(() => setScrollParent(element));
+    });
     return () => {
       live = false;
+      cancel?.();
     };
   }, []);
 
@@ -215,15 +289,21 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
     void both.then(() => event.detail.complete());
   };
 
-  const open = (position: number) => {
-    navigator.push(
-      pushedPages.screeningDetailSwipeController({
-        availableScreenings: programme.all,
-        screenings: programme.pages,
-        initialIndex: position,
-      }),
-    );
-  };
+  // The cards keep one opener throughout; it reads the programme as last built.
+  const shownProgramme = useRef(programme);
+  shownProgramme.current = programme;
+  const open = useCallback(
+    (position: number) => {
+      navigator.push(
+        pushedPages.screeningDetailSwipeController({
+          availableScreenings: shownProgramme.current.all,
+          screenings: shownProgramme.current.pages,
+          initialIndex: position,
+        }),
+      );
+    },
+    [navigator],
+  );
 
   // Nothing stored of this cinema: loading until an answer, then the failure or, when the back end has
   // nothing, the notice that no screening is left this semester.
@@ -234,51 +314,29 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
       ? [{ kind: "header" }]
       : programmeRows(programme.pages.length, programme.upcoming.length > 0);
 
-  const card = (position: number | undefined) => {
-    if (position === undefined) return <div />;
-    const screening: ScreeningReadDto = programme.pages[position];
-    return (
-      <button
-        type="button"
-        className="cc-programme-card"
-        data-testid="programme-card"
-        data-screening-id={screening.id}
-        onClick={() => open(position)}
-      >
-        <ScreeningCardGridWidget
-          screening={screening}
-          liked={screening.id !== undefined && liked.has(screening.id)}
-          titleStyle={gridCardTitleStyle}
-          subtitleStyle={gridCardSubtitleStyle}
-        />
-      </button>
-    );
-  };
-
   const renderRow = (row: ProgrammeRow) => {
     switch (row.kind) {
       case "header":
-        return <ProgrammeHeader {...props} />;
+        return (
+          <ProgrammeHeader
+            cinema={cinema}
+            totalCinemaCount={props.totalCinemaCount}
+            pageController={props.pageController}
+            index={props.index}
+            count={props.count}
+          />
+        );
       case "no-upcoming":
         return <NoUpcomingNotice />;
       case "leading": {
         const screening = programme.pages[0];
         return (
-          <button
-            type="button"
-            className="cc-programme-card"
-            data-testid="programme-leading"
-            data-screening-id={screening.id}
-            onClick={() => open(0)}
-          >
-            <ScreeningCardLeadingWidget
-              screening={screening}
-              cinema={cinema}
-              liked={screening.id !== undefined && liked.has(screening.id)}
-              titleStyle={leadingCardTitleStyle}
-              subtitleStyle={leadingCardSubtitleStyle}
-            />
-          </button>
+          <LeadingCard
+            screening={screening}
+            cinema={cinema}
+            liked={screening.id !== undefined && liked.has(screening.id)}
+            onOpen={open}
+          />
         );
       }
       case "ad":
@@ -287,15 +345,32 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
             <AdvertisementCard adType={AdType[row.slot]} cinemaId={cinemaId} />
           </div>
         );
-      case "grid":
+      case "grid": {
+        const cardOf = (position: number | undefined) => {
+          if (position === undefined) return <div />;
+          const screening = programme.pages[position];
+          return (
+            <GridCard
+              screening={screening}
+              position={position}
+              liked={screening.id !== undefined && liked.has(screening.id)}
+              onOpen={open}
+            />
+          );
+        };
         return (
           <div className="cc-programme-grid-row">
-            {card(row.first)}
-            {card(row.second)}
+            {cardOf(row.first)}
+            {cardOf(row.second)}
           </div>
         );
+      }
     }
   };
+  const rowKey = (i: number, row: ProgrammeRow) =>
+    row.kind === "grid" ? `grid-${row.first}` : `${row.kind}-${i}`;
+  const head = rows.slice(0, FIRST_SCREENFUL_ROWS);
+  const tail = rows.slice(FIRST_SCREENFUL_ROWS);
 
   return (
     <IonContent
@@ -308,12 +383,17 @@ export function CinemaScreeningsPage(props: CinemaScreeningsPageProps) {
         <IonRefresherContent />
       </IonRefresher>
       <div className="cc-programme-list">
-        {scrollParent !== null && (
+        {head.map((row, i) => (
+          <div key={rowKey(i, row)} className="cc-programme-row">
+            {renderRow(row)}
+          </div>
+        ))}
+        {scrollParent !== null && tail.length > 0 && (
           <Virtuoso
             customScrollParent={scrollParent}
-            data={rows}
+            data={tail}
             increaseViewportBy={{ top: 200, bottom: 400 }}
-            computeItemKey={(i, row) => (row.kind === "grid" ? `grid-${row.first}` : `${row.kind}-${i}`)}
+            computeItemKey={(i, row) => rowKey(i + FIRST_SCREENFUL_ROWS, row)}
             itemContent={(_i, row) => <div className="cc-programme-row">{renderRow(row)}</div>}
           />
         )}

@@ -104,6 +104,14 @@ async function loadFiles(
 const loadedPaths = new WeakMap<i18n, Set<string>>();
 /** Whether an instance was asked for all texts (the main screen): a language change then loads all too. */
 const wantsAll = new WeakMap<i18n, boolean>();
+/** Every language an instance was asked for, so that the main screen's texts come in each of them. */
+const requestedLanguages = new WeakMap<i18n, Set<TranslationLanguage>>();
+
+function requestedOf(instance: i18n): Set<TranslationLanguage> {
+  let languages = requestedLanguages.get(instance);
+  if (languages === undefined) requestedLanguages.set(instance, (languages = new Set()));
+  return languages;
+}
 
 async function tablesOf(language: TranslationLanguage, part: Part, done: ReadonlySet<string>) {
   const languages = languagesFor(language);
@@ -131,18 +139,26 @@ export async function loadTranslations(
   part: Part,
   instance: i18n = i18next,
 ): Promise<void> {
+  const requested = requestedOf(instance);
+  requested.add(language);
   if (part === "all") wantsAll.set(instance, true);
+  else if (wantsAll.get(instance) === true) part = "all";
   const done = loadedPaths.get(instance) ?? new Set<string>();
   loadedPaths.set(instance, done);
-  const tables = await tablesOf(language, part, done);
-  for (const [namespace, byLanguage] of [
-    [screensNamespace, tables.screens],
-    [notificationsNamespace, tables.notifications],
-  ] as const) {
-    for (const [lang, table] of Object.entries(byLanguage))
-      instance.addResourceBundle(lang, namespace, table, true, true);
+  // Asked for all texts while a change of language is still loading its first ones, the main screen
+  // needs that language's texts as well as the one the instance shows now.
+  const languages = part === "all" ? [...requested] : [language];
+  for (const wanted of languages) {
+    const tables = await tablesOf(wanted, part, done);
+    for (const [namespace, byLanguage] of [
+      [screensNamespace, tables.screens],
+      [notificationsNamespace, tables.notifications],
+    ] as const) {
+      for (const [lang, table] of Object.entries(byLanguage))
+        instance.addResourceBundle(lang, namespace, table, true, true);
+    }
+    for (const path of tables.paths) done.add(path);
   }
-  for (const path of tables.paths) done.add(path);
 }
 
 /** Every text of both languages, one table per language and folder (for checks of the files). */
@@ -191,6 +207,7 @@ export async function initTranslations(
     const tables = await tablesOf(language, "start", done);
     for (const path of tables.paths) done.add(path);
     loadedPaths.set(instance, done);
+    requestedOf(instance).add(language);
     const resources: Resource = {};
     for (const lang of Object.keys(tables.screens))
       resources[lang] = { [screensNamespace]: tables.screens[lang], [notificationsNamespace]: {} };

@@ -58,6 +58,17 @@ describe("app translations", () => {
     expect(instance.t("form-fields.cancel")).toBe("Cancel");
   });
 
+  it("brings the main screen's texts in a language chosen while its first texts were still loading", async () => {
+    const instance = i18next.createInstance();
+    await initTranslations("de", instance);
+    // The stored choice switches to English; the main screen asks for the rest before the switch is done.
+    const change = changeTranslationLanguage("en", instance);
+    await loadRemainingTranslations(instance);
+    await change;
+    expect(instance.language).toBe("en");
+    expect(instance.t("screens.messages.no-messages")).toMatch(/^No messages yet/);
+  });
+
   it("has every screen key in both languages and falls back to German", async () => {
     const instance = i18next.createInstance();
     await initTranslations("en", instance);

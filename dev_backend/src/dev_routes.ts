@@ -30,6 +30,7 @@ import { type FaultInjector, parseFault, type RequestLog } from "./dev_tools.js"
 import { badRequest, notFound } from "./http_error.js";
 import type { PushTransport } from "./push_transport.js";
 import { iso } from "./wire_json.js";
+import { WIRE_ENUMS } from "clubcard_app_apiclient/model/wire_description";
 
 export interface DevContext {
   state: DemoState;
@@ -47,24 +48,7 @@ function objectBody(req: FastifyRequest): Record<string, unknown> {
   return b as Record<string, unknown>;
 }
 
-const AD_TYPES: ReadonlySet<string> = new Set<AdTypeName>([
-  "None",
-  "Logo",
-  "PreMovieTrailer",
-  "CinemaInfo",
-  "Clubcard",
-  "CinemaProgramA",
-  "CinemaProgramB",
-  "MovieFavoritsA",
-  "MovieFavoritsB",
-  "MovieHistoryA",
-  "MovieHistoryB",
-  "Checkin",
-  "Coupon",
-  "Message",
-  "VideoStart",
-  "AppVidCheckin",
-]);
+const AD_TYPES: ReadonlySet<string> = new Set<AdTypeName>(WIRE_ENUMS.AdType.members);
 
 export function registerDevRoutes(app: FastifyInstance, ctx: DevContext): void {
   let pushMessageId = 1000;

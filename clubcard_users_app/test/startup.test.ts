@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
@@ -10,6 +10,20 @@ import { startupSteps, type StartupPlatform } from "../src/startup";
 import { StartupSequence } from "../src/startup_sequence";
 
 describe("start-up", () => {
+  // The identity SDK probes IndexedDB in the background and finishes the probe with the page's globals;
+  // a later open settles after it, so the probe is done before the page's globals are taken down.
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = indexedDB.open("start-up-settled");
+        request.onsuccess = () => {
+          request.result.close();
+          setTimeout(resolve, 0);
+        };
+        request.onerror = () => resolve();
+      }),
+  );
+
   it("prepares every service in order and carries on when every permission is refused", async () => {
     const log: string[] = [];
     const platform: StartupPlatform = {

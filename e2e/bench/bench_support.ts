@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the three components on a production build (the same launcher as
 // the browser tests), Debian's Chromium as a phone, and the medians they print.
-import { createReadStream, existsSync, mkdtempSync, statSync } from "node:fs";
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
@@ -144,4 +144,37 @@ export async function longestTaskOf(
   }
   const tasks = mainThreadTasks(trace);
   return { longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > over).length };
+}
+
+/**
+ * Builds a benchmark page (a folder with an index.html) for production, opens it in Chromium and hands
+ * back what the page's global function `run` gives for `arg`.
+ */
+export async function runBenchPage<A, R>(pageRoot: string, run: string, arg: A): Promise<R> {
+  const { build } = await import("vite");
+  const outDir = mkdtempSync(path.join(os.tmpdir(), "bench-page-"));
+  const browser = await launchChromium();
+  try {
+    await build({
+      root: pageRoot,
+      configFile: false,
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 10_000 },
+    });
+    const site = await serve(outDir);
+    try {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(site.url);
+      await page.waitForFunction((name) => name in window, run);
+      return (await page.evaluate(
+        ([name, value]) => (window as unknown as Record<string, (a: unknown) => unknown>)[name](value),
+        [run, arg] as const,
+      )) as R;
+    } finally {
+      await site.close();
+    }
+  } finally {
+    await browser.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }

@@ -6,10 +6,7 @@
  *
  * Run: npx tsx e2e/bench/decode_bench.ts
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import os from "node:os";
 import path from "node:path";
-import { build } from "vite";
 import {
   DECODE_AIM,
   MIXED_CASES,
@@ -19,7 +16,7 @@ import {
 } from "clubcard_app_apiclient/bench/decode_cases";
 import { seedDemoData } from "dev_backend/src/demo_seed.js";
 import { pagedJson, screeningJson } from "dev_backend/src/wire_json.js";
-import { launchChromium, root, serve } from "./bench_support.js";
+import { root, runBenchPage } from "./bench_support.js";
 
 const ROUNDS = 15;
 
@@ -33,39 +30,16 @@ function backendScreenings(): DecodeCase {
 }
 
 async function main() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), "decode-bench-"));
-  const browser = await launchChromium();
-  try {
-    await build({
-      root: path.join(root, "clubcard_app_apiclient", "bench", "decode_page"),
-      configFile: false,
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 10_000 },
-    });
-    const site = await serve(outDir);
-    try {
-      const page = await (await browser.newContext()).newPage();
-      await page.goto(site.url);
-      await page.waitForFunction(() => "runDecodeBench" in window);
-      const cases = [backendScreenings(), ...MIXED_CASES];
-      const results = await page.evaluate(
-        ([c, rounds]) =>
-          (
-            window as unknown as { runDecodeBench: (c: DecodeCase[], r: number) => DecodeResult[] }
-          ).runDecodeBench(c, rounds),
-        [cases, ROUNDS] as const,
-      );
-      console.log(
-        `decode bench (Chromium, production build): ${ROUNDS} interleaved rounds of JSON.parse and the dispatch`,
-      );
-      for (const line of decodeReport(results, DECODE_AIM)) console.log(line);
-    } finally {
-      await site.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const cases = [backendScreenings(), ...MIXED_CASES];
+  const results = await runBenchPage<[DecodeCase[], number], DecodeResult[]>(
+    path.join(root, "clubcard_app_apiclient", "bench", "decode_page"),
+    "runDecodeBench",
+    [cases, ROUNDS],
+  );
+  console.log(
+    `decode bench (Chromium, production build): ${ROUNDS} interleaved rounds of JSON.parse and the dispatch`,
+  );
+  for (const line of decodeReport(results, DECODE_AIM)) console.log(line);
 }
 
 await main();

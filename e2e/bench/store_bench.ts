@@ -7,11 +7,8 @@
  *
  * Run: npx tsx e2e/bench/store_bench.ts (STORE_BENCH_ROUNDS=n for another number of rounds)
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import os from "node:os";
 import path from "node:path";
-import { build } from "vite";
-import { launchChromium, root, serve } from "./bench_support.js";
+import { root, runBenchPage } from "./bench_support.js";
 
 /** What the page's `runStoreBench` yields. */
 interface StoreBenchResult {
@@ -31,43 +28,20 @@ interface StoreBenchResult {
 }
 
 async function main() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), "store-bench-"));
-  const browser = await launchChromium();
-  try {
-    await build({
-      root: path.join(root, "clubcard_shared", "bench", "store_page"),
-      configFile: false,
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 10_000 },
-    });
-    const site = await serve(outDir);
-    try {
-      const page = await (await browser.newContext()).newPage();
-      await page.goto(site.url);
-      await page.waitForFunction(() => "runStoreBench" in window);
-      const rounds = process.env.STORE_BENCH_ROUNDS ? Number(process.env.STORE_BENCH_ROUNDS) : undefined;
-      const result = await page.evaluate(
-        (n) =>
-          (
-            window as unknown as { runStoreBench: (rounds?: number) => Promise<StoreBenchResult> }
-          ).runStoreBench(n),
-        rounds,
-      );
-      console.log(`local store in Chromium (IndexedDB): ${result.records} records, ${result.rounds} rounds`);
-      for (const [name, f] of Object.entries(result.figures)) {
-        const aim = f.aim === null ? "no aim" : `aim <= ${f.aim} x: ${f.met ? "met" : "NOT met"}`;
-        console.log(
-          `  ${name}: ${f.ratio} x (rounds ${f.spread[0]}-${f.spread[1]}; ${f.subjectMs} ms vs ${f.baselineMs} ms); ${aim}`,
-        );
-      }
-      console.log(JSON.stringify({ bench: "local store in Chromium (IndexedDB)", ...result }));
-    } finally {
-      await site.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
+  const rounds = process.env.STORE_BENCH_ROUNDS ? Number(process.env.STORE_BENCH_ROUNDS) : undefined;
+  const result = await runBenchPage<number | undefined, StoreBenchResult>(
+    path.join(root, "clubcard_shared", "bench", "store_page"),
+    "runStoreBench",
+    rounds,
+  );
+  console.log(`local store in Chromium (IndexedDB): ${result.records} records, ${result.rounds} rounds`);
+  for (const [name, f] of Object.entries(result.figures)) {
+    const aim = f.aim === null ? "no aim" : `aim <= ${f.aim} x: ${f.met ? "met" : "NOT met"}`;
+    console.log(
+      `  ${name}: ${f.ratio} x (rounds ${f.spread[0]}-${f.spread[1]}; ${f.subjectMs} ms vs ${f.baselineMs} ms); ${aim}`,
+    );
   }
+  console.log(JSON.stringify({ bench: "local store in Chromium (IndexedDB)", ...result }));
 }
 
 main().catch((error: unknown) => {

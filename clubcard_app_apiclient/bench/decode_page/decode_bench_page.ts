@@ -4,8 +4,8 @@ import { runDecodeCases, type DecodeCase, type DecodeResult } from "../decode_ca
 
 declare global {
   interface Window {
-    runDecodeBench(cases: DecodeCase[], rounds: number): DecodeResult[];
+    runDecodeBench(arg: [cases: DecodeCase[], rounds: number]): DecodeResult[];
   }
 }
 
-window.runDecodeBench = (cases, rounds) => runDecodeCases(cases, rounds);
+window.runDecodeBench = ([cases, rounds]) => runDecodeCases(cases, rounds);

@@ -104,6 +104,8 @@ async function loadFiles(
 const loadedPaths = new WeakMap<i18n, Set<string>>();
 /** Whether an instance was asked for all texts (the main screen): a language change then loads all too. */
 const wantsAll = new WeakMap<i18n, boolean>();
+/** How many changes of language an instance was asked for, so that only the last one is made. */
+const changeTurns = new WeakMap<i18n, number>();
 /** Every language an instance was asked for, so that the main screen's texts come in each of them. */
 const requestedLanguages = new WeakMap<i18n, Set<TranslationLanguage>>();
 
@@ -190,8 +192,12 @@ export async function changeTranslationLanguage(
   language: TranslationLanguage,
   instance: i18n = i18next,
 ): Promise<void> {
+  // Only the language chosen last is switched to: an earlier choice whose texts arrive late gives way.
+  const turn = (changeTurns.get(instance) ?? 0) + 1;
+  changeTurns.set(instance, turn);
   await loadTranslations(language, wantsAll.get(instance) === true ? "all" : "start", instance);
-  if (instance.language !== language) await instance.changeLanguage(language);
+  if (changeTurns.get(instance) === turn && instance.language !== language)
+    await instance.changeLanguage(language);
 }
 
 /**

@@ -111,6 +111,45 @@ describe("taking what arrived in the background", () => {
     expect(shown).toEqual([]);
   });
 
+  it("empties the tray whenever the runner was not keeping messages for the member signed in", async () => {
+    let member = "";
+    let tray: unknown[] = [{ id: "1", data: { _id: "51", eventId: "301" } }];
+    const fake: BackgroundRoad = {
+      takeReceived: async () => ({ member, records: [] }),
+      bindMember: async (m) => void (member = m ?? ""),
+      deliveredNotifications: async () => ({ notifications: tray }),
+      removeDeliveredNotifications: async () => void (tray = []),
+    };
+    // Shown for a member who left without ending the device's registration; the next one signs in and
+    // comes back to the app: none of it is theirs.
+    await takeBackgroundMessages(fake, MEMBER, texts);
+    await takeBackgroundMessages(fake, MEMBER, texts);
+    expect(storedIds()).toEqual([]);
+    tray = [{ id: "2", data: { _id: "52", eventId: "301" } }];
+    await takeBackgroundMessages(fake, MEMBER, texts);
+    expect(storedIds()).toEqual(["52"]);
+    tray = [{ id: "3", data: { _id: "53", eventId: "301" } }];
+    await takeBackgroundMessages(fake, undefined, null);
+    expect(tray).toEqual([]);
+  });
+
+  it("stops storing when the member changes while the take runs", async () => {
+    let signedIn = true;
+    const taken: string[] = [];
+    const fake = road({ member: MEMBER, records: [record("61"), record("62")] });
+    const count = await takeBackgroundMessages(
+      fake,
+      MEMBER,
+      texts,
+      async (m) => {
+        taken.push(String((m.data as Record<string, unknown>)._id));
+        signedIn = false;
+      },
+      () => signedIn,
+    );
+    expect([count, taken, fake.bound]).toEqual([1, ["61"], []]);
+  });
+
   it("stores nothing while nobody is signed in, and tells the runner so", async () => {
     const fake = road({ member: MEMBER, records: [record("41")] });
     expect(await takeBackgroundMessages(fake, undefined, null)).toBe(0);

@@ -5,7 +5,7 @@ import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { setPushContext, type NotificationRequest } from "../src/services/push_context";
-import { handleMessage } from "../src/services/push_message_service";
+import { adoptStoredMessage, handleMessage } from "../src/services/push_message_service";
 import { NotificationsService } from "../src/services/notifications_service";
 import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_store";
 
@@ -124,6 +124,8 @@ describe("handleMessage", () => {
     ])
       await handleMessage({ data: { _id: id, eventId: code, ...base } });
     await handleMessage({ data: { _id: "34", eventId: "300" } }, "opened");
+    // What the worker stored under a session this page has just ended is not taken in either.
+    adoptStoredMessage({ _id: "35", eventId: "300", ...base });
     await settle();
     expect(stored().length).toBe(0);
     expect([shown, opened, server.requests]).toEqual([[], [], []]);

@@ -69,6 +69,15 @@ describe("app translations", () => {
     expect(instance.t("screens.messages.no-messages")).toMatch(/^No messages yet/);
   });
 
+  it("ends on the language chosen last when an earlier choice's texts arrive after it", async () => {
+    const instance = i18next.createInstance();
+    await initTranslations("de", instance);
+    const toEnglish = changeTranslationLanguage("en", instance);
+    await changeTranslationLanguage("de", instance);
+    await toEnglish;
+    expect(instance.language).toBe("de");
+  });
+
   it("has every screen key in both languages and falls back to German", async () => {
     const instance = i18next.createInstance();
     await initTranslations("en", instance);

@@ -100,8 +100,15 @@ export async function takeBackgroundMessages(
   uid: string | undefined,
   texts: RunnerTexts | null,
   store: StoreMessage = storeDelivered,
+  stillSignedIn: () => boolean = () => true,
 ): Promise<number> {
+  // What the system shows while the runner is bound to nobody, or to another member, belongs to nobody
+  // who may read it now: the tray is emptied before the runner is bound to the member signed in, so it
+  // only ever holds what arrived for that member.
+  const clearTray = () =>
+    settle("Clearing the delivered notifications", () => road.removeDeliveredNotifications());
   if (uid === undefined || uid === "") {
+    await clearTray();
     await settle("Unbinding the push runner", () => road.bindMember(null, null));
     return 0;
   }
@@ -135,11 +142,14 @@ export async function takeBackgroundMessages(
   }
   let stored = 0;
   for (const message of messages) {
+    // A change of member while the take runs leaves the rest for nobody: the next take decides anew.
+    if (!stillSignedIn()) return stored;
     await settle("Storing a message that arrived in the background", async () => {
       await store(message);
       stored += 1;
     });
   }
+  if (kept.member !== uid) await clearTray();
   await settle("Binding the push runner", () => road.bindMember(uid, texts));
   return stored;
 }
@@ -176,7 +186,13 @@ export function watchBackgroundInbox(deps: BackgroundInboxDeps): void {
       .then(async () => {
         const uid = deps.auth.currentUser?.uid;
         const { languageCode } = await NotificationsService.getPreferredLocale();
-        return takeBackgroundMessages(deps.road, uid, uid ? runnerTexts(languageCode) : null);
+        return takeBackgroundMessages(
+          deps.road,
+          uid,
+          uid ? runnerTexts(languageCode) : null,
+          storeDelivered,
+          () => deps.auth.currentUser?.uid === uid,
+        );
       })
       .catch((error: unknown) => console.debug("Taking the background messages failed:", failureText(error)));
     return queue;

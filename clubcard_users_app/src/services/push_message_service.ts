@@ -231,6 +231,8 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
 
 /** A message another context stored (its stored form): this context's copy of the box takes it. */
 export function adoptStoredMessage(stored: unknown): void {
+  // The worker may have read a session that this page has just ended: nobody signed in keeps nothing.
+  if (pushContext().currentUid() === undefined) return;
   const message = PushMessage.fromJson(stored);
   const repository = DataAccessLayer.getRepository(PushMessageRepository);
   if (repository.getById(message.id) === undefined) repository.put(message);

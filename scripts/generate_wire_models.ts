@@ -70,56 +70,27 @@ function elementKind(element: string): { type: string; cls: string } {
   return { type: element, cls: element };
 }
 
+/** The kinds of a plain value: their type, descriptor factory and reader (a key reader or a map reader). */
+const PLAIN_KINDS: Record<string, [type: string, factory: string, reader: string, byKey?: true]> = {
+  text: ["string", "str", "readStr"],
+  int: ["number", "int", "readInt"],
+  double: ["number", "dbl", "readDbl"],
+  bool: ["boolean", "bool", "readBool"],
+  date: ["DateTime", "date", "readDate"],
+  payload: ["Record<string, string>", "payload", "readPayload", true],
+};
+
 function kindOf(kind: string): Kind {
-  switch (kind) {
-    case "text":
-      return {
-        type: "string",
-        factory: "str",
-        read: (k) => `readStr(j.${k})`,
-        helpers: ["readStr"],
-        classes: [],
-      };
-    case "int":
-      return {
-        type: "number",
-        factory: "int",
-        read: (k) => `readInt(j.${k})`,
-        helpers: ["readInt"],
-        classes: [],
-      };
-    case "double":
-      return {
-        type: "number",
-        factory: "dbl",
-        read: (k) => `readDbl(j.${k})`,
-        helpers: ["readDbl"],
-        classes: [],
-      };
-    case "bool":
-      return {
-        type: "boolean",
-        factory: "bool",
-        read: (k) => `readBool(j.${k})`,
-        helpers: ["readBool"],
-        classes: [],
-      };
-    case "date":
-      return {
-        type: "DateTime",
-        factory: "date",
-        read: (k) => `readDate(j.${k})`,
-        helpers: ["readDate"],
-        classes: [],
-      };
-    case "payload":
-      return {
-        type: "Record<string, string>",
-        factory: "payload",
-        read: (k) => `readPayload(j, "${k}")`,
-        helpers: ["readPayload"],
-        classes: [],
-      };
+  const plain = Object.hasOwn(PLAIN_KINDS, kind) ? PLAIN_KINDS[kind] : undefined;
+  if (plain !== undefined) {
+    const [type, factory, reader, byKey] = plain;
+    return {
+      type,
+      factory,
+      read: (k) => (byKey ? `${reader}(j, "${k}")` : `${reader}(j.${k})`),
+      helpers: [reader],
+      classes: [],
+    };
   }
   const [tag, name] = kind.split(":");
   if (tag === "enum" && enumNames.has(name)) {

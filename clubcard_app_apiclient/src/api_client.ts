@@ -3,6 +3,7 @@ import { encodeQueryComponent, FormatException, isProgramError, QueryParam } fro
 import { ApiKeyAuth } from "./auth/api_key_auth";
 import type { Authentication } from "./auth/authentication";
 import { DateTime } from "./date_time";
+import { defaultClientHooks } from "./default_client_hooks";
 import * as m from "./model";
 
 /** Base path of a client built without one: the back end on this machine over plain HTTP. */
@@ -587,10 +588,12 @@ function deserializeValue(value: unknown, targetType: string, growable: boolean)
 }
 
 /**
- * The shared client (a live binding: importers see the replacement). It starts on the default base
- * path; `setDefaultApiClient` replaces it.
+ * The shared client (a live binding: importers see the replacement). It starts on the base path start-up
+ * named before this code loaded (the default path when none); `setDefaultApiClient` replaces it.
  */
-export let defaultApiClient: ApiClient = new ApiClient();
+export let defaultApiClient: ApiClient = new ApiClient(
+  defaultClientHooks.basePath === undefined ? {} : { basePath: defaultClientHooks.basePath },
+);
 
 /** The shared client current at this moment. */
 export function getDefaultApiClient(): ApiClient {
@@ -601,3 +604,6 @@ export function getDefaultApiClient(): ApiClient {
 export function setDefaultApiClient(client: ApiClient): void {
   defaultApiClient = client;
 }
+
+defaultClientHooks.current = getDefaultApiClient;
+defaultClientHooks.replace = (basePath) => setDefaultApiClient(new ApiClient({ basePath }));

@@ -8,6 +8,7 @@ export {
   type HttpFetch,
 } from "./api_client";
 export { ApiException } from "./api_exception";
+export { defaultClientHooks, loadedDefaultClient, pointDefaultClientAt } from "./default_client_hooks";
 export {
   FormatException,
   QueryParam,

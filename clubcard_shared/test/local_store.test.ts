@@ -322,6 +322,24 @@ describe("LocalStore encoding", () => {
   });
 });
 
+describe("LocalStore records whose adapters register after the boxes open", () => {
+  it("keeps the records of the type ids it was told of, reads them once the adapter is there, and skips the rest", async () => {
+    const box = await store.openBox("later");
+    await box.putAll([
+      [1, new Pin("kept")],
+      [2, Color.red],
+    ]);
+    await store.close();
+    // As the app starts: the boxes open before the record classes (and their adapters) have loaded.
+    store = new LocalStore();
+    await store.init({ indexedDB: factory, dbName: "test", typeIds: [2] });
+    const again = await store.openBox("later");
+    expect(again.storedLength).toBe(1);
+    store.registerAdapter(mapAdapter(2, Pin));
+    expect(again.values()).toEqual([new Pin("kept")]);
+    expect(debugLines.filter((l) => l.includes("skipped"))).toHaveLength(1);
+  });
+});
 describe("LocalStore write failures", () => {
   it("rejects and logs a write that cannot be persisted, keeping it in memory", async () => {
     const box = await store.openBox<string>("lost");

@@ -12,7 +12,7 @@ import {
   ScreeningReadDto,
 } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../src/dal/api_wrapper";
-import { BOX_NAMES, DataAccessLayer } from "../src/dal/data_access_layer";
+import { BOX_NAMES, BOXED_REPOSITORIES, DataAccessLayer } from "../src/dal/data_access_layer";
 import { localStore } from "../src/dal/store/local_store";
 import { AdvertisingRepository } from "../src/dal/repositories/advertising_repository";
 import { CinemaRepository } from "../src/dal/repositories/cinema_repository";
@@ -54,6 +54,8 @@ describe("start-up and lookup", () => {
   it("opens every box, points the shared client at the configured back end and hands out repositories", () => {
     expect(DataAccessLayer.isInitialized).toBe(true);
     expect(BOX_NAMES.filter((name) => !localStore.isBoxOpen(name))).toEqual([]);
+    // The store opens before the repositories load, so their box names are also written out for it.
+    expect(BOXED_REPOSITORIES.map((repository) => repository.boxName)).toEqual(BOX_NAMES);
     expect(repo(ApiClient).basePath).toBe(server.baseUrl);
 
     const [a, b] = [repo(CinemaRepository), repo(CinemaRepository)];

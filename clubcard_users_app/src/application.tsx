@@ -17,8 +17,8 @@ import i18next from "i18next";
 import { Capacitor } from "@capacitor/core";
 import { App as CapacitorApp } from "@capacitor/app";
 import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
-import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
-import { AdSeenRepository } from "clubcard_shared/dal/repositories/ad_seen_repository.ts";
+import { AD_SEEN_BOX } from "clubcard_shared/dal/local_store_start.ts";
+import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { LocaleProvider, translationLanguageOf } from "clubcard_shared/provider/locale_provider.ts";
 import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_gradient_container.tsx";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
@@ -113,9 +113,11 @@ function useLocaleName(provider: LocaleProvider): string {
   );
 }
 
-function syncAdvertisingSeen(repository: AdSeenRepository): void {
-  repository
-    .sync()
+/** Sends the queued seen advertisements; the code that sends them loads only when some are queued. */
+function syncAdvertisingSeen(): void {
+  if (!localStore.isBoxOpen(AD_SEEN_BOX) || localStore.box(AD_SEEN_BOX).storedLength === 0) return;
+  import("./services/advertising_seen_sync")
+    .then((sync) => sync.sendSeenAdvertisements())
     .catch((error: unknown) => console.debug("Sending seen advertisements failed:", failureText(error)));
 }
 
@@ -174,11 +176,10 @@ export function Application() {
   }, [restarts]);
 
   useEffect(() => {
-    const adSeen = DataAccessLayer.getRepository(AdSeenRepository);
-    syncAdvertisingSeen(adSeen);
-    const pause = CapacitorApp.addListener("pause", () => syncAdvertisingSeen(adSeen));
+    syncAdvertisingSeen();
+    const pause = CapacitorApp.addListener("pause", syncAdvertisingSeen);
     return () => {
-      syncAdvertisingSeen(adSeen);
+      syncAdvertisingSeen();
       void pause.then((handle) => handle.remove());
     };
   }, []);

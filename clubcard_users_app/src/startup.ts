@@ -2,7 +2,7 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { setupIonicReact } from "@ionic/react";
 import { initializeApp, getApps } from "firebase/app";
 import { connectAuthEmulator } from "firebase/auth";
-import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { setApiBasePath, startLocalStore } from "clubcard_shared/dal/local_store_start.ts";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import {
   parseLocaleName,
@@ -58,16 +58,11 @@ function initFirebase(): void {
 export function startupSteps(platform: StartupPlatform = webPlatform): StartupStep[] {
   return [
     { name: "toolkit", run: () => setupIonicReact({ mode: "md" }) },
-    {
-      name: "local store",
-      run: () => {
-        DataAccessLayer.productionBaseUrl = appConstants.apiBaseUrl;
-        return DataAccessLayer.init();
-      },
-    },
+    // The record classes, the repositories and the client load with the screens that use them.
+    { name: "local store", run: () => startLocalStore() },
     // The platform's Intl carries the time-zone database; nothing to load.
     { name: "time zones", run: () => undefined },
-    { name: "REST client", run: () => DataAccessLayer.setApiBasePath(appConstants.apiBaseUrl) },
+    { name: "REST client", run: () => setApiBasePath(appConstants.apiBaseUrl) },
     { name: "request time-out", run: () => void (ApiWrapper.timeout = appConstants.requestTimeoutMs) },
     { name: "Firebase", run: initFirebase },
     { name: "services", run: configureDependencies },

@@ -1,4 +1,7 @@
-import { ApiException, ApiKeyAuth, getDefaultApiClient } from "clubcard_app_apiclient";
+import type { ApiClient } from "clubcard_app_apiclient";
+import { ApiException } from "clubcard_app_apiclient/api_exception";
+import { ApiKeyAuth } from "clubcard_app_apiclient/auth/api_key_auth";
+import { loadedDefaultClient } from "clubcard_app_apiclient/default_client_hooks";
 
 /** One back-end call; it may run twice (again after a 401), so it builds everything it sends on each run. */
 export type ApiCall<T> = () => Promise<T>;
@@ -104,7 +107,11 @@ export class ApiWrapper {
     const epoch = ApiWrapper.tokenEpoch;
     const token = await refresh();
     // Replaced or unset meanwhile (logout): this token belongs to nobody any more.
-    if (epoch === ApiWrapper.tokenEpoch) setApiJwt(token);
+    if (epoch !== ApiWrapper.tokenEpoch) return;
+    // Before the client's code has loaded (a restored member's start) it is fetched for the token.
+    const client =
+      loadedDefaultClient() ?? (await import("clubcard_app_apiclient/api_client")).getDefaultApiClient();
+    if (epoch === ApiWrapper.tokenEpoch) setApiJwt(client, token);
   }
 
   /** Empties the token: later requests carry "Authorization: Bearer " and nothing else. */
@@ -112,7 +119,9 @@ export class ApiWrapper {
     ApiWrapper.tokenEpoch++;
     ApiWrapper.sessionEpoch++;
     ApiWrapper.sessionIsOpen = false;
-    setApiJwt("");
+    // A client not loaded yet holds no token.
+    const client = loadedDefaultClient();
+    if (client !== undefined) setApiJwt(client, "");
   }
 
   /**
@@ -178,7 +187,9 @@ export class ApiWrapper {
           finish(outcome);
           return;
         }
-        setApiJwt(token.value);
+        // A call that was answered went out through the client, so its code has loaded.
+        const client = loadedDefaultClient();
+        if (client !== undefined) setApiJwt(client, token.value);
         finish(await settle(start(call)));
       });
     });
@@ -186,8 +197,8 @@ export class ApiWrapper {
 }
 
 /** Puts the token into the shared client's bearer authentication (key first, then the prefix). */
-function setApiJwt(token: string): void {
-  const auth = getDefaultApiClient().getAuthentication(ApiKeyAuth, "Bearer");
+function setApiJwt(client: ApiClient, token: string): void {
+  const auth = client.getAuthentication(ApiKeyAuth, "Bearer");
   if (auth === undefined) return;
   auth.apiKey = token;
   auth.apiKeyPrefix = "Bearer";

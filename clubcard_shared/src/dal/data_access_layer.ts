@@ -1,7 +1,6 @@
-import { ApiClient, setDefaultApiClient } from "clubcard_app_apiclient";
 import { initServiceLocator } from "../di/injection";
 import { serviceLocator, type ServiceType } from "../di/service_locator";
-import { registerAdapters } from "./adapters";
+import { ensureAdapters } from "./adapters";
 import { UserCheckInRepository } from "./repositories/user_check_in_repository";
 import { AdvertisementRotationRepository } from "./repositories/advertisement_rotation_repository";
 import { AdvertisingRepository } from "./repositories/advertising_repository";
@@ -21,11 +20,13 @@ import { UserAchievementProgressRepository } from "./repositories/user_achieveme
 import { UserDetailsRepository } from "./repositories/user_details_repository";
 import { UserRepository } from "./repositories/user_repository";
 import { AdSeenRepository } from "./repositories/ad_seen_repository";
-import { localStore, type LocalStoreOptions } from "./store/local_store";
+import type { LocalStoreOptions } from "./store/local_store";
+import { BOX_NAMES, localStoreState, openLocalStore, setApiBasePath } from "./local_store_start";
 
 /**
  * The repositories that keep a box, in the order their boxes open at start-up. Each names its box itself
- * (`boxName`, written out rather than taken from the class name, which a production build shortens).
+ * (`boxName`, written out rather than taken from the class name, which a production build shortens);
+ * `BOX_NAMES` must list the same names in the same order.
  */
 export const BOXED_REPOSITORIES: readonly { readonly boxName: string }[] = [
   AdvertisementRotationRepository,
@@ -49,16 +50,25 @@ export const BOXED_REPOSITORIES: readonly { readonly boxName: string }[] = [
   AdSeenRepository,
 ];
 
-/** The boxes opened at start-up, in this order. */
-export const BOX_NAMES: readonly string[] = BOXED_REPOSITORIES.map((repository) => repository.boxName);
+export { BOX_NAMES };
+
+let servicesRegistered = false;
 
 function configureDependencies(): void {
   initServiceLocator(serviceLocator);
+  servicesRegistered = true;
 }
 
-/** Entry of the data access layer: start-up, the back end's address and repository lookup. */
+/**
+ * Entry of the data access layer: start-up, the back end's address and repository lookup. The app's
+ * start opens the store alone (`startLocalStore`), before this module's code loads; the services are
+ * registered at the first repository lookup.
+ */
 export class DataAccessLayer {
-  static isInitialized = false;
+  /** Whether the store is open with every box. */
+  static get isInitialized(): boolean {
+    return localStoreState.started;
+  }
 
   /**
    * The back end's base URL (scheme, host, optional port, no trailing slash). A build setting: the app
@@ -67,20 +77,19 @@ export class DataAccessLayer {
   static productionBaseUrl: string | undefined;
 
   /**
-   * Registers the services, opens the local store, registers the record adapters and opens the
-   * nineteen boxes in order; `isInitialized` turns true at the end. A failure of any step ends `init`
-   * with that failure. When `productionBaseUrl` is set, the shared client is pointed at it too, so a
-   * context that runs `init` alone (the background push handler) never talks to the loopback default.
+   * Registers the services, opens the local store and its nineteen boxes in order and registers the
+   * record adapters; `isInitialized` turns true at the end. A failure of any step ends `init` with that
+   * failure. When `productionBaseUrl` is set, the shared client is pointed at it too, so a context that
+   * runs `init` alone (the background push handler) never talks to the loopback default.
    */
   static async init(storeOptions: LocalStoreOptions = {}): Promise<void> {
-    DataAccessLayer.isInitialized = false;
+    localStoreState.started = false;
     configureDependencies();
     UserCheckInRepository.resetInstance();
-    await localStore.init({ boxes: BOX_NAMES, ...storeOptions });
-    registerAdapters();
-    for (const name of BOX_NAMES) await localStore.openBox(name);
+    await openLocalStore(storeOptions);
+    ensureAdapters();
     if (DataAccessLayer.productionBaseUrl !== undefined) DataAccessLayer.setApiBasePath();
-    DataAccessLayer.isInitialized = true;
+    localStoreState.started = true;
   }
 
   /**
@@ -88,14 +97,12 @@ export class DataAccessLayer {
    * replaced client is gone with it.
    */
   static setApiBasePath(basePath: string | undefined = DataAccessLayer.productionBaseUrl): void {
-    if (basePath === undefined || basePath === "") {
-      throw new Error("DataAccessLayer.productionBaseUrl is not set");
-    }
-    setDefaultApiClient(new ApiClient({ basePath: basePath.replace(/\/+$/, "") }));
+    setApiBasePath(basePath);
   }
 
   /** The locator's object of that type (a new one per lookup for most types); throws when unregistered. */
   static getRepository<T>(type: ServiceType<T>): T {
+    if (!servicesRegistered && !serviceLocator.isRegistered(type)) configureDependencies();
     return serviceLocator.get(type);
   }
 }

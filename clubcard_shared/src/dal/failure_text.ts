@@ -1,4 +1,4 @@
-import { ApiException } from "clubcard_app_apiclient";
+import { ApiException } from "clubcard_app_apiclient/api_exception";
 
 /**
  * What a debug line may say about a failure: its kind and code, never its message or its fields. Messages

@@ -103,6 +103,13 @@ export class Box<V = unknown> {
     this.#rebuildAll();
     return this.#entries.size;
   }
+  /**
+   * How many records the box holds without reading any: records not read yet count, also one that
+   * turns out unreadable when it is read.
+   */
+  get storedLength(): number {
+    return this.#entries.size;
+  }
   get isEmpty(): boolean {
     return this.length === 0;
   }

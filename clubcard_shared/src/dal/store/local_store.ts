@@ -68,6 +68,11 @@ export interface LocalStoreOptions {
    * change. Any other box gets its store when it is first opened, which takes a version change of its own.
    */
   boxes?: readonly string[];
+  /**
+   * Type ids whose adapters are registered after the boxes open (with the record classes, which load
+   * later): their stored records are kept when a box opens, and read once the adapter is there.
+   */
+  typeIds?: readonly number[];
 }
 
 /**
@@ -226,6 +231,7 @@ export class LocalStore {
     this.#openTimeoutMs = options.openTimeoutMs ?? OPEN_TIMEOUT_MS;
     this.#known.clear();
     for (const box of options.boxes ?? []) this.#known.add(box);
+    this.#codec.expectTypeIds(options.typeIds ?? []);
     this.#db = await this.#connect();
     this.#closedReason = null;
   }

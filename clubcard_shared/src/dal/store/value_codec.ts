@@ -1,4 +1,4 @@
-import { DateTime } from "clubcard_app_apiclient";
+import { DateTime } from "clubcard_app_apiclient/date_time";
 import type { TypeAdapter } from "./type_adapter";
 
 /*
@@ -44,6 +44,7 @@ function isPlainObject(value: object): boolean {
 export class ValueCodec {
   readonly #byId = new Map<number, TypeAdapter>();
   readonly #byType = new Map<unknown, TypeAdapter>();
+  readonly #expected = new Set<number>();
 
   register(adapter: TypeAdapter<any>, override = false): void {
     const { typeId } = adapter;
@@ -61,6 +62,14 @@ export class ValueCodec {
 
   isRegistered(typeId: number): boolean {
     return this.#byId.has(typeId);
+  }
+
+  /**
+   * Type ids whose adapters are registered later, before the first record of theirs is read: a box that
+   * opens meanwhile keeps their records.
+   */
+  expectTypeIds(typeIds: Iterable<number>): void {
+    for (const typeId of typeIds) this.#expected.add(typeId);
   }
 
   /** Throws a TypeError for a value that no adapter serves (or that an adapter fails to write). */
@@ -127,7 +136,9 @@ export class ValueCodec {
     const { t } = stored as Tag;
     if (t === MAP_TAG || t === DATE_TIME_TAG) return undefined;
     if (typeof t !== "number") return "a malformed stored value";
-    return this.#byId.has(t) ? undefined : `no adapter is registered for stored type id ${t}`;
+    return this.#byId.has(t) || this.#expected.has(t)
+      ? undefined
+      : `no adapter is registered for stored type id ${t}`;
   }
 
   /** Throws when the stored value is malformed or an adapter refuses it. */

@@ -1,8 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { DataAccessLayer } from "../../dal/data_access_layer";
-import { CinemaRepository } from "../../dal/repositories/cinema_repository";
-import { CourseRepository } from "../../dal/repositories/course_repository";
-import { UserRepository } from "../../dal/repositories/user_repository";
 import { serviceLocator } from "../../di/service_locator";
 import { AuthService } from "../../interfaces/auth_service";
 import { FirebaseAuthService } from "../../services/firebase_auth_service";
@@ -24,6 +20,44 @@ export interface LoginDependencies {
   platform: string;
 }
 
+type LoginRepositories = Pick<LoginDependencies, "userRepository" | "cinemaRepository" | "courseRepository">;
+
+let loadedRepositories: LoginRepositories | undefined;
+let loadingRepositories: Promise<LoginRepositories> | undefined;
+
+/**
+ * The app's repositories for the flow, fetched with the first form or request that needs them: they bring
+ * the client and the records, which the sign-in choice does not need. A failed fetch is tried again at
+ * the next call.
+ */
+export function loadLoginRepositories(): Promise<LoginRepositories> {
+  return (loadingRepositories ??= import("./login_repositories").then(
+    (m) => (loadedRepositories ??= m.loginRepositories()),
+    (error: unknown) => {
+      loadingRepositories = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** Stand-ins that fetch the repositories on first use; the course list is read by a form that loads them. */
+const appRepositories: LoginRepositories = {
+  userRepository: {
+    doesUserExist: () => loadLoginRepositories().then((r) => r.userRepository.doesUserExist()),
+    createUser: (dto) => loadLoginRepositories().then((r) => r.userRepository.createUser(dto)),
+  },
+  cinemaRepository: {
+    apiGetAllCinemas: () => loadLoginRepositories().then((r) => r.cinemaRepository.apiGetAllCinemas()),
+  },
+  courseRepository: {
+    updateBox: () => {
+      if (loadedRepositories === undefined)
+        throw new Error("The sign-in flow's repositories have not loaded");
+      return loadedRepositories.courseRepository.updateBox();
+    },
+  },
+};
+
 function registeredAuthService(): AuthService {
   return serviceLocator.isRegistered(AuthService)
     ? serviceLocator.get(AuthService)
@@ -34,9 +68,9 @@ function registeredAuthService(): AuthService {
 export function resolveDependencies(given: Partial<LoginDependencies> = {}): LoginDependencies {
   return {
     authService: given.authService ?? registeredAuthService(),
-    userRepository: given.userRepository ?? DataAccessLayer.getRepository(UserRepository),
-    cinemaRepository: given.cinemaRepository ?? DataAccessLayer.getRepository(CinemaRepository),
-    courseRepository: given.courseRepository ?? DataAccessLayer.getRepository(CourseRepository),
+    userRepository: given.userRepository ?? appRepositories.userRepository,
+    cinemaRepository: given.cinemaRepository ?? appRepositories.cinemaRepository,
+    courseRepository: given.courseRepository ?? appRepositories.courseRepository,
     preferences: given.preferences ?? capacitorPreferences,
     platform: given.platform ?? Capacitor.getPlatform(),
   };

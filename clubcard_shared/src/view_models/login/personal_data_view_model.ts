@@ -1,4 +1,5 @@
-import { type CinemaReadDto, type CourseReadDto, type Sex, UserCreateDto } from "clubcard_app_apiclient";
+import type { CinemaReadDto, CourseReadDto, Sex } from "clubcard_app_apiclient";
+import { UserCreateDto } from "clubcard_app_apiclient/model/user_create_dto";
 import type { CoursesListenable, PersonalDataProvider } from "../../interfaces/personal_data_provider";
 import { ChangeNotifier } from "../../provider/change_notifier";
 import { courseDisplayText } from "./course_groups";

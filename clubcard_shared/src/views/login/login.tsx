@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import {
   LazyLoginViewModels,
+  loadLoginRepositories,
   resolveDependencies,
   type LoginDependencies,
 } from "../../view_models/login/login_flow_view_models";
@@ -27,7 +28,16 @@ const LATER_SCREENS = {
   password_recovery: lazyScreen(() =>
     import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen),
   ),
-  personal_data: lazyScreen(() => import("./personal_data_screen").then((m) => m.PersonalDataScreen)),
+  // The form reads the app's course list from the store as it renders (a flow given its own
+  // repositories needs none of the app's).
+  personal_data: lazyScreen(() =>
+    Promise.all([
+      import("./personal_data_screen"),
+      loadLoginRepositories().catch((error: unknown) =>
+        console.debug("The sign-in flow's repositories did not load:", failureText(error)),
+      ),
+    ]).then(([m]) => m.PersonalDataScreen),
+  ),
   imprint: lazyScreen(() =>
     import("./imprint_screen").then(
       (m) =>

@@ -1,6 +1,6 @@
 import { mdiApple, mdiEmail, mdiGoogle } from "@mdi/js";
 import { useTranslation } from "react-i18next";
-import { UserCreateDto } from "clubcard_app_apiclient";
+import { UserCreateDto } from "clubcard_app_apiclient/model/user_create_dto";
 import { MdiIcon } from "../../widgets/mdi_icon";
 import { LogoGlyph } from "../../widgets/logo_glyph";
 import { TransparentDivider } from "../../widgets/transparent_divider";

@@ -12,9 +12,6 @@ import {
 import { loginFlowRoute, mainScreenRoute } from "../../navigation/routes";
 import { messagingTokenSource } from "../../services/messaging_token_source";
 import { currentAuthService, holdMemberUntilRestored } from "../../services/current_user";
-import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
-import { MixinBase } from "../mixins/mixin_support";
-import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 
 /** The splash stays at least this long. */
 export const SPLASH_MIN_DURATION_MS = 3000;
@@ -326,7 +323,7 @@ async function playAdvertisement(deps: SplashDependencies): Promise<boolean> {
   }
 }
 
-class SplashRepositories extends DeviceViewModelMixin(UserViewModelMixin(MixinBase)) {}
+type SplashRepositories = InstanceType<typeof import("./splash_repositories").SplashRepositories>;
 
 let startupAdvertisementModule: Promise<StartupAdvertisement> | undefined;
 
@@ -343,15 +340,18 @@ function startupAdvertisement(): Promise<StartupAdvertisement> {
 
 /** The app's own services behind the splash's steps; `overrides` replaces some (the start-up video). */
 export function defaultSplashDependencies(overrides: Partial<SplashDependencies> = {}): SplashDependencies {
-  const repositories = new SplashRepositories();
+  // The repositories (and the client and records they bring) load for a member signed in only.
+  let repositories: Promise<SplashRepositories> | undefined;
+  const members = () =>
+    (repositories ??= import("./splash_repositories").then((m) => new m.SplashRepositories()));
   const ownAdvertisement =
     overrides.playStartupAdvertisement === undefined && splashHooks.playStartupAdvertisement === undefined;
   return {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     stepTimeoutMs: () => ApiWrapper.timeout,
     authService: currentAuthService,
-    doesUserExist: () => repositories.doesUserExist(),
-    postDevice: (token) => repositories.deviceRepository.apiDevicePost(token),
+    doesUserExist: () => members().then((r) => r.doesUserExist()),
+    postDevice: (token) => members().then((r) => r.deviceRepository.apiDevicePost(token)),
     messagingToken: () => messagingTokenSource().getToken(),
     preferences: capacitorPreferences,
     playStartupAdvertisement: () =>

@@ -1,3 +1,4 @@
+import { ensureAdapters } from "../../adapters";
 import { localStore } from "../../store/local_store";
 import type { Box } from "../../store/box";
 
@@ -10,6 +11,7 @@ export abstract class BaseStorageRepository<V = unknown> {
 
   /** Fails when the box is not open (the store is opened at start-up). */
   protected constructor(boxName: string) {
+    ensureAdapters();
     this.box = localStore.box<V>(boxName);
   }
 

@@ -1,0 +1,2 @@
+import { buildApp } from "./builds.js";
+console.log(await buildApp());

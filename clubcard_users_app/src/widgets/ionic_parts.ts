@@ -17,7 +17,8 @@ import { defineCustomElement as defineRefresherContent } from "@ionic/core/compo
 import { defineCustomElement as defineTextarea } from "@ionic/core/components/ion-textarea.js";
 import { ionicElement } from "clubcard_shared/widgets/ionic_element.tsx";
 
-// Ionic's elements of the settings tab's pages, brought by those pages (see `ionicElement`).
+// Ionic's elements that only lazily loaded pages use, brought by those pages (see `ionicElement`): the
+// elements of Ionic's React index all load with the first screen.
 
 type Props<C extends JSXElementConstructor<any>> = Omit<ComponentProps<C>, "ref" | "children">;
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
+import { IonContent, type RefresherEventDetail } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "../../../widgets/ionic_parts";
 import { Virtuoso } from "react-virtuoso";
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { AdType, type CinemaReadDto, type ScreeningReadDto } from "clubcard_app_apiclient";

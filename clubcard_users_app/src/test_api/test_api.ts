@@ -1,4 +1,5 @@
 import { BOX_NAMES, DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
+import { ensureAdapters } from "clubcard_shared/dal/adapters/index.ts";
 import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
@@ -19,6 +20,12 @@ import type { ClubcardTestApi } from "./test_api_types";
 
 export type { ClubcardTestApi } from "./test_api_types";
 
+/** A box read as the repositories read it: with the record adapters registered first. */
+function storeBox(name: string) {
+  ensureAdapters();
+  return localStore.box(name);
+}
+
 /** Development builds only: lets a browser test log out, remove the account and reach the navigators. */
 export function installTestApi(): void {
   const api: ClubcardTestApi = {
@@ -38,12 +45,12 @@ export function installTestApi(): void {
         }),
       ),
     clearMessages: async () => void (await DataAccessLayer.getRepository(PushMessageRepository).clear()),
-    boxDelete: (name, key) => localStore.box(name).delete(key),
+    boxDelete: (name, key) => storeBox(name).delete(key),
     openCinemaMessages: (cinemaId) => {
       mainScreenKey.current?.handles.shell.current?.navigateToIndex(MainScreenTab.cinemas);
       CinemasPageNavigator.navigatorKey.current?.push(tabPages.messagesListPage({ cinemaId }));
     },
-    boxKeys: (name) => localStore.box(name).keys().map(String),
+    boxKeys: (name) => storeBox(name).keys().map(String),
     doorPagesPrefetched: () => prefetchDoorPages(),
     setMessagingToken: (token) => void setMessagingTokenSource({ getToken: async () => token }),
     mountAdvertisementCard: async (slot) => (await import("./test_pages")).mountAdvertisementCard(slot),
@@ -60,7 +67,7 @@ export function installTestApi(): void {
           .map((m) => [m.id.toString(), m.toJson()]),
       ),
     openAppLink: (link) => deliverWebAppLink(link),
-    boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, localStore.box(name).length])),
+    boxLengths: () => Object.fromEntries(BOX_NAMES.map((name) => [name, storeBox(name).length])),
     navigators: {
       cinemas: CinemasPageNavigator.navigatorKey,
       screenings: ScreeningsPageNavigator.navigatorKey,

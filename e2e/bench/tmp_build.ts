@@ -1,2 +1,0 @@
-import { buildApp } from "./builds.js";
-console.log(await buildApp());

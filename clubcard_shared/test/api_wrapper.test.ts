@@ -224,3 +224,25 @@ describe("installing the restored member's token before the first call", () => {
     await expect(ApiWrapper.installToken()).rejects.toBeInstanceOf(TokenFunctionNotSetError);
   });
 });
+
+describe("a start that has not loaded the client yet", () => {
+  afterEach(() => vi.resetModules());
+
+  it("names the back end before the client loads, and the member's token loads it and lands on it", async () => {
+    vi.resetModules();
+    // What start-up loads: the request wrapper and the store's start, not the client with its models.
+    const { ApiWrapper: FreshWrapper } = await import("../src/dal/api_wrapper");
+    const { setApiBasePath } = await import("../src/dal/local_store_start");
+    const { loadedDefaultClient } = await import("clubcard_app_apiclient/default_client_hooks");
+    setApiBasePath("https://backend.example/");
+    expect(loadedDefaultClient()).toBeUndefined();
+    FreshWrapper.unsetJwt(); // nothing to empty yet
+
+    FreshWrapper.refreshJwt = () => Promise.resolve("member-token");
+    await FreshWrapper.installToken();
+    const client = loadedDefaultClient();
+    expect(client?.basePath).toBe("https://backend.example");
+    const { ApiKeyAuth: FreshAuth } = await import("clubcard_app_apiclient/auth/api_key_auth");
+    expect(client?.getAuthentication(FreshAuth, "Bearer")?.apiKey).toBe("member-token");
+  });
+});

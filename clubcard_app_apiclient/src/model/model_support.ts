@@ -6,7 +6,7 @@
 // name their keys directly rather than walking the table: a page of thousands of records must
 // decode at close to the cost of parsing its JSON text.
 import { mapCastOfType, mapDateTime } from "../api_helper";
-import { DateTime, MAX_MILLISECONDS_SINCE_EPOCH } from "../date_time";
+import { DateTime } from "../date_time";
 
 // ---------------------------------------------------------------------------------------------
 // Field descriptors
@@ -119,12 +119,39 @@ export function readBool(raw: unknown): boolean | undefined {
 }
 
 /**
+ * What one list read remembers of its records' date-times: for each date field of the record class
+ * (by its place among the class's date fields), the last text that took the fast path and the
+ * date-time it gave. The records of a page repeat many of these texts (the semester's first and
+ * last day, the day of a run of screenings), and a text seen just before in the same field is not
+ * parsed again. Date-times are immutable, so records of one page may share one.
+ */
+class DateMemo {
+  readonly texts: (string | undefined)[] = [];
+  readonly values: (DateTime | undefined)[] = [];
+}
+
+/** The memo of the list being read, none outside a list read. Made afresh for each list. */
+let listDates: DateMemo | undefined;
+
+/**
  * A field's raw entry as a date-time, as `mapDateTime` reads it: the usual UTC text takes a fast
  * path, any other text the general ISO-8601 reader, an integral number the milliseconds since the
- * epoch, and a date-time the store already rebuilt stays as it is.
+ * epoch, and a date-time the store already rebuilt stays as it is. `slot` is the field's place
+ * among the date fields of its record class, under which a list read remembers the field's text.
  */
-export function readDate(raw: unknown): DateTime | undefined {
-  if (typeof raw === "string") return parseUtcIso(raw) ?? DateTime.tryParse(raw);
+export function readDate(raw: unknown, slot: number): DateTime | undefined {
+  if (typeof raw === "string") {
+    const memo = listDates;
+    if (memo !== undefined && memo.texts[slot] === raw) return memo.values[slot];
+    const d = parseUtcIso(raw);
+    // Only the fast path's results are remembered: they do not depend on the device's zone.
+    if (d === undefined) return DateTime.tryParse(raw);
+    if (memo !== undefined) {
+      memo.texts[slot] = raw;
+      memo.values[slot] = d;
+    }
+    return d;
+  }
   if (raw == null) return undefined;
   return mapDateTime({ v: raw }, "v");
 }
@@ -134,27 +161,27 @@ export function readPayload(json: Bag, key: string): Record<string, string> | un
   return json[key] == null ? undefined : mapCastOfType(json, key);
 }
 
-/** Two decimal digits at `i`, or -1. */
+/** Two decimal digits at `i` as a number, or a negative number when either is not a digit. */
 function two(s: string, i: number): number {
   const a = s.charCodeAt(i) - 48;
   const b = s.charCodeAt(i + 1) - 48;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+  // A code unit other than a digit makes a, b, 9 - a or 9 - b negative: its sign bit is kept.
+  return (a * 10 + b) | ((a | b | (9 - a) | (9 - b)) & 0x80000000);
 }
 
 const DAY_MS = 86_400_000;
-// Days from the epoch to the first of a month, by year * 12 + month index; texts of one answer
-// cluster on few months.
-const monthStarts = new Map<number, number>();
 
-function monthStartDays(year: number, monthIndex: number): number {
-  const k = year * 12 + monthIndex;
-  let d = monthStarts.get(k);
-  if (d === undefined) {
-    if (monthStarts.size > 4096) monthStarts.clear();
-    d = Date.UTC(year, monthIndex, 1) / DAY_MS;
-    monthStarts.set(k, d);
-  }
-  return d;
+/**
+ * Days from 1970-01-01 to the first of a month (1-12) of the proleptic Gregorian calendar, for
+ * years from 100 on: whole-number arithmetic over 400-year cycles of years that begin in March.
+ */
+function monthStartDays(year: number, month: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const cycle = (y / 400) | 0;
+  const yearOfCycle = y - cycle * 400;
+  const dayOfYear = ((153 * (month <= 2 ? month + 9 : month - 3) + 2) / 5) | 0;
+  const dayOfCycle = yearOfCycle * 365 + ((yearOfCycle / 4) | 0) - ((yearOfCycle / 100) | 0) + dayOfYear;
+  return cycle * 146_097 + dayOfCycle - 719_468;
 }
 
 /**
@@ -165,9 +192,8 @@ function monthStartDays(year: number, monthIndex: number): number {
  */
 export function parseUtcIso(s: string): DateTime | undefined {
   const n = s.length;
-  if (n < 20 || s.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
-  if (s.charCodeAt(4) !== 45 || s.charCodeAt(7) !== 45 || s.charCodeAt(10) !== 84 /* T */) return undefined;
-  if (s.charCodeAt(13) !== 58 || s.charCodeAt(16) !== 58) return undefined;
+  if (n < 20) return undefined;
+  // The checks are folded together so that the usual text takes no branch on its way.
   const century = two(s, 0);
   const yy = two(s, 2);
   const month = two(s, 5);
@@ -175,34 +201,49 @@ export function parseUtcIso(s: string): DateTime | undefined {
   const hour = two(s, 11);
   const minute = two(s, 14);
   const second = two(s, 17);
+  const marks =
+    (s.charCodeAt(4) ^ 45) | // -
+    (s.charCodeAt(7) ^ 45) |
+    (s.charCodeAt(10) ^ 84) | // T
+    (s.charCodeAt(13) ^ 58) | // :
+    (s.charCodeAt(16) ^ 58) |
+    (s.charCodeAt(n - 1) ^ 90); // Z
+  if ((century | yy | month | day | hour | minute | second) < 0 || marks !== 0) return undefined;
+  const year = century * 100 + yy;
   // Years below 100 are left to the general reader, as Date.UTC would move them to the 1900s.
-  if (century < 1 || yy < 0 || month < 1 || month > 12 || day < 0 || hour < 0 || minute < 0 || second < 0) {
-    return undefined;
-  }
-  let fraction = 0;
-  if (n > 20) {
+  if (year < 100 || month < 1 || month > 12) return undefined;
+  let millis = 0;
+  let micros = 0;
+  if (n === 24 && s.charCodeAt(19) === 46) {
+    // ".mmm", as the back end writes it
+    const tens = two(s, 20);
+    const last = s.charCodeAt(22) - 48;
+    if ((tens | last | (9 - last)) < 0) return undefined;
+    millis = tens * 10 + last;
+  } else if (n > 20) {
     const sep = s.charCodeAt(19);
     if ((sep !== 46 && sep !== 44) || n === 21) return undefined; // "." or ","
     // Only the first six digits count; the rest must still be digits.
+    let fraction = 0;
     let scale = 100_000;
     for (let i = 20; i < n - 1; i++) {
       const d = s.charCodeAt(i) - 48;
       if (d < 0 || d > 9) return undefined;
-      if (scale >= 1) {
-        fraction += d * scale;
-        scale /= 10;
-      }
+      fraction += d * scale;
+      scale = (scale / 10) | 0;
     }
+    millis = (fraction / 1000) | 0;
+    micros = fraction % 1000;
   }
-  // Days and clock fields beyond their range carry over linearly, as in the general reader.
+  // Days and clock fields beyond their range carry over linearly, as in the general reader; years of
+  // four digits lie well inside the range of a date-time.
   const ms =
-    (monthStartDays(century * 100 + yy, month - 1) + day - 1) * DAY_MS +
+    (monthStartDays(year, month) + day - 1) * DAY_MS +
     hour * 3_600_000 +
     minute * 60_000 +
     second * 1000 +
-    Math.floor(fraction / 1000);
-  if (!(Math.abs(ms) <= MAX_MILLISECONDS_SINCE_EPOCH)) return undefined;
-  return new DateTime(ms, fraction % 1000, true);
+    millis;
+  return new DateTime(ms, micros, true);
 }
 
 /**
@@ -212,7 +253,13 @@ export function parseUtcIso(s: string): DateTime | undefined {
 export function readList<T>(value: unknown, element: OneReader<T>): (T | undefined)[] {
   const out: (T | undefined)[] = [];
   if (!Array.isArray(value)) return out;
-  for (let i = 0; i < value.length; i++) out.push(element.fromJson(value[i]));
+  const outer = listDates;
+  listDates = new DateMemo();
+  try {
+    for (let i = 0; i < value.length; i++) out.push(element.fromJson(value[i]));
+  } finally {
+    listDates = outer;
+  }
   return out;
 }
 

@@ -140,33 +140,26 @@ let listDates: DateMemo | undefined;
  * among the date fields of its record class, under which a list read remembers the field's text.
  */
 export function readDate(raw: unknown, slot: number): DateTime | undefined {
-  if (typeof raw === "string") {
-    const memo = listDates;
-    if (memo !== undefined && memo.texts[slot] === raw) return memo.values[slot];
-    const d = parseUtcIso(raw);
-    // Only the fast path's results are remembered: they do not depend on the device's zone.
-    if (d === undefined) return DateTime.tryParse(raw);
-    if (memo !== undefined) {
-      memo.texts[slot] = raw;
-      memo.values[slot] = d;
-    }
-    return d;
+  if (typeof raw !== "string") return raw == null ? undefined : mapDateTime({ v: raw }, "v");
+  const memo = listDates;
+  if (memo !== undefined && memo.texts[slot] === raw) return memo.values[slot];
+  return readDateText(raw, slot, memo);
+}
+
+function readDateText(raw: string, slot: number, memo: DateMemo | undefined): DateTime | undefined {
+  const d = parseUtcIso(raw);
+  // Only the fast path's results are remembered: they do not depend on the device's zone.
+  if (d === undefined) return DateTime.tryParse(raw);
+  if (memo !== undefined) {
+    memo.texts[slot] = raw;
+    memo.values[slot] = d;
   }
-  if (raw == null) return undefined;
-  return mapDateTime({ v: raw }, "v");
+  return d;
 }
 
 /** The text-to-text map under `key`, as `mapCastOfType` reads it. */
 export function readPayload(json: Bag, key: string): Record<string, string> | undefined {
   return json[key] == null ? undefined : mapCastOfType(json, key);
-}
-
-/** Two decimal digits at `i` as a number, or a negative number when either is not a digit. */
-function two(s: string, i: number): number {
-  const a = s.charCodeAt(i) - 48;
-  const b = s.charCodeAt(i + 1) - 48;
-  // A code unit other than a digit makes a, b, 9 - a or 9 - b negative: its sign bit is kept.
-  return (a * 10 + b) | ((a | b | (9 - a) | (9 - b)) & 0x80000000);
 }
 
 const DAY_MS = 86_400_000;
@@ -193,33 +186,51 @@ function monthStartDays(year: number, month: number): number {
 export function parseUtcIso(s: string): DateTime | undefined {
   const n = s.length;
   if (n < 20) return undefined;
-  // The checks are folded together so that the usual text takes no branch on its way.
-  const century = two(s, 0);
-  const yy = two(s, 2);
-  const month = two(s, 5);
-  const day = two(s, 8);
-  const hour = two(s, 11);
-  const minute = two(s, 14);
-  const second = two(s, 17);
+  // Every code unit is read once, and the checks are taken together rather than one branch each.
+  // The digits are written out rather than read by a helper so that the optimising compiler keeps
+  // its inlining budget for building the date-time.
+  const y0 = s.charCodeAt(0) - 48;
+  const y1 = s.charCodeAt(1) - 48;
+  const y2 = s.charCodeAt(2) - 48;
+  const y3 = s.charCodeAt(3) - 48;
+  const mo0 = s.charCodeAt(5) - 48;
+  const mo1 = s.charCodeAt(6) - 48;
+  const d0 = s.charCodeAt(8) - 48;
+  const d1 = s.charCodeAt(9) - 48;
+  const h0 = s.charCodeAt(11) - 48;
+  const h1 = s.charCodeAt(12) - 48;
+  const mi0 = s.charCodeAt(14) - 48;
+  const mi1 = s.charCodeAt(15) - 48;
+  const s0 = s.charCodeAt(17) - 48;
+  const s1 = s.charCodeAt(18) - 48;
+  // A separator that differs from "-", "T", ":" or the final "Z" leaves a bit set.
   const marks =
-    (s.charCodeAt(4) ^ 45) | // -
+    (s.charCodeAt(4) ^ 45) |
     (s.charCodeAt(7) ^ 45) |
-    (s.charCodeAt(10) ^ 84) | // T
-    (s.charCodeAt(13) ^ 58) | // :
+    (s.charCodeAt(10) ^ 84) |
+    (s.charCodeAt(13) ^ 58) |
     (s.charCodeAt(16) ^ 58) |
-    (s.charCodeAt(n - 1) ^ 90); // Z
-  if ((century | yy | month | day | hour | minute | second) < 0 || marks !== 0) return undefined;
-  const year = century * 100 + yy;
+    (s.charCodeAt(n - 1) ^ 90);
+  if (
+    marks !== 0 ||
+    Math.min(y0, y1, y2, y3, mo0, mo1, d0, d1, h0, h1, mi0, mi1, s0, s1) < 0 ||
+    Math.max(y0, y1, y2, y3, mo0, mo1, d0, d1, h0, h1, mi0, mi1, s0, s1) > 9
+  ) {
+    return undefined;
+  }
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = mo0 * 10 + mo1;
   // Years below 100 are left to the general reader, as Date.UTC would move them to the 1900s.
   if (year < 100 || month < 1 || month > 12) return undefined;
   let millis = 0;
   let micros = 0;
   if (n === 24 && s.charCodeAt(19) === 46) {
     // ".mmm", as the back end writes it
-    const tens = two(s, 20);
-    const last = s.charCodeAt(22) - 48;
-    if ((tens | last | (9 - last)) < 0) return undefined;
-    millis = tens * 10 + last;
+    const f0 = s.charCodeAt(20) - 48;
+    const f1 = s.charCodeAt(21) - 48;
+    const f2 = s.charCodeAt(22) - 48;
+    if (Math.min(f0, f1, f2) < 0 || Math.max(f0, f1, f2) > 9) return undefined;
+    millis = f0 * 100 + f1 * 10 + f2;
   } else if (n > 20) {
     const sep = s.charCodeAt(19);
     if ((sep !== 46 && sep !== 44) || n === 21) return undefined; // "." or ","
@@ -238,10 +249,10 @@ export function parseUtcIso(s: string): DateTime | undefined {
   // Days and clock fields beyond their range carry over linearly, as in the general reader; years of
   // four digits lie well inside the range of a date-time.
   const ms =
-    (monthStartDays(year, month) + day - 1) * DAY_MS +
-    hour * 3_600_000 +
-    minute * 60_000 +
-    second * 1000 +
+    (monthStartDays(year, month) + d0 * 10 + d1 - 1) * DAY_MS +
+    (h0 * 10 + h1) * 3_600_000 +
+    (mi0 * 10 + mi1) * 60_000 +
+    (s0 * 10 + s1) * 1000 +
     millis;
   return new DateTime(ms, micros, true);
 }

@@ -57,8 +57,11 @@ interface Kind {
   type: string;
   /** The descriptor factory of the field table. */
   factory: string;
-  /** The reader's expression for the key, given the JSON object's name. */
-  read: (key: string) => string;
+  /**
+   * The reader's expression for the key, given the JSON object's name; `dateSlot` is the field's
+   * place among the date fields of its class.
+   */
+  read: (key: string, dateSlot: number) => string;
   /** The support helpers the reader uses. */
   helpers: string[];
   /** The classes the field needs imported. */
@@ -70,24 +73,32 @@ function elementKind(element: string): { type: string; cls: string } {
   return { type: element, cls: element };
 }
 
-/** The kinds of a plain value: their type, descriptor factory and reader (a key reader or a map reader). */
-const PLAIN_KINDS: Record<string, [type: string, factory: string, reader: string, byKey?: true]> = {
+/**
+ * The kinds of a plain value: their type, descriptor factory and reader (a key reader, a map reader,
+ * or a key reader that is also told the field's place among its class's date fields).
+ */
+const PLAIN_KINDS: Record<string, [type: string, factory: string, reader: string, form?: "map" | "slot"]> = {
   text: ["string", "str", "readStr"],
   int: ["number", "int", "readInt"],
   double: ["number", "dbl", "readDbl"],
   bool: ["boolean", "bool", "readBool"],
-  date: ["DateTime", "date", "readDate"],
-  payload: ["Record<string, string>", "payload", "readPayload", true],
+  date: ["DateTime", "date", "readDate", "slot"],
+  payload: ["Record<string, string>", "payload", "readPayload", "map"],
 };
 
 function kindOf(kind: string): Kind {
   const plain = Object.hasOwn(PLAIN_KINDS, kind) ? PLAIN_KINDS[kind] : undefined;
   if (plain !== undefined) {
-    const [type, factory, reader, byKey] = plain;
+    const [type, factory, reader, form] = plain;
     return {
       type,
       factory,
-      read: (k) => (byKey ? `${reader}(j, "${k}")` : `${reader}(j.${k})`),
+      read: (k, slot) =>
+        form === "map"
+          ? `${reader}(j, "${k}")`
+          : form === "slot"
+            ? `${reader}(j.${k}, ${slot})`
+            : `${reader}(j.${k})`,
       helpers: [reader],
       classes: [],
     };
@@ -162,6 +173,20 @@ function supportImport(names: Iterable<string>): string {
   return `import {\n${[...sorted, "type FieldTable", "type ModelInit"].map((n) => `  ${n},`).join("\n")}\n} from "./model_support";`;
 }
 
+/**
+ * The reader's assignments, one per field in declaration order; the page envelope's "list:" field
+ * is read by the page's `items`.
+ */
+function reads(fields: readonly WireField[]): string {
+  let dateSlot = 0;
+  return fields
+    .map(([key, kind]) => {
+      if (kind === "list:") return `    r.${key} = items.listFromJson(j.${key});`;
+      return `    r.${key} = ${kindOf(kind).read(key, kind === "date" ? dateSlot++ : -1)};`;
+    })
+    .join("\n");
+}
+
 function modelSource(name: string, doc: string, fields: readonly WireField[]): string {
   const support = new Set(["assignFields", "isJsonObject", "modelEquals", "modelHash", "modelText"]);
   if (listElements.has(name)) support.add("readList");
@@ -201,7 +226,7 @@ ${fields.map(([key, kind]) => `  ${key}: ${kindOf(kind).type} | undefined;`).joi
     if (!isJsonObject(value)) return undefined;
     const j = value;
     const r = new ${name}();
-${fields.map(([key, kind]) => `    r.${key} = ${kindOf(kind).read(key)};`).join("\n")}
+${reads(fields)}
     return r;
   }
 
@@ -263,12 +288,6 @@ function pageBaseSource(): string {
       ([key, kind]) => `  ${key}: ${kind === "list:" ? "(T | undefined)[]" : kindOf(kind).type} | undefined;`,
     )
     .join("\n");
-  const reads = fields
-    .map(
-      ([key, kind]) =>
-        `    r.${key} = ${kind === "list:" ? `items.listFromJson(j.${key})` : kindOf(kind).read(key)};`,
-    )
-    .join("\n");
   return `${HEADER}${supportImport(support)}
 
 const FIELDS: FieldTable = [${table}];
@@ -305,7 +324,7 @@ ${props}
     if (!isJsonObject(value)) return undefined;
     const j = value;
     const r = new cls();
-${reads}
+${reads(fields)}
     return r;
   }
 

@@ -415,6 +415,24 @@ describe("reading field kinds", () => {
       "2024-03-01 10:00:00.000Z",
       "+002024-03-01T10:00:00.000Z",
       "2024-03-01T10:00:00.000+01:00",
+      // calendar arithmetic: leap days, century years, days carried over
+      "2024-02-29T00:00:00.000Z",
+      "2023-02-29T00:00:00.000Z",
+      "1900-02-28T23:59:59.999Z",
+      "1900-03-01T00:00:00.000Z",
+      "2000-02-29T12:00:00.000Z",
+      "2100-03-01T00:00:00.000Z",
+      "1600-02-29T00:00:00.000Z",
+      "0400-03-01T00:00:00.000Z",
+      "2024-03-00T00:00:00.000Z",
+      "2024-01-99T99:99:99.999Z",
+      // the three-digit fraction the back end writes, and near misses of it
+      "2024-03-01T10:00:00.00aZ",
+      "2024-03-01T10:00:00,123Z",
+      "2024-03-01T10:00:00:000Z",
+      "2024-03-01T10:00:00.000Y",
+      "2024-0\uff13-01T10:00:00.000Z",
+      "2024-03-01T10:00:00.\u0660\u0660\u0660Z",
     ];
     for (const text of texts) {
       const read = ScreeningReadDto.fromJson({ createdAt: text })!.createdAt;
@@ -422,6 +440,31 @@ describe("reading field kinds", () => {
       if (general === undefined) expect(read, text).toBeUndefined();
       else expect(read?.equals(general), text).toBe(true);
     }
+  });
+
+  it("reads the texts a page repeats as each text reads alone", () => {
+    // Texts recur in one field, alternate, follow a malformed one, and come in local time.
+    const rows = [
+      { day: "2026-10-01T00:00:00.000Z", screeningStart: "2026-10-01T18:00:00.000Z" },
+      { day: "2026-10-01T00:00:00.000Z", screeningStart: "2026-10-01T20:30:00.000Z" },
+      { day: "2026-10-02T00:00:00.000Z", screeningStart: "2026-10-01T20:30:00.000Z" },
+      { day: "2026-10-01T00:00:00.000Z", screeningStart: "2026-10-01T2x:30:00.000Z" },
+      { day: "2026-10-01T00:00:00.000Z", screeningStart: "2026-10-01T20:30:00.000Z" },
+      { day: "2026-10-03T00:00:00", screeningStart: "2026-10-03T00:00:00" },
+      { day: "2026-10-03T00:00:00", screeningStart: 1_790_000_000_000 },
+    ];
+    const page = ScreeningReadDtoPagedDtoList.fromJson({ data: rows })!;
+    rows.forEach((row, i) => {
+      const alone = ScreeningReadDto.fromJson(row)!;
+      const read = page.data![i]!;
+      expect(read.day?.equals(alone.day), `day of row ${i}`).toBe(true);
+      expect(read.screeningStart, `start of row ${i}`).toEqual(alone.screeningStart);
+      expect(read.toJson()).toEqual(alone.toJson());
+      expect(read.hashCode()).toBe(alone.hashCode());
+      expect(read.equals(alone)).toBe(true);
+    });
+    expect(page.data![3]!.screeningStart).toBeUndefined();
+    expect(page.data![5]!.day!.isUtc).toBe(false);
   });
 
   it("reads enums by exact wire text only", () => {

@@ -68,9 +68,9 @@ export class ActivationCodeGroupDetailsReadDto {
     const r = new ActivationCodeGroupDetailsReadDto();
     r.activationCodes = ActivationCodeReadDto.listFromJson(j.activationCodes);
     r.id = readStr(j.id);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.activationCodesCount = readInt(j.activationCodesCount);
     r.name = readStr(j.name);

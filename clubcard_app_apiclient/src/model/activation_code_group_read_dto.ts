@@ -64,9 +64,9 @@ export class ActivationCodeGroupReadDto {
     const j = value;
     const r = new ActivationCodeGroupReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.activationCodesCount = readInt(j.activationCodesCount);
     r.name = readStr(j.name);

@@ -55,9 +55,9 @@ export class ActivationCodeReadDto {
     const j = value;
     const r = new ActivationCodeReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.cinemaId = readStr(j.cinemaId);
     r.activationCodeType = ActivationCodeType.fromJson(j.activationCodeType);

@@ -69,9 +69,9 @@ export class CinemaMediaReadDto {
     r.albumName = readStr(j.albumName);
     r.order = readStr(j.order);
     r.fileUrl = readStr(j.fileUrl);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

@@ -148,9 +148,9 @@ export class CinemaReadDto {
     const j = value;
     const r = new CinemaReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.externalId = readInt(j.externalId);
     r.kinoStadt = readStr(j.kinoStadt);

@@ -64,8 +64,8 @@ export class ClubcardDetailsReadDto {
     r.maxStampCount = readInt(j.maxStampCount);
     r.resetCount = readInt(j.resetCount);
     r.semesterId = readStr(j.semesterId);
-    r.semesterStartDate = readDate(j.semesterStartDate);
-    r.semesterEndDate = readDate(j.semesterEndDate);
+    r.semesterStartDate = readDate(j.semesterStartDate, 0);
+    r.semesterEndDate = readDate(j.semesterEndDate, 1);
     return r;
   }
 

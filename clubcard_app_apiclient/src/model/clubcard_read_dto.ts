@@ -65,9 +65,9 @@ export class ClubcardReadDto {
     const j = value;
     const r = new ClubcardReadDto();
     r.id = readStr(j.id);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
@@ -75,8 +75,8 @@ export class ClubcardReadDto {
     r.maxStampCount = readInt(j.maxStampCount);
     r.resetCount = readInt(j.resetCount);
     r.semesterId = readStr(j.semesterId);
-    r.semesterStartDate = readDate(j.semesterStartDate);
-    r.semesterEndDate = readDate(j.semesterEndDate);
+    r.semesterStartDate = readDate(j.semesterStartDate, 3);
+    r.semesterEndDate = readDate(j.semesterEndDate, 4);
     return r;
   }
 

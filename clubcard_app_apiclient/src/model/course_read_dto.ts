@@ -67,9 +67,9 @@ export class CourseReadDto {
     r.hideSubCategories = readBool(j.hideSubCategories);
     r.externalId = readInt(j.externalId);
     r.id = readStr(j.id);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

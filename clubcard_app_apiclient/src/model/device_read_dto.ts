@@ -52,10 +52,10 @@ export class DeviceReadDto {
     const r = new DeviceReadDto();
     r.id = readStr(j.id);
     r.userId = readStr(j.userId);
-    r.lastSeen = readDate(j.lastSeen);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.lastSeen = readDate(j.lastSeen, 0);
+    r.createdAt = readDate(j.createdAt, 1);
+    r.updatedAt = readDate(j.updatedAt, 2);
+    r.deletedAt = readDate(j.deletedAt, 3);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

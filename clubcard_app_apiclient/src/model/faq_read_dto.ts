@@ -70,9 +70,9 @@ export class FaqReadDto {
     r.order = readInt(j.order);
     r.isActive = readBool(j.isActive);
     r.language = readStr(j.language);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

@@ -6,7 +6,7 @@
 // name their keys directly rather than walking the table: a page of thousands of records must
 // decode at close to the cost of parsing its JSON text.
 import { mapCastOfType, mapDateTime } from "../api_helper";
-import { DateTime, MAX_MILLISECONDS_SINCE_EPOCH } from "../date_time";
+import { DateTime } from "../date_time";
 
 // ---------------------------------------------------------------------------------------------
 // Field descriptors
@@ -119,14 +119,42 @@ export function readBool(raw: unknown): boolean | undefined {
 }
 
 /**
+ * What one list read remembers of its records' date-times: for each date field of the record class
+ * (by its place among the class's date fields), the last text that took the fast path and the
+ * date-time it gave. The records of a page repeat many of these texts (the semester's first and
+ * last day, the day of a run of screenings), and a text seen just before in the same field is not
+ * parsed again. Date-times are immutable, so records of one page may share one.
+ */
+class DateMemo {
+  readonly texts: (string | undefined)[] = [];
+  readonly values: (DateTime | undefined)[] = [];
+}
+
+/** The memo of the list being read, none outside a list read. Made afresh for each list. */
+let listDates: DateMemo | undefined;
+
+/**
  * A field's raw entry as a date-time, as `mapDateTime` reads it: the usual UTC text takes a fast
  * path, any other text the general ISO-8601 reader, an integral number the milliseconds since the
- * epoch, and a date-time the store already rebuilt stays as it is.
+ * epoch, and a date-time the store already rebuilt stays as it is. `slot` is the field's place
+ * among the date fields of its record class, under which a list read remembers the field's text.
  */
-export function readDate(raw: unknown): DateTime | undefined {
-  if (typeof raw === "string") return parseUtcIso(raw) ?? DateTime.tryParse(raw);
-  if (raw == null) return undefined;
-  return mapDateTime({ v: raw }, "v");
+export function readDate(raw: unknown, slot: number): DateTime | undefined {
+  if (typeof raw !== "string") return raw == null ? undefined : mapDateTime({ v: raw }, "v");
+  const memo = listDates;
+  if (memo !== undefined && memo.texts[slot] === raw) return memo.values[slot];
+  return readDateText(raw, slot, memo);
+}
+
+function readDateText(raw: string, slot: number, memo: DateMemo | undefined): DateTime | undefined {
+  const d = parseUtcIso(raw);
+  // Only the fast path's results are remembered: they do not depend on the device's zone.
+  if (d === undefined) return DateTime.tryParse(raw);
+  if (memo !== undefined) {
+    memo.texts[slot] = raw;
+    memo.values[slot] = d;
+  }
+  return d;
 }
 
 /** The text-to-text map under `key`, as `mapCastOfType` reads it. */
@@ -134,27 +162,19 @@ export function readPayload(json: Bag, key: string): Record<string, string> | un
   return json[key] == null ? undefined : mapCastOfType(json, key);
 }
 
-/** Two decimal digits at `i`, or -1. */
-function two(s: string, i: number): number {
-  const a = s.charCodeAt(i) - 48;
-  const b = s.charCodeAt(i + 1) - 48;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
-}
-
 const DAY_MS = 86_400_000;
-// Days from the epoch to the first of a month, by year * 12 + month index; texts of one answer
-// cluster on few months.
-const monthStarts = new Map<number, number>();
 
-function monthStartDays(year: number, monthIndex: number): number {
-  const k = year * 12 + monthIndex;
-  let d = monthStarts.get(k);
-  if (d === undefined) {
-    if (monthStarts.size > 4096) monthStarts.clear();
-    d = Date.UTC(year, monthIndex, 1) / DAY_MS;
-    monthStarts.set(k, d);
-  }
-  return d;
+/**
+ * Days from 1970-01-01 to the first of a month (1-12) of the proleptic Gregorian calendar, for
+ * years from 100 on: whole-number arithmetic over 400-year cycles of years that begin in March.
+ */
+function monthStartDays(year: number, month: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const cycle = (y / 400) | 0;
+  const yearOfCycle = y - cycle * 400;
+  const dayOfYear = ((153 * (month <= 2 ? month + 9 : month - 3) + 2) / 5) | 0;
+  const dayOfCycle = yearOfCycle * 365 + ((yearOfCycle / 4) | 0) - ((yearOfCycle / 100) | 0) + dayOfYear;
+  return cycle * 146_097 + dayOfCycle - 719_468;
 }
 
 /**
@@ -165,44 +185,76 @@ function monthStartDays(year: number, monthIndex: number): number {
  */
 export function parseUtcIso(s: string): DateTime | undefined {
   const n = s.length;
-  if (n < 20 || s.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
-  if (s.charCodeAt(4) !== 45 || s.charCodeAt(7) !== 45 || s.charCodeAt(10) !== 84 /* T */) return undefined;
-  if (s.charCodeAt(13) !== 58 || s.charCodeAt(16) !== 58) return undefined;
-  const century = two(s, 0);
-  const yy = two(s, 2);
-  const month = two(s, 5);
-  const day = two(s, 8);
-  const hour = two(s, 11);
-  const minute = two(s, 14);
-  const second = two(s, 17);
-  // Years below 100 are left to the general reader, as Date.UTC would move them to the 1900s.
-  if (century < 1 || yy < 0 || month < 1 || month > 12 || day < 0 || hour < 0 || minute < 0 || second < 0) {
+  if (n < 20) return undefined;
+  // Every code unit is read once, and the checks are taken together rather than one branch each.
+  // The digits are written out rather than read by a helper so that the optimising compiler keeps
+  // its inlining budget for building the date-time.
+  const y0 = s.charCodeAt(0) - 48;
+  const y1 = s.charCodeAt(1) - 48;
+  const y2 = s.charCodeAt(2) - 48;
+  const y3 = s.charCodeAt(3) - 48;
+  const mo0 = s.charCodeAt(5) - 48;
+  const mo1 = s.charCodeAt(6) - 48;
+  const d0 = s.charCodeAt(8) - 48;
+  const d1 = s.charCodeAt(9) - 48;
+  const h0 = s.charCodeAt(11) - 48;
+  const h1 = s.charCodeAt(12) - 48;
+  const mi0 = s.charCodeAt(14) - 48;
+  const mi1 = s.charCodeAt(15) - 48;
+  const s0 = s.charCodeAt(17) - 48;
+  const s1 = s.charCodeAt(18) - 48;
+  // A separator that differs from "-", "T", ":" or the final "Z" leaves a bit set.
+  const marks =
+    (s.charCodeAt(4) ^ 45) |
+    (s.charCodeAt(7) ^ 45) |
+    (s.charCodeAt(10) ^ 84) |
+    (s.charCodeAt(13) ^ 58) |
+    (s.charCodeAt(16) ^ 58) |
+    (s.charCodeAt(n - 1) ^ 90);
+  if (
+    marks !== 0 ||
+    Math.min(y0, y1, y2, y3, mo0, mo1, d0, d1, h0, h1, mi0, mi1, s0, s1) < 0 ||
+    Math.max(y0, y1, y2, y3, mo0, mo1, d0, d1, h0, h1, mi0, mi1, s0, s1) > 9
+  ) {
     return undefined;
   }
-  let fraction = 0;
-  if (n > 20) {
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = mo0 * 10 + mo1;
+  // Years below 100 are left to the general reader, as Date.UTC would move them to the 1900s.
+  if (year < 100 || month < 1 || month > 12) return undefined;
+  let millis = 0;
+  let micros = 0;
+  if (n === 24 && s.charCodeAt(19) === 46) {
+    // ".mmm", as the back end writes it
+    const f0 = s.charCodeAt(20) - 48;
+    const f1 = s.charCodeAt(21) - 48;
+    const f2 = s.charCodeAt(22) - 48;
+    if (Math.min(f0, f1, f2) < 0 || Math.max(f0, f1, f2) > 9) return undefined;
+    millis = f0 * 100 + f1 * 10 + f2;
+  } else if (n > 20) {
     const sep = s.charCodeAt(19);
     if ((sep !== 46 && sep !== 44) || n === 21) return undefined; // "." or ","
     // Only the first six digits count; the rest must still be digits.
+    let fraction = 0;
     let scale = 100_000;
     for (let i = 20; i < n - 1; i++) {
       const d = s.charCodeAt(i) - 48;
       if (d < 0 || d > 9) return undefined;
-      if (scale >= 1) {
-        fraction += d * scale;
-        scale /= 10;
-      }
+      fraction += d * scale;
+      scale = (scale / 10) | 0;
     }
+    millis = (fraction / 1000) | 0;
+    micros = fraction % 1000;
   }
-  // Days and clock fields beyond their range carry over linearly, as in the general reader.
+  // Days and clock fields beyond their range carry over linearly, as in the general reader; years of
+  // four digits lie well inside the range of a date-time.
   const ms =
-    (monthStartDays(century * 100 + yy, month - 1) + day - 1) * DAY_MS +
-    hour * 3_600_000 +
-    minute * 60_000 +
-    second * 1000 +
-    Math.floor(fraction / 1000);
-  if (!(Math.abs(ms) <= MAX_MILLISECONDS_SINCE_EPOCH)) return undefined;
-  return new DateTime(ms, fraction % 1000, true);
+    (monthStartDays(year, month) + d0 * 10 + d1 - 1) * DAY_MS +
+    (h0 * 10 + h1) * 3_600_000 +
+    (mi0 * 10 + mi1) * 60_000 +
+    (s0 * 10 + s1) * 1000 +
+    millis;
+  return new DateTime(ms, micros, true);
 }
 
 /**
@@ -212,7 +264,13 @@ export function parseUtcIso(s: string): DateTime | undefined {
 export function readList<T>(value: unknown, element: OneReader<T>): (T | undefined)[] {
   const out: (T | undefined)[] = [];
   if (!Array.isArray(value)) return out;
-  for (let i = 0; i < value.length; i++) out.push(element.fromJson(value[i]));
+  const outer = listDates;
+  listDates = new DateMemo();
+  try {
+    for (let i = 0; i < value.length; i++) out.push(element.fromJson(value[i]));
+  } finally {
+    listDates = outer;
+  }
   return out;
 }
 

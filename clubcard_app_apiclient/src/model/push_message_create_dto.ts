@@ -36,7 +36,7 @@ export class PushMessageCreateDto {
     const j = value;
     const r = new PushMessageCreateDto();
     r.payload = readPayload(j, "payload");
-    r.scheduledFor = readDate(j.scheduledFor);
+    r.scheduledFor = readDate(j.scheduledFor, 0);
     r.pushMessageEvent = PushMessageEvent.fromJson(j.pushMessageEvent);
     return r;
   }

@@ -51,7 +51,7 @@ export class PushMessageReadDto {
     r.deviceCount = readInt(j.deviceCount);
     r.userCount = readInt(j.userCount);
     r.payload = readPayload(j, "payload");
-    r.scheduledFor = readDate(j.scheduledFor);
+    r.scheduledFor = readDate(j.scheduledFor, 0);
     r.pushMessageEvent = PushMessageEvent.fromJson(j.pushMessageEvent);
     return r;
   }

@@ -36,7 +36,7 @@ export class PushMessageUpdateDto {
     const j = value;
     const r = new PushMessageUpdateDto();
     r.payload = readPayload(j, "payload");
-    r.scheduledFor = readDate(j.scheduledFor);
+    r.scheduledFor = readDate(j.scheduledFor, 0);
     r.pushMessageEvent = PushMessageEvent.fromJson(j.pushMessageEvent);
     return r;
   }

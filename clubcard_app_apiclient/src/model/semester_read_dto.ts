@@ -51,11 +51,11 @@ export class SemesterReadDto {
     const j = value;
     const r = new SemesterReadDto();
     r.id = readStr(j.id);
-    r.startDate = readDate(j.startDate);
-    r.endDate = readDate(j.endDate);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.startDate = readDate(j.startDate, 0);
+    r.endDate = readDate(j.endDate, 1);
+    r.createdAt = readDate(j.createdAt, 2);
+    r.updatedAt = readDate(j.updatedAt, 3);
+    r.deletedAt = readDate(j.deletedAt, 4);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

@@ -88,17 +88,17 @@ export class UserAchievementProgressReadDto {
     r.isResettingAfterSemester = readBool(j.isResettingAfterSemester);
     r.conditionReachedCounter = readInt(j.conditionReachedCounter);
     r.bronzeRank = readInt(j.bronzeRank);
-    r.bronzeRankDateTime = readDate(j.bronzeRankDateTime);
+    r.bronzeRankDateTime = readDate(j.bronzeRankDateTime, 0);
     r.hasBronzeRank = readBool(j.hasBronzeRank);
     r.silverRank = readInt(j.silverRank);
-    r.silverRankDateTime = readDate(j.silverRankDateTime);
+    r.silverRankDateTime = readDate(j.silverRankDateTime, 1);
     r.hasSilverRank = readBool(j.hasSilverRank);
     r.goldRank = readInt(j.goldRank);
-    r.goldRankDateTime = readDate(j.goldRankDateTime);
+    r.goldRankDateTime = readDate(j.goldRankDateTime, 2);
     r.hasGoldRank = readBool(j.hasGoldRank);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 3);
+    r.updatedAt = readDate(j.updatedAt, 4);
+    r.deletedAt = readDate(j.deletedAt, 5);
     r.isDeleted = readBool(j.isDeleted);
     return r;
   }

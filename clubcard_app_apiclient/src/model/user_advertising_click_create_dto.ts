@@ -35,7 +35,7 @@ export class UserAdvertisingClickCreateDto {
     const j = value;
     const r = new UserAdvertisingClickCreateDto();
     r.advertisingId = readStr(j.advertisingId);
-    r.timestamp = readDate(j.timestamp);
+    r.timestamp = readDate(j.timestamp, 0);
     return r;
   }
 

@@ -41,7 +41,7 @@ export class UserCheckinCreateDto {
     const r = new UserCheckinCreateDto();
     r.userId = readStr(j.userId);
     r.screeningId = readStr(j.screeningId);
-    r.checkinTimestamp = readDate(j.checkinTimestamp);
+    r.checkinTimestamp = readDate(j.checkinTimestamp, 0);
     return r;
   }
 

@@ -52,12 +52,12 @@ export class UserCheckinDetailsReadDto {
     const r = new UserCheckinDetailsReadDto();
     r.id = readStr(j.id);
     r.movieTitel = readStr(j.movieTitel);
-    r.screeningStart = readDate(j.screeningStart);
-    r.screeningEnd = readDate(j.screeningEnd);
+    r.screeningStart = readDate(j.screeningStart, 0);
+    r.screeningEnd = readDate(j.screeningEnd, 1);
     r.imgPoster = readStr(j.imgPoster);
     r.userId = readStr(j.userId);
     r.screeningId = readStr(j.screeningId);
-    r.checkinTimestamp = readDate(j.checkinTimestamp);
+    r.checkinTimestamp = readDate(j.checkinTimestamp, 2);
     return r;
   }
 

@@ -42,7 +42,7 @@ export class UserCheckinReadDto {
     const r = new UserCheckinReadDto();
     r.userId = readStr(j.userId);
     r.screeningId = readStr(j.screeningId);
-    r.checkinTimestamp = readDate(j.checkinTimestamp);
+    r.checkinTimestamp = readDate(j.checkinTimestamp, 0);
     return r;
   }
 

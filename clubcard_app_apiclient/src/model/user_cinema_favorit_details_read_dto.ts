@@ -44,7 +44,7 @@ export class UserCinemaFavoritDetailsReadDto {
     r.cinemaName = readStr(j.cinemaName);
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
-    r.updateAt = readDate(j.updateAt);
+    r.updateAt = readDate(j.updateAt, 0);
     return r;
   }
 

@@ -37,7 +37,7 @@ export class UserCinemaFavoritReadDto {
     const r = new UserCinemaFavoritReadDto();
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
-    r.updateAt = readDate(j.updateAt);
+    r.updateAt = readDate(j.updateAt, 0);
     return r;
   }
 

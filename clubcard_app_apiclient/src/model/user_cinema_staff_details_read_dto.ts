@@ -49,7 +49,7 @@ export class UserCinemaStaffDetailsReadDto {
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
     r.externalCinemaId = readInt(j.externalCinemaId);
-    r.validUntil = readDate(j.validUntil);
+    r.validUntil = readDate(j.validUntil, 0);
     return r;
   }
 

@@ -46,7 +46,7 @@ export class UserCinemaStaffReadDto {
     r.userId = readStr(j.userId);
     r.cinemaId = readStr(j.cinemaId);
     r.externalCinemaId = readInt(j.externalCinemaId);
-    r.validUntil = readDate(j.validUntil);
+    r.validUntil = readDate(j.validUntil, 0);
     return r;
   }
 

@@ -94,9 +94,9 @@ export class UserDetailsReadDto {
     const r = new UserDetailsReadDto();
     r.id = readStr(j.id);
     r.email = readStr(j.email);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.defaultCinemaName = readStr(j.defaultCinemaName);
     r.courseName = readStr(j.courseName);

@@ -78,9 +78,9 @@ export class UserReadDto {
     const r = new UserReadDto();
     r.id = readStr(j.id);
     r.email = readStr(j.email);
-    r.createdAt = readDate(j.createdAt);
-    r.updatedAt = readDate(j.updatedAt);
-    r.deletedAt = readDate(j.deletedAt);
+    r.createdAt = readDate(j.createdAt, 0);
+    r.updatedAt = readDate(j.updatedAt, 1);
+    r.deletedAt = readDate(j.deletedAt, 2);
     r.isDeleted = readBool(j.isDeleted);
     r.screeningLikesCount = readInt(j.screeningLikesCount);
     r.screeningLikes = UserScreeningLikeReadDto.listFromJson(j.screeningLikes);

@@ -28,15 +28,12 @@ const LATER_SCREENS = {
   password_recovery: lazyScreen(() =>
     import("./password_recovery_screen").then((m) => m.PasswordRecoveryScreen),
   ),
-  // The form reads the app's course list from the store as it renders (a flow given its own
-  // repositories needs none of the app's).
+  // The form reads the app's course list from the store as it renders: without the repositories it
+  // shows the page's retry rather than failing as it draws.
   personal_data: lazyScreen(() =>
-    Promise.all([
-      import("./personal_data_screen"),
-      loadLoginRepositories().catch((error: unknown) =>
-        console.debug("The sign-in flow's repositories did not load:", failureText(error)),
-      ),
-    ]).then(([m]) => m.PersonalDataScreen),
+    Promise.all([import("./personal_data_screen"), loadLoginRepositories()]).then(
+      ([m]) => m.PersonalDataScreen,
+    ),
   ),
   imprint: lazyScreen(() =>
     import("./imprint_screen").then(

@@ -4,6 +4,8 @@
 //   (default demo-clubcard), DEV_BACKEND_PUBLIC_URL for the media URLs, DEV_BACKEND_APP_ORIGIN
 //   (comma-separated) for the browser origins the /dev/ routes answer, DEV_BACKEND_CLOCK_OFFSET_MS
 //   to run the demo data's clock that far from the real one (trying a date or hour other than today's).
+// It listens on 127.0.0.1 only: it trusts the Auth emulator's tokens, which are not signed, so anyone
+// who could reach it could act as any member.
 
 import { startDevBackend } from "./server.js";
 

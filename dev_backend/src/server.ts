@@ -56,6 +56,13 @@ export interface DevBackend {
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|::1)$/;
 
+const DEV_PREFIX = "/dev/";
+
+/** Whether a route (its pattern as registered; undefined when none matched) is a development route. */
+function isDevRoute(routeUrl: string | undefined): boolean {
+  return routeUrl !== undefined && routeUrl.startsWith(DEV_PREFIX);
+}
+
 const CORS_HEADERS = {
   "access-control-allow-origin": "*",
   "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS",
@@ -115,7 +122,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   app.addHook("onRequest", async (req, reply) => {
     reply.headers(CORS_HEADERS);
     const path = req.url.split("?")[0];
-    if (path.startsWith("/dev/")) {
+    // Judged by the route the router chose, not by the raw text: the router decodes the path, so
+    // "/%64ev/state" is the same route as "/dev/state".
+    if (isDevRoute(req.routeOptions.url)) {
       // The development routes reset data and act as staff: no other page in the browser may use them.
       const origin = req.headers.origin;
       reply.header("vary", "origin");
@@ -182,7 +191,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       .send(problemJson(404, "Not Found", `${req.method} ${req.url.split("?")[0]}`)),
   );
 
+  // Preflights of the development routes get a route of their own, so the guard above sees them too.
   app.options("/*", async (_req, reply) => reply.code(204).send());
+  app.options(`${DEV_PREFIX}*`, async (_req, reply) => reply.code(204).send());
   app.get("/", async () => ({
     service: "clubcard development back end",
     api: "/api/",

@@ -243,6 +243,14 @@ test("the forms explain what is wrong", async ({ page, identity }) => {
   );
   // one error at a time
   await expect(emailLogin.getByTestId("password")).not.toContainText("falsch");
+
+  // An empty password is named at its field; the service was reached, so nothing says otherwise.
+  await fill(emailLogin.getByTestId("email"), taken);
+  await fill(emailLogin.getByTestId("password"), "");
+  await emailLogin.getByTestId("login").click();
+  await expect(emailLogin.getByTestId("password")).toContainText("Darf nicht leer sein");
+  await expect(emailLogin.getByTestId("email")).not.toContainText("keinen Account");
+  await expect(emailLogin.getByTestId("form-error")).toHaveCount(0);
 });
 
 test("the flow speaks English when English is chosen; the terms stay German", async ({ page }) => {

@@ -32,9 +32,13 @@ describe("e-mail sign-in error mapping", () => {
     ["wrong-password", { password: "errors.authentication.wrong-password" }],
     // what the service answers when it does not tell an unknown address from a wrong password
     ["invalid-credential", { password: "errors.authentication.wrong-password" }],
-    ["too-many-requests", { form: UNREACHABLE_ERROR }],
+    ["missing-password", { password: "form-fields.errors.cant-be-empty" }],
+    // only a request that never reached the service says so
     ["network-request-failed", { form: UNREACHABLE_ERROR }],
-    [undefined, { form: UNREACHABLE_ERROR }],
+    ["too-many-requests", undefined],
+    ["internal-error", undefined],
+    ["unknown", undefined],
+    [undefined, undefined],
   ])("%s -> %j", (code, errors) => {
     expect(emailSignInErrors(code)).toEqual(errors);
   });
@@ -64,31 +68,32 @@ describe("EmailLoginViewModel.login", () => {
     expect(ApiWrapper.refreshJwt).toBeUndefined();
   });
 
-  it("shows one error at a time; a failure without a message says the service could not be reached", async () => {
+  it("shows one error at a time; a code without a message of its own leaves the errors before", async () => {
     const { auth, vm } = setUp();
     let notified = 0;
     vm.addListener(() => notified++);
+    const errors = () => [vm.emailError, vm.passwordError, vm.formError];
+
     auth.nextSignIn = "user-not-found";
     await vm.login();
-    expect([vm.emailError, vm.passwordError]).toEqual(["errors.authentication.user-not-found", undefined]);
+    expect(errors()).toEqual(["errors.authentication.user-not-found", undefined, undefined]);
 
     auth.nextSignIn = "wrong-password";
     await vm.login();
-    expect([vm.emailError, vm.passwordError]).toEqual([undefined, "errors.authentication.wrong-password"]);
+    expect(errors()).toEqual([undefined, "errors.authentication.wrong-password", undefined]);
 
-    // The new attempt clears the old message, so a corrected field never shows it.
+    auth.nextSignIn = "too-many-requests";
+    expect(await vm.login()).toBe(false);
+    expect(errors()).toEqual([undefined, "errors.authentication.wrong-password", undefined]);
+    expect(notified).toBe(2);
+
     auth.nextSignIn = "network-request-failed";
     expect(await vm.login()).toBe(false);
-    expect([vm.emailError, vm.passwordError, vm.formError]).toEqual([
-      undefined,
-      undefined,
-      UNREACHABLE_ERROR,
-    ]);
+    expect(errors()).toEqual([undefined, undefined, UNREACHABLE_ERROR]);
 
     auth.nextSignIn = user();
     expect(await vm.login()).toBe(true);
-    expect([vm.emailError, vm.passwordError, vm.formError]).toEqual([undefined, undefined, undefined]);
-    expect(notified).toBeGreaterThan(0);
+    expect(errors()).toEqual([undefined, undefined, undefined]);
   });
 
   it("sends the verification mail again for the account in the fields and signs out", async () => {

@@ -1,7 +1,7 @@
 import { UNREACHABLE_ERROR } from "../../src/view_models/login/email_login_view_model";
 import { describe, expect, it } from "vitest";
 import { RegisterViewModel } from "../../src/view_models/login/register_view_model";
-import { FakeAuthService } from "./fake_auth_service";
+import { FakeAuthService, user } from "./fake_auth_service";
 
 function setUp() {
   const auth = new FakeAuthService();
@@ -40,16 +40,23 @@ describe("RegisterViewModel.registerEmail", () => {
     expect([vm.emailError, vm.passwordError]).toEqual([emailError, passwordError]);
   });
 
-  it("clears earlier errors on a new attempt; a failure without a message says the service could not be reached", async () => {
+  it("keeps earlier errors on a code without a message; only a network failure says the service could not be reached", async () => {
     const { auth, vm } = setUp();
+    const errors = () => [vm.emailError, vm.passwordError, vm.formError];
     auth.nextRegister = "weak-password";
     await vm.registerEmail();
+    for (const code of ["operation-not-allowed", "too-many-requests", "unknown"]) {
+      auth.nextRegister = code;
+      expect(await vm.registerEmail()).toBe("failed");
+      expect(errors()).toEqual([undefined, "Dein Passwort ist zu schwach", undefined]);
+    }
+
     auth.nextRegister = "network-request-failed";
     expect(await vm.registerEmail()).toBe("failed");
-    expect([vm.emailError, vm.passwordError, vm.formError]).toEqual([
-      undefined,
-      undefined,
-      UNREACHABLE_ERROR,
-    ]);
+    expect(errors()).toEqual([undefined, undefined, UNREACHABLE_ERROR]);
+
+    auth.nextRegister = user({ emailVerified: false });
+    expect(await vm.registerEmail()).toBe("created");
+    expect(errors()).toEqual([undefined, undefined, undefined]);
   });
 });

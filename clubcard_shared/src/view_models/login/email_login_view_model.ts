@@ -7,8 +7,14 @@ import { failureText } from "../../dal/failure_text";
 
 export const NOT_VERIFIED_ERROR = "errors.authentication.not-verified";
 
-/** Shown for a network failure and for every refusal that has no text of its own. */
+/** Shown only when the identity service could not be reached at all. */
 export const UNREACHABLE_ERROR = "errors.authentication.unreachable";
+
+/** The code of a request that never reached the identity service (no network, no answer). */
+export const NETWORK_FAILURE_CODE = "network-request-failed";
+
+/** The forms' text for a field that must be filled in. */
+export const REQUIRED_FIELD_ERROR = "form-fields.errors.cant-be-empty";
 
 export interface FieldErrors {
   email?: string;
@@ -18,11 +24,11 @@ export interface FieldErrors {
 }
 
 /**
- * The field errors for a failed password sign-in; a code without a message of its own (a network failure
- * among them) says that the service could not be reached. "invalid-credential" is what the service answers for an unknown address or a
- * wrong password when it does not tell the two apart.
+ * The errors for a failed password sign-in, or undefined for a code without a message of its own (the
+ * errors shown before then stay). "invalid-credential" is what the service answers for an unknown address
+ * or a wrong password when it does not tell the two apart.
  */
-export function emailSignInErrors(code: string | undefined): FieldErrors {
+export function emailSignInErrors(code: string | undefined): FieldErrors | undefined {
   switch (code) {
     case "invalid-email":
       return { email: "errors.authentication.invalid-email" };
@@ -34,8 +40,12 @@ export function emailSignInErrors(code: string | undefined): FieldErrors {
     case "invalid-credential":
     case "invalid-login-credentials":
       return { password: "errors.authentication.wrong-password" };
-    default:
+    case "missing-password":
+      return { password: REQUIRED_FIELD_ERROR };
+    case NETWORK_FAILURE_CODE:
       return { form: UNREACHABLE_ERROR };
+    default:
+      return undefined;
   }
 }
 
@@ -55,11 +65,11 @@ export class EmailLoginViewModel extends ChangeNotifier {
   /** Signs in with the two fields; true only for a verified address. */
   async login(): Promise<boolean> {
     const authService = this.loginCheck.authService;
-    // A new attempt answers for itself: no field keeps the message of the one before.
-    this.setError({});
     try {
       const user = await authService.signInWithEmail(this.emailController.text, this.passwordController.text);
       if (user.emailVerified) {
+        // Nothing of the failed attempts before still holds once the member is in.
+        this.setError({});
         await installTokenRefresh(this.loginCheck);
         return true;
       }
@@ -68,8 +78,10 @@ export class EmailLoginViewModel extends ChangeNotifier {
       return false;
     } catch (error) {
       const errors = emailSignInErrors(authErrorCode(error));
-      if (errors.form !== undefined) console.debug("E-mail sign-in failed", failureText(error));
-      this.setError(errors);
+      if (errors === undefined || errors.form !== undefined) {
+        console.debug("E-mail sign-in failed", failureText(error));
+      }
+      if (errors !== undefined) this.setError(errors);
       return false;
     }
   }

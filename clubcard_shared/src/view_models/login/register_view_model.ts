@@ -1,15 +1,15 @@
 import { type AuthService, authErrorCode } from "../../interfaces/auth_service";
 import { ChangeNotifier } from "../../provider/change_notifier";
-import { UNREACHABLE_ERROR, type FieldErrors } from "./email_login_view_model";
+import { NETWORK_FAILURE_CODE, UNREACHABLE_ERROR, type FieldErrors } from "./email_login_view_model";
 import { TextController } from "./text_controller";
 import { failureText } from "../../dal/failure_text";
 
 /**
  * The identity service's refusals that the registration explains: the field errors are fixed German texts
- * of the app; every other failure (a network failure among them) gets the translated `form` key saying
- * that the service could not be reached.
+ * of the app; a network failure gets the translated `form` key saying that the service could not be
+ * reached; for every other code undefined (the errors shown before then stay).
  */
-export function registrationErrors(code: string | undefined): FieldErrors {
+export function registrationErrors(code: string | undefined): FieldErrors | undefined {
   switch (code) {
     case "email-already-in-use":
       return { email: "Es sieht so aus als hättest du schon einen Account bei uns" };
@@ -17,8 +17,10 @@ export function registrationErrors(code: string | undefined): FieldErrors {
       return { email: "Bitte gib eine gültige E-Mail Adresse ein" };
     case "weak-password":
       return { password: "Dein Passwort ist zu schwach" };
-    default:
+    case NETWORK_FAILURE_CODE:
       return { form: UNREACHABLE_ERROR };
+    default:
+      return undefined;
   }
 }
 
@@ -43,16 +45,18 @@ export class RegisterViewModel extends ChangeNotifier {
 
   /** Creates the account, sends the verification mail (awaited) and signs out again. */
   async registerEmail(): Promise<RegistrationOutcome> {
-    // A new attempt answers for itself: no field keeps the message of the one before.
-    this.setError({});
     try {
       await this.authService.register(this.emailController.text, this.passwordController.text);
     } catch (error) {
       const errors = registrationErrors(authErrorCode(error));
-      if (errors.form !== undefined) console.debug("Registration failed", failureText(error));
-      this.setError(errors);
+      if (errors === undefined || errors.form !== undefined) {
+        console.debug("Registration failed", failureText(error));
+      }
+      if (errors !== undefined) this.setError(errors);
       return "failed";
     }
+    // The account exists: nothing of the failed attempts before still holds.
+    this.setError({});
     let outcome: RegistrationOutcome = "created";
     try {
       await this.authService.sendVerificationMail();

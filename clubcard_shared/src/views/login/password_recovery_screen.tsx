@@ -13,7 +13,7 @@ import { ControlledInput } from "./login_inputs";
 import { useLoginNavigation } from "./login_navigator";
 import { failureText } from "../../dal/failure_text";
 import { authErrorCode } from "../../interfaces/auth_service";
-import { UNREACHABLE_ERROR } from "../../view_models/login/email_login_view_model";
+import { NETWORK_FAILURE_CODE, UNREACHABLE_ERROR } from "../../view_models/login/email_login_view_model";
 import { appCssColors } from "../../theme/theme_values";
 
 /** Has the identity service send a password-reset mail. */
@@ -43,7 +43,7 @@ export function PasswordRecoveryScreen() {
       await showMessageDialog(
         t("screens.password-recovery.error-dialog-title"),
         t(
-          authErrorCode(error) === "network-request-failed"
+          authErrorCode(error) === NETWORK_FAILURE_CODE
             ? UNREACHABLE_ERROR
             : "screens.password-recovery.error-dialog-txt",
         ),

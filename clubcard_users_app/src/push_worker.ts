@@ -3,19 +3,22 @@
  * the page's start-up, so it opens the local store itself for every message (a fresh copy of what the
  * page may have written meanwhile) and reads the member's session the page stored, handles the message
  * as the page would (refreshes included), shows the notification, and tells open pages what it stored.
- * Without a session the page left (nobody signed in, or signed out since) it keeps and shows nothing. A tap on its notification brings the app to the front and opens the
+ * A push that arrives while a page of the app is in front is handed to that page and kept until the page
+ * confirms it (push_worker_protocol.ts). Without a session the page left (nobody signed in, or signed out
+ * since) it keeps and shows nothing. A tap on its notification brings the app to the front and opens the
  * message's page there.
  */
 import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
 import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from "firebase/auth";
+import { DateTime } from "clubcard_app_apiclient";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { countsAsSignedIn } from "clubcard_shared/interfaces/auth_service.ts";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
-import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { appConstants } from "./app_constants";
 import { readLocaleMirror } from "./services/locale_mirror";
 import { pushContext, setPushContext, type NotificationRequest } from "./services/push_context";
-import { handleMessage } from "./services/push_message_service";
+import { handleMessageThrough, type PushRoad } from "./services/push_message_service";
+import type { PageToWorker, WorkerToPage } from "./services/push_worker_protocol";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // The few service-worker types used here (the app's type library is the page's).
@@ -34,12 +37,13 @@ interface WindowClientLike {
   readonly focused: boolean;
   readonly visibilityState: DocumentVisibilityState;
   focus(): Promise<WindowClientLike>;
-  postMessage(message: unknown): void;
+  postMessage(message: WorkerToPage): void;
 }
 interface WorkerScope {
   readonly registration: ServiceWorkerRegistration;
   readonly clients: {
     matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
+    get(id: string): Promise<WindowClientLike | undefined>;
     openWindow(url: string): Promise<WindowClientLike | null>;
     claim(): Promise<void>;
   };
@@ -48,8 +52,6 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-
-let pendingWork: Promise<unknown>[] = [];
 
 async function windows(): Promise<WindowClientLike[]> {
   return worker.clients.matchAll({ type: "window", includeUncontrolled: true });
@@ -142,9 +144,6 @@ setPushContext({
         client.postMessage({ type: "clubcard-push-stored", message: message.toJson() });
     });
   },
-  track: (work) => {
-    pendingWork.push(work);
-  },
 });
 
 /** The data map of a push: the messaging service's frame { data: {...} }, or the map itself. */
@@ -170,23 +169,80 @@ let queue: Promise<void> = Promise.resolve();
  */
 const listeningPages = new Set<string>();
 
+/** How often the worker looks whether a page it handed a push to is still there. */
+const PAGE_WATCH_MS = 250;
+/** How long a page that stays may take for a handed-over push before the worker handles it itself. */
+const HAND_OVER_LIMIT_MS = 30_000;
+
+/** How a hand-over ended: confirmed, lost after the page showed the notification, or lost before. */
+type HandOverOutcome = "taken" | "notified" | "lost";
+
+interface HandOver {
+  readonly pageId: string;
+  notified: boolean;
+  settle(outcome: "taken" | "lost"): void;
+}
+
+/** The hand-overs a page has not confirmed yet, by ticket. */
+const handOvers = new Map<number, HandOver>();
+let lastTicket = 0;
+
+/**
+ * Hands a push to the page in front and waits until that page has confirmed it, or is gone (it said so,
+ * or it is no longer among the clients), or has let the limit pass.
+ */
+async function handOver(
+  page: WindowClientLike,
+  data: unknown,
+  receivedAt: DateTime,
+): Promise<HandOverOutcome> {
+  const ticket = ++lastTicket;
+  let settle!: (outcome: "taken" | "lost") => void;
+  const settled = new Promise<"taken" | "lost">((resolve) => (settle = resolve));
+  const pending: HandOver = { pageId: page.id, notified: false, settle };
+  handOvers.set(ticket, pending);
+  const watch = setInterval(() => {
+    worker.clients
+      .get(page.id)
+      .then((client) => client === undefined && settle("lost"))
+      .catch(() => settle("lost"));
+  }, PAGE_WATCH_MS);
+  const limit = setTimeout(() => {
+    console.debug(`Push worker: hand-over ${ticket} not confirmed in time; handled here`);
+    settle("lost");
+  }, HAND_OVER_LIMIT_MS);
+  try {
+    page.postMessage({ type: "clubcard-push", data, ticket, receivedAt: receivedAt.toIso8601String() });
+    const outcome = await settled;
+    return outcome === "lost" && pending.notified ? "notified" : outcome;
+  } finally {
+    clearInterval(watch);
+    clearTimeout(limit);
+    handOvers.delete(ticket);
+  }
+}
+
 async function onPush(data: unknown): Promise<void> {
+  // One arrival time for the message, whichever context stores it.
+  const receivedAt = DateTime.now().toUtc();
   const open = await windows();
   for (const id of listeningPages) if (!open.some((client) => client.id === id)) listeningPages.delete(id);
   const front = open.find(
     (client) => client.visibilityState === "visible" && client.focused && listeningPages.has(client.id),
   );
+  let road: PushRoad = "background";
   if (front) {
     // The member is looking at the app: the page handles it as a foreground message.
-    front.postMessage({ type: "clubcard-push", data });
-    return;
+    const outcome = await handOver(front, data, receivedAt);
+    if (outcome === "taken") return;
+    // The page went before it was through: this worker finishes the message, without a second
+    // notification where the page showed one.
+    listeningPages.delete(front.id);
+    if (outcome === "notified") road = "delivered";
   }
   // A fresh copy of the store for every message, so that what a page wrote meanwhile counts.
   await pushContext().initStore();
-  pendingWork = [];
-  await handleMessage({ data }, "background");
-  await Promise.allSettled(pendingWork);
-  await localStore.flush();
+  await handleMessageThrough({ data, receivedAt }, road);
 }
 
 worker.addEventListener("install", () => void worker.skipWaiting());
@@ -204,13 +260,38 @@ worker.addEventListener("push", (event: PushEventLike) => {
 /** A page opened by a tap asks for the tap once it listens. */
 let openedPayload: string | undefined;
 
+/** What a page says about a push handed to it; only the page it was handed to is heard. */
+function onHandOverAnswer(pageId: string, message: { type?: string; ticket?: unknown }): void {
+  const pending = typeof message.ticket === "number" ? handOvers.get(message.ticket) : undefined;
+  if (pending === undefined || pending.pageId !== pageId) return;
+  if (message.type === "clubcard-push-notified") pending.notified = true;
+  else if (message.type === "clubcard-push-taken") pending.settle("taken");
+  else pending.settle("lost");
+}
+
 worker.addEventListener("message", (event: MessageEvent & { source: WindowClientLike | null }) => {
-  const message = event.data as { type?: unknown } | undefined;
-  if (message?.type !== "clubcard-ready") return;
-  if (event.source) listeningPages.add(event.source.id);
-  if (openedPayload === undefined) return;
-  event.source?.postMessage({ type: "clubcard-notification-opened", payload: openedPayload });
-  openedPayload = undefined;
+  const message = event.data as Partial<PageToWorker> | undefined;
+  const page = event.source;
+  switch (message?.type) {
+    case "clubcard-ready":
+      if (page) listeningPages.add(page.id);
+      if (openedPayload === undefined) return;
+      page?.postMessage({ type: "clubcard-notification-opened", payload: openedPayload });
+      openedPayload = undefined;
+      return;
+    case "clubcard-leaving":
+      if (!page) return;
+      listeningPages.delete(page.id);
+      for (const pending of handOvers.values()) if (pending.pageId === page.id) pending.settle("lost");
+      return;
+    case "clubcard-push-notified":
+    case "clubcard-push-taken":
+    case "clubcard-push-returned":
+      if (page) onHandOverAnswer(page.id, message);
+      return;
+    default:
+      return;
+  }
 });
 
 worker.addEventListener("notificationclick", (event: NotificationEventLike) => {

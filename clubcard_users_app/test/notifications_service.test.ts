@@ -90,29 +90,34 @@ describe("notification texts", () => {
     expect(server.requests).toEqual([]);
   });
 
-  it("waiting for a movie's title that does not come leaves no listener on the movie box", async () => {
-    const box = DataAccessLayer.getRepository(MovieRepository).box;
-    const listening = new Set<unknown>();
-    const subscribe = box.subscribe;
-    const spy = vi.spyOn(box, "subscribe").mockImplementation((listener) => {
-      const stop = subscribe(listener);
-      listening.add(listener);
-      return () => {
-        listening.delete(listener);
-        stop();
-      };
-    });
-    vi.useFakeTimers();
-    try {
-      const built = buildNotification(message({ eventId: "104", movieId: "m-never" }), "en");
-      await vi.advanceTimersByTimeAsync(4000);
-      expect((await built)?.body).toBe("Tap here for the details.");
-      expect([spy.mock.calls.length, listening.size]).toEqual([1, 0]);
-    } finally {
-      vi.useRealTimers();
-      spy.mockRestore();
-    }
-  });
+  it.each([
+    // what the movie's fetch does, how far the notification's clock runs
+    ["is not answered in time", 4000],
+    ["fails", 0],
+  ] as const)(
+    "a movie whose fetch %s leaves the notification without its title after %i ms",
+    async (what, ms) => {
+      let answerLate: (() => void) | undefined;
+      server.on(
+        "GET /api/Movies/m1",
+        what === "fails"
+          ? { status: 404 }
+          : () => new Promise((resolve) => (answerLate = () => resolve({ status: 404 }))),
+      );
+      const realTimeout = globalThis.setTimeout;
+      // The notification's clock runs only as far as the test moves it.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        const built = buildNotification(message({ eventId: "104", movieId: "m1" }), "en");
+        await vi.advanceTimersByTimeAsync(ms);
+        const stuck = new Promise((resolve) => realTimeout(() => resolve("still waiting"), 2000));
+        expect(await Promise.race([built.then((n) => n?.body), stuck])).toBe("Tap here for the details.");
+      } finally {
+        vi.useRealTimers();
+        answerLate?.();
+      }
+    },
+  );
 
   it("a body whose placeholder has nothing to fill falls back to a body without details", async () => {
     server.on("GET /api/Movies/m404", { status: 404 });

@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CinemaReadDto, type ScreeningReadDto, type UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
+import {
+  CinemaReadDto,
+  DateTime,
+  type ScreeningReadDto,
+  type UserCheckinDetailsReadDto,
+} from "clubcard_app_apiclient";
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { PushMessage } from "clubcard_shared/dal/models/push_message.ts";
 import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
 import { PushMessageRepository } from "clubcard_shared/dal/repositories/push_message_repository.ts";
 import { setPushContext, type NotificationRequest } from "../src/services/push_context";
-import { adoptStoredMessage, handleMessage } from "../src/services/push_message_service";
+import {
+  adoptStoredMessage,
+  handleMessage,
+  handleMessageThrough,
+  type PushRoad,
+} from "../src/services/push_message_service";
 import { NotificationsService } from "../src/services/notifications_service";
 import { page, settle, signedIn, T, useAppStore, waitFor } from "./support/app_store";
 
@@ -165,6 +175,27 @@ describe("handleMessage", () => {
     expect(again.readAt?.equals(first.receivedAt!)).toBe(true);
     expect(again.receivedAt?.equals(first.receivedAt!)).toBe(true);
     expect(shown).toHaveLength(1);
+  });
+
+  it("finishing a message that a page stored and left unnotified shows its notification, once", async () => {
+    const receivedAt = DateTime.utc(2024, 3, 1, 10);
+    const data = { _id: "40", eventId: "301" };
+    // A page stored it under the arrival time the worker gave it, and went away before notifying.
+    const left = PushMessage.fromJson(data);
+    left.receivedAt = receivedAt;
+    await stored().put(left.boxKey, left);
+
+    const notified: string[] = [];
+    const finish = (road: PushRoad, at: DateTime, name: string) =>
+      handleMessageThrough({ data, receivedAt: at }, road, () => notified.push(name));
+    await finish("background", receivedAt, "left by the page");
+    // The page had shown it already; or it is another delivery of a message stored before.
+    await finish("delivered", receivedAt, "shown by the page");
+    await finish("background", DateTime.utc(2024, 3, 1, 11), "another delivery");
+    expect(notified).toEqual(["left by the page"]);
+    expect(shown.map((n) => n.id)).toEqual([40]);
+    expect(stored().length).toBe(1);
+    expect((stored().get(left.boxKey) as PushMessage).receivedAt?.equals(receivedAt)).toBe(true);
   });
 
   it("the road that opened the app shows nothing and opens the message's page", async () => {

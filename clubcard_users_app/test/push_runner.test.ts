@@ -26,7 +26,7 @@ function loadRunner() {
   );
   const dispatch = (event: string, args: unknown = {}) =>
     new Promise((resolve, reject) => handlers.get(event)!(resolve, reject, args));
-  return { dispatch, scheduled };
+  return { dispatch, scheduled, kv };
 }
 
 const texts = {
@@ -77,6 +77,28 @@ describe("the push runner", () => {
     expect(typeof taken.records[0].receivedAt).toBe("string");
     expect(await runner.dispatch("takeReceived")).toMatchObject({ records: [] });
   });
+
+  it.each([
+    ["null", "null"],
+    ["unreadable", "{not json"],
+    ["a list", "[1]"],
+    ["a number", "42"],
+    ["missing", undefined],
+  ])(
+    "takes a texts entry that is %s for none: it keeps the message and shows what needs no texts",
+    async (_n, entry) => {
+      const runner = loadRunner();
+      await runner.dispatch("bindMember", { member: "member-1", texts: null });
+      if (entry === undefined) runner.kv.delete("clubcard.push.texts");
+      else runner.kv.set("clubcard.push.texts", entry);
+      await runner.dispatch("remoteNotification", push({ _id: "7", eventId: "301" }));
+      await runner.dispatch("remoteNotification", push({ _id: "8", eventId: "1", titleDe: "Hallo" }));
+      // Without texts a template has no title: only the custom message is shown, in German.
+      expect(runner.scheduled).toMatchObject([{ id: 8, title: "Hallo", body: "" }]);
+      const taken = (await runner.dispatch("takeReceived")) as { records: Array<{ data: { _id: string } }> };
+      expect(taken.records.map((r) => r.data._id)).toEqual(["7", "8"]);
+    },
+  );
 
   it("drops what it kept for a member when another one is bound", async () => {
     const runner = loadRunner();

@@ -22,16 +22,27 @@ test.use({ permissions: ["notifications"] });
 
 test.beforeEach(async ({ appUrl, page }) => {
   test.skip(appUrl === undefined, "the app has no dev server yet");
-  // Notes every notification the page shows, and lets the test tap it.
+  // Notes every notification the page shows, also across reloads of the tab, and lets the test tap it.
   await page.addInitScript(() => {
     const Real = window.Notification;
+    const KEY = "e2e-shown-notifications";
     const shown: Array<{ title: string; body?: string; tag?: string }> = [];
+    try {
+      shown.push(...(JSON.parse(sessionStorage.getItem(KEY) ?? "[]") as typeof shown));
+    } catch {
+      // A document without storage (about:blank) records for itself only.
+    }
     const made: Notification[] = [];
     class Recorded extends Real {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         shown.push({ title, body: options?.body, tag: options?.tag });
         made.push(this);
+        try {
+          sessionStorage.setItem(KEY, JSON.stringify(shown));
+        } catch {
+          // As above.
+        }
       }
     }
     Object.defineProperty(window, "Notification", { value: Recorded, configurable: true, writable: true });
@@ -296,9 +307,12 @@ test("the service worker stores, refreshes and notifies while no page of the app
   await expectTop(app, "clubcards", "ClubcardsPage");
 });
 
-/** The app's service worker, reached through a page of the context that stays open (CDP needs one). */
-async function pushWorkerOf(context: BrowserContext, appUrl: string) {
-  const cdp = await context.newCDPSession(await context.newPage());
+/**
+ * The app's service worker, reached through a page of the context that stays open (CDP needs one): a
+ * new blank page, or the one given.
+ */
+async function pushWorkerOf(context: BrowserContext, appUrl: string, through?: Page) {
+  const cdp = await context.newCDPSession(through ?? (await context.newPage()));
   const registration = new Promise<string>((resolve) => {
     cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
       const ours = registrations.find((r: { scopeURL: string }) => r.scopeURL.startsWith(appUrl));
@@ -353,6 +367,46 @@ test("the service worker keeps and shows nothing after the member logged out", a
   await worker.deliver({ _id: "952", eventId: "301" });
   await expect.poll(async () => Object.keys(await storedMessages(app))).toEqual(["952"]);
   expect(await workerNotificationTags(app)).not.toContain("951");
+});
+
+test("a push the worker hands to the page in front while it reloads is stored and shown once", async ({
+  page,
+  context,
+  appUrl,
+  createBoundMember,
+}) => {
+  const member = await createBoundMember();
+  await openMainScreen(page, member);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  const worker = await pushWorkerOf(context, appUrl!, page);
+  // The worker hands pushes to this page once it listens: a discarded event is the probe, the page
+  // writes the discard line.
+  const handedToPage = page.waitForEvent("console", (m) =>
+    m.text().includes("discarding pushMessage because of type: screeningPresaleReminder"),
+  );
+  const probe = setInterval(() => void worker.deliver({ _id: "1", eventId: "105" }).catch(() => {}), 200);
+  await handedToPage.finally(() => clearInterval(probe));
+
+  const reloaded = page.reload();
+  await worker.deliver({ _id: "970", eventId: "301" });
+  await reloaded;
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  // The worker takes one push after the other: once a later one is in, the first one is done with.
+  await worker.deliver({ _id: "971", eventId: "301" });
+
+  const timesShown = async (tag: string) =>
+    (await shownNotifications(page)).filter((n) => n.tag === tag).length +
+    (await workerNotificationTags(page)).filter((t) => t === tag).length;
+  await expect.poll(async () => Object.keys(await storedMessages(page))).toEqual(["970", "971"]);
+  await expect.poll(() => timesShown("971")).toBe(1);
+  expect(await timesShown("970")).toBe(1);
+
+  await page.reload();
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  expect(Object.keys(await storedMessages(page))).toEqual(["970", "971"]);
+  await tabButton(page, "messages").click();
+  await expect(page.locator('.cc-message-list-item[data-message-id="970"]')).toHaveCount(1);
+  expect(await timesShown("970")).toBe(1);
 });
 
 /** The check-in QR code's text: base64 of gzip of the JSON array of card cinema ids and the member's id. */

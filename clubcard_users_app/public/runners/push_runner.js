@@ -33,6 +33,13 @@ function readJson(key, fallback) {
   }
 }
 
+// An entry that holds an object; a missing or unreadable entry, or one that holds anything else (null
+// included), counts as an empty one.
+function readObject(key) {
+  var value = readJson(key, {});
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
+}
+
 function own(object, key) {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
@@ -94,7 +101,7 @@ addEventListener("remoteNotification", function (resolve, reject, args) {
     if (received.length > MAX_KEPT) received = received.slice(received.length - MAX_KEPT);
     CapacitorKV.set(RECEIVED_KEY, JSON.stringify(received));
     if (!hasAlert(args)) {
-      var notification = notificationOf(data, readJson(TEXTS_KEY, {}));
+      var notification = notificationOf(data, readObject(TEXTS_KEY));
       if (notification !== null) {
         notification.smallIcon = "app_icon";
         notification.channelId = "channel id";

@@ -112,27 +112,16 @@ export async function fetchNotificationPicture(
   }
 }
 
-/** A movie or cinema the text names: the stored one, else fetched (waiting a short while). */
+/**
+ * A movie or cinema the text names: the stored one, else fetched. The notification waits for the answer
+ * a short while; a fetch that fails ends the wait at once.
+ */
 async function movieTitleOf(movieId: string): Promise<string | undefined> {
   const repository = DataAccessLayer.getRepository(MovieRepository);
   const stored = repository.getMovieById(movieId)?.movieTitle;
   if (stored) return stored;
-  repository.updateBoxById(movieId);
-  let unsubscribe: (() => void) | undefined;
-  try {
-    return await withTimeout(
-      new Promise<string | undefined>((resolve) => {
-        unsubscribe = repository.box.subscribe(() => {
-          const title = repository.getMovieById(movieId)?.movieTitle;
-          if (title) resolve(title);
-        });
-      }),
-      notificationFetchTimeoutMs,
-    );
-  } finally {
-    // Also when the wait ran out: a listener left on the box would outlive the notification.
-    unsubscribe?.();
-  }
+  const fetched = await withTimeout(repository.apiGetMovieByIdAsync(movieId), notificationFetchTimeoutMs);
+  return fetched?.movieTitle ?? undefined;
 }
 
 async function cinemaNameOf(cinemaId: string): Promise<string | undefined> {

@@ -59,8 +59,6 @@ export interface PushContext {
   readonly notifications: NotificationPlatform;
   /** Told of every message the handler stored (a background context tells the open pages). */
   onStored?(message: PushMessage): void;
-  /** Told of the notification work the handler leaves running (a background context waits for it). */
-  track?(work: Promise<unknown>): void;
 }
 
 const noNotifications: NotificationPlatform = {

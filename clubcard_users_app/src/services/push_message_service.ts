@@ -11,12 +11,16 @@ import { UserAchievementProgressRepository } from "clubcard_shared/dal/repositor
 import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { NotificationsService, openPageOfMessage } from "./notifications_service";
 import { pushContext } from "./push_context";
+import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 /** A message as the messaging platform hands it over; only its data map is read. */
 export interface RemoteMessage {
   readonly data?: unknown;
-  /** When a message kept while the app was away arrived; otherwise it arrives now. */
+  /**
+   * When the message arrived, where another context took it first: kept while the app was away, or
+   * taken by the service worker before it handed the message to a page. Otherwise it arrives now.
+   */
   readonly receivedAt?: DateTime;
 }
 
@@ -169,6 +173,12 @@ async function signedInMember(): Promise<string | undefined> {
   }
 }
 
+/** What handling a message leaves running. */
+interface Handling {
+  /** The showing of its notification, when one was started; settles once it is shown or given up. */
+  readonly shown?: Promise<void>;
+}
+
 /**
  * Handles one push message on any of its three roads. Completes once the message is stored and its
  * notification handed over; never waits for the refreshes or the notification itself.
@@ -178,10 +188,33 @@ async function signedInMember(): Promise<string | undefined> {
  * the message's page. While nobody is signed in a message is neither stored nor shown.
  */
 export async function handleMessage(message: RemoteMessage, road: PushRoad = "foreground"): Promise<void> {
+  await runHandler(message, road);
+}
+
+/**
+ * Handles a message as `handleMessage` does, and completes only once it is through: its notification
+ * shown or given up (`onNotified` is told so at once) and every store write it issued persisted. For the
+ * contexts whose caller must know that nothing of the message is left to do: the service worker, and
+ * the page that the worker hands a message to.
+ */
+export async function handleMessageThrough(
+  message: RemoteMessage,
+  road: PushRoad,
+  onNotified?: () => void,
+): Promise<void> {
+  const { shown } = await runHandler(message, road);
+  if (shown !== undefined) {
+    await shown.catch(ignore("Showing a notification"));
+    onNotified?.();
+  }
+  await localStore.flush();
+}
+
+async function runHandler(message: RemoteMessage, road: PushRoad): Promise<Handling> {
   const context = pushContext();
   if (!DataAccessLayer.isInitialized) await context.initStore();
   const data = dataMap(message?.data);
-  if (data === undefined || Object.keys(data).length === 0) return;
+  if (data === undefined || Object.keys(data).length === 0) return {};
 
   let pushMessage: PushMessage;
   try {
@@ -190,27 +223,32 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
     // The data carries member ids and texts: only its keys go to the log.
     const reason = error instanceof Error ? error.name : "unreadable";
     console.debug(`Error parsing PushMessage: ${reason}; keys: ${Object.keys(data).sort().join(", ")}`);
-    return;
+    return {};
   }
   const rule = eventTable.get(pushMessage.eventId.code);
   if (rule === undefined || !rule.kept) {
     console.debug(`discarding pushMessage because of type: ${pushMessage.eventId.toText()}`);
-    return;
+    return {};
   }
 
   const uid = await signedInMember();
   if (uid === undefined) {
     // Kept now, it would land in the inbox of whoever signs in next.
     console.debug(`Push message ${pushMessage.boxKey}: nobody is signed in; dropped`);
-    return;
+    return {};
   }
 
   const repository = DataAccessLayer.getRepository(PushMessageRepository);
   const stored = repository.getById(pushMessage.id);
   if (stored !== undefined) {
     if (road === "opened") void openPageOfMessage(stored).catch(ignore("Opening a message's page"));
-    else console.debug(`Push message ${pushMessage.boxKey} is already stored; handled once`);
-    return;
+    else if (road === "background" && isSameDelivery(stored, message)) {
+      // A page the worker handed this very message to stored it, and went away before it said that its
+      // notification was shown: the rest of the handling is left to this context.
+      context.onStored?.(stored);
+      return { shown: NotificationsService.showNotificationFromPushMessage(stored) };
+    } else console.debug(`Push message ${pushMessage.boxKey} is already stored; handled once`);
+    return {};
   }
 
   pushMessage.receivedAt = message.receivedAt ?? DateTime.now().toUtc();
@@ -219,14 +257,18 @@ export async function handleMessage(message: RemoteMessage, road: PushRoad = "fo
 
   startRefresh(pushMessage, rule.refresh, uid);
 
-  if (road === "delivered") return;
+  if (road === "delivered") return {};
   if (road === "opened") {
     void openPageOfMessage(pushMessage).catch(ignore("Opening a message's page"));
-    return;
+    return {};
   }
   if (pushMessage.eventId.equals(PushEvent.userCheckin)) openPostCheckinPage(pushMessage, uid);
-  const shown = NotificationsService.showNotificationFromPushMessage(pushMessage);
-  context.track?.(shown);
+  return { shown: NotificationsService.showNotificationFromPushMessage(pushMessage) };
+}
+
+/** The stored message is this one's own record: the arrival stamp its sender gave it is the same. */
+function isSameDelivery(stored: PushMessage, message: RemoteMessage): boolean {
+  return message.receivedAt !== undefined && stored.receivedAt?.equals(message.receivedAt) === true;
 }
 
 /** A message another context stored (its stored form): this context's copy of the box takes it. */

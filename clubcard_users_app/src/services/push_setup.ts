@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { DateTime } from "clubcard_app_apiclient";
 import { serviceLocator } from "clubcard_shared/di/service_locator.ts";
 import { LocaleProvider, localePreferenceKey } from "clubcard_shared/provider/locale_provider.ts";
 import { capacitorPreferences } from "clubcard_shared/provider/preferences_store.ts";
@@ -9,6 +10,7 @@ import { firebaseMessagingPlatform } from "./firebase_messaging_platform";
 import { writeLocaleMirror } from "./locale_mirror";
 import { setPushContext, type MainScreenNavigation, type NotificationPlatform } from "./push_context";
 import type { MessagingPlatform, PushRoad, RemoteMessage } from "./push_message_service";
+import type { PageToWorker, WorkerToPage } from "./push_worker_protocol";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 
 // The handler and the notifications load with the first message or tap, not with the start-up bundle.
@@ -62,18 +64,39 @@ function mirrorLocalePreference(): void {
     serviceLocator.get(LocaleProvider).addListener(() => void copy());
 }
 
-/** What the page's service worker tells it (see push_worker.ts). */
-type WorkerMessage =
-  | { type: "clubcard-push"; data: unknown }
-  | { type: "clubcard-push-stored"; message: unknown }
-  | { type: "clubcard-notification-opened"; payload: unknown };
+/**
+ * A push the service worker handed to this page, which the member is looking at: handled as a foreground
+ * message, and confirmed to the worker step by step, so that the worker finishes it should this page go
+ * away before it is through.
+ */
+function takeHandedPush(push: Extract<WorkerToPage, { type: "clubcard-push" }>, source: unknown): void {
+  const { ticket } = push;
+  const answer = (type: Exclude<PageToWorker["type"], "clubcard-ready" | "clubcard-leaving">) => {
+    const worker = source as ServiceWorker | null;
+    if (typeof ticket === "number" && typeof worker?.postMessage === "function")
+      worker.postMessage({ type, ticket });
+  };
+  const arrived = typeof push.receivedAt === "string" ? DateTime.tryParse(push.receivedAt) : undefined;
+  handling()
+    .then(({ handleMessageThrough }) =>
+      handleMessageThrough({ data: push.data, receivedAt: arrived?.toUtc() }, "foreground", () =>
+        answer("clubcard-push-notified"),
+      ),
+    )
+    .then(
+      () => answer("clubcard-push-taken"),
+      (error: unknown) => {
+        console.debug("Handling a push message failed; the worker takes it back:", failureText(error));
+        answer("clubcard-push-returned");
+      },
+    );
+}
 
 function onWorkerMessage(event: MessageEvent): void {
-  const message = event.data as WorkerMessage | undefined;
+  const message = event.data as WorkerToPage | undefined;
   switch (message?.type) {
     case "clubcard-push":
-      // The worker hands a message to a page that the member is looking at.
-      handle({ data: message.data }, "foreground");
+      takeHandedPush(message, event.source);
       break;
     case "clubcard-push-stored": {
       // Stored by the worker: this page's copy of the message box learns of it.
@@ -95,13 +118,23 @@ function onWorkerMessage(event: MessageEvent): void {
 
 let pushWorkerRegistered = false;
 
+/** The worker this page told it listens, once it has. */
+let listenedTo: ServiceWorker | null = null;
+
+function tellWorker(message: PageToWorker): void {
+  listenedTo?.postMessage(message);
+}
+
 function registerPushWorker(container: ServiceWorkerContainer): void {
   if (pushWorkerRegistered) return;
   pushWorkerRegistered = true;
   container
     .register("/push_worker.js", { scope: "/" })
     .then(() => container.ready)
-    .then((registration) => registration.active?.postMessage({ type: "clubcard-ready" }))
+    .then((registration) => {
+      listenedTo = registration.active;
+      tellWorker({ type: "clubcard-ready" });
+    })
     .catch((error: unknown) => {
       pushWorkerRegistered = false;
       console.debug("The push worker is not installed:", failureText(error));
@@ -134,6 +167,12 @@ function connectPushWorker(): void {
   const container = navigator.serviceWorker;
   container.addEventListener("message", onWorkerMessage);
   container.startMessages();
+  // A page that goes (a reload, a closed tab, the back-forward cache) takes no more pushes; one that
+  // comes back from that cache listens again.
+  addEventListener("pagehide", () => tellWorker({ type: "clubcard-leaving" }));
+  addEventListener("pageshow", (event) => {
+    if (event.persisted) tellWorker({ type: "clubcard-ready" });
+  });
   onceSignedIn(() => registerPushWorker(container));
 }
 

@@ -301,6 +301,68 @@ test.describe("profile", () => {
     await expectTop(page, "settings", "SettingsPage");
   });
 
+  test("a save while the courses cannot be fetched keeps the member's course on the back end", async ({
+    page,
+    createBoundMember,
+    devBackend,
+  }) => {
+    const member = await createBoundMember();
+    const onBackEnd = async () => {
+      const response = await devBackend.api(`/api/Users/details/${member.uid}`, member.idToken);
+      const details = (await response.json()) as { lastName?: string; courseId?: string };
+      return { lastName: details.lastName, courseId: details.courseId };
+    };
+    const { courseId } = await onBackEnd();
+    expect(courseId).toBeTruthy();
+    await devBackend.addFault({ method: "GET", path: "/api/Courses*", status: 500 });
+    await openSettings(page, member);
+    await openRow(page, "settings-edit-profile", "EditProfilePage");
+    await expect(field(page, "firstname")).toHaveValue("Alex");
+    await expect(field(page, "default-cinema")).not.toHaveValue("");
+    await expect(field(page, "course")).toHaveValue("");
+
+    await field(page, "lastname").fill("Musterfrau");
+    await settings(page).getByTestId("save-profile").click();
+    await expectTop(page, "settings", "SettingsPage");
+    await expect.poll(onBackEnd).toEqual({ lastName: "Musterfrau", courseId });
+  });
+
+  test("a save the back end refuses says so, one that cannot reach it speaks of the connection; both keep the input", async ({
+    page,
+    createBoundMember,
+    devBackend,
+  }) => {
+    const member = await createBoundMember();
+    await openSettings(page, member);
+    await openRow(page, "settings-edit-profile", "EditProfilePage");
+    await expect(field(page, "firstname")).toHaveValue("Alex");
+    await expect(field(page, "default-cinema")).not.toHaveValue("");
+
+    const longName = "M".repeat(335);
+    await field(page, "lastname").fill(longName);
+    await devBackend.clearRequests();
+    await settings(page).getByTestId("save-profile").click();
+    await expect(dialog(page)).toContainText("Der Server hat dein Profil nicht angenommen.");
+    await expect(dialog(page)).not.toContainText("Verbindung");
+    expect((await devBackend.requests()).filter((r) => r.method === "PUT").map((r) => r.status)).toEqual([
+      400,
+    ]);
+    await pressOk(page);
+    await expectTop(page, "settings", "EditProfilePage");
+    await expect(field(page, "lastname")).toHaveValue(longName);
+
+    // The request does not get through to the back end.
+    await page.route(`**/api/Users/${member.uid}`, (route) =>
+      route.request().method() === "PUT" ? route.abort("internetdisconnected") : route.fallback(),
+    );
+    await field(page, "lastname").fill("Musterfrau");
+    await settings(page).getByTestId("save-profile").click();
+    await expect(dialog(page)).toContainText("Bitte prüfe deine Verbindung");
+    await pressOk(page);
+    await expectTop(page, "settings", "EditProfilePage");
+    await expect(field(page, "lastname")).toHaveValue("Musterfrau");
+  });
+
   test("removes the account after the question, and keeps it when the question is cancelled", async ({
     page,
     createBoundMember,
@@ -496,6 +558,41 @@ test("feedback: an empty text is refused, a failed send keeps the text, a sent o
 
   await openRow(page, "settings-feedback", "FeedbackPage");
   await expect(text).toHaveValue("");
+});
+
+test("feedback the back end refuses says so, one that cannot reach it speaks of the connection; both keep the text", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  await openSettings(page, await createBoundMember());
+  await openRow(page, "settings-feedback", "FeedbackPage");
+  const text = settings(page).getByTestId("feedback-text").locator("textarea");
+  const submit = settings(page).getByTestId("feedback-submit");
+
+  const long = "Mehr Kurzfilme! ".repeat(875);
+  expect(long).toHaveLength(14_000);
+  await text.fill(long);
+  await devBackend.clearRequests();
+  await submit.click();
+  await expect(dialog(page)).toContainText("Der Server hat deine Nachricht nicht angenommen");
+  await expect(dialog(page)).not.toContainText("Verbindung");
+  expect(
+    (await devBackend.requests())
+      .filter((r) => r.method === "POST" && r.path === "/api/Mail/feedback")
+      .map((r) => r.status),
+  ).toEqual([400]);
+  await pressOk(page);
+  await expectTop(page, "settings", "FeedbackPage");
+  await expect(text).toHaveValue(long);
+
+  await page.route("**/api/Mail/feedback", (route) => route.abort("internetdisconnected"));
+  await text.fill("Bitte mehr Dokumentarfilme!");
+  await submit.click();
+  await expect(dialog(page)).toContainText("bitte prüfe deine Verbindung");
+  await pressOk(page);
+  await expectTop(page, "settings", "FeedbackPage");
+  await expect(text).toHaveValue("Bitte mehr Dokumentarfilme!");
 });
 
 test("right after log-off the pages still on screen send nothing without the member's token", async ({

@@ -315,3 +315,11 @@ function useBrowserBackButton(
     };
   }, [controller, rootRef]);
 }
+
+/** The bar of the shell that `element` is shown in, if any: what a notice at the foot keeps clear of. */
+export function bottomNavigationBarOf(element: Element | null): HTMLElement | undefined {
+  return (
+    element?.closest(".cc-bottom-navigation")?.querySelector<HTMLElement>(".cc-bottom-navigation-bar") ??
+    undefined
+  );
+}

@@ -7,7 +7,7 @@ import { LocaleProvider } from "clubcard_shared/provider/locale_provider.ts";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
 import { appCssColors } from "clubcard_shared/theme/theme_values.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
-import { bottomNavigationBarOf } from "clubcard_shared/widgets/bottom_navigation_scaffold.tsx";
+import { bottomNavigationBarOf } from "clubcard_shared/widgets/bottom_navigation_bar.ts";
 import { AlertDialogFrame, showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { SimpleDialogItem } from "clubcard_shared/widgets/simple_dialog_item.tsx";
@@ -16,7 +16,6 @@ import { appConstants } from "../../../app_constants";
 import { useSettingsViewModel } from "../../../providers/app_view_models";
 import { openWebLink, webLink } from "../../../services/external_links";
 import { platformShareService } from "../../../services/share_service";
-import { showShortNotice } from "../../../services/toast_service";
 import {
   ENGLISH_LANGUAGE_KEY,
   GERMAN_LANGUAGE_KEY,
@@ -117,7 +116,14 @@ export function SettingsPage() {
   // Without a share sheet (a browser) the link goes to the clipboard, which shows nothing by itself.
   const shareApp = async () => {
     if ((await platformShareService.shareText(appConstants.appDownloadUrl)) !== "copied") return;
-    showShortNotice(t("screens.settings.share-copied"), bottomNavigationBarOf(pageRef.current));
+    const anchor = bottomNavigationBarOf(pageRef.current);
+    try {
+      // The notice's code is needed only here, and only where the browser has no share sheet.
+      const { showShortNotice } = await import("../../../services/toast_service");
+      showShortNotice(t("screens.settings.share-copied"), anchor);
+    } catch (error) {
+      console.debug("The notice of the copied link could not be loaded:", errorCode(error));
+    }
   };
 
   const rows: SettingTileProps[] = [

@@ -509,7 +509,7 @@ export class ApiClient {
       }
     } catch (e) {
       if (e instanceof TransportFailure) {
-        throw ApiException.withInner(
+        throw ApiException.transport(
           400,
           `${TRANSPORT_MESSAGES[classifyTransportFailure(e.error)]}${method} ${path}`,
           e.error,

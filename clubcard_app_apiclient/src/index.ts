@@ -7,7 +7,7 @@ export {
   setDefaultApiClient,
   type HttpFetch,
 } from "./api_client";
-export { ApiException } from "./api_exception";
+export { ApiException, type ApiFailureSource } from "./api_exception";
 export { defaultClientHooks, loadedDefaultClient, pointDefaultClientAt } from "./default_client_hooks";
 export {
   FormatException,

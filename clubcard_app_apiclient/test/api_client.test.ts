@@ -219,10 +219,11 @@ describe("invokeAPI failures", () => {
       client.invokeAPI("/api/Cinemas/1", "get", [], undefined, {}, {}),
     )) as ApiException;
     expect(e).toBeInstanceOf(ApiException);
-    expect([e.code, e.message, e.innerException]).toEqual([
+    expect([e.code, e.message, e.innerException, e.source]).toEqual([
       400,
       "Invalid HTTP operation: get /api/Cinemas/1",
       undefined,
+      "client",
     ]);
     expect(server.requests).toHaveLength(0);
   });
@@ -309,13 +310,18 @@ describe("invokeAPI failures", () => {
   ])("maps %s", async (_name, error, prefix) => {
     const c = new ApiClient({ basePath: server.basePath, fetch: () => Promise.reject(error) });
     const e = (await failure(get(c))) as ApiException;
-    expect([e.code, e.message, e.innerException]).toEqual([400, `${prefix}GET /api/x`, error]);
+    expect([e.code, e.message, e.innerException, e.source]).toEqual([
+      400,
+      `${prefix}GET /api/x`,
+      error,
+      "transport",
+    ]);
   });
 
   it("turns a header value that cannot be sent into 'Exception occurred'", async () => {
     bearer(client).apiKey = "bad\ntoken";
     const e = (await failure(get(client))) as ApiException;
-    expect([e.code, e.message]).toEqual([400, "Exception occurred: GET /api/x"]);
+    expect([e.code, e.message, e.source]).toEqual([400, "Exception occurred: GET /api/x", "client"]);
   });
 });
 

@@ -298,7 +298,7 @@ describe("status handling", () => {
     for (const call of [() => user.apiMoviesIdGet("m1"), () => user.apiUsersIdDelete("u1")]) {
       const e = (await call().catch((x: unknown) => x)) as ApiException;
       expect(e).toBeInstanceOf(ApiException);
-      expect([e.code, e.message, e.innerException]).toEqual([status, body, undefined]);
+      expect([e.code, e.message, e.innerException, e.source]).toEqual([status, body, undefined, "answer"]);
     }
   });
 

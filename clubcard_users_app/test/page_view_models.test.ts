@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
 import { MemoryPreferences } from "clubcard_shared/provider/preferences_store.ts";
 import { AppLocale, englishLocale, germanLocale } from "clubcard_shared/provider/locale_provider.ts";
 import { setDialogPresenter } from "../src/services/dialog_service";
@@ -35,14 +36,26 @@ describe("SettingsViewModel", () => {
 
 describe("forms", () => {
   it.each([
-    [500, false, "Tolle App"],
-    [204, true, ""],
-  ])("feedback answered %i: %s, message afterwards %j", async (status, result, left) => {
-    server.on("POST /api/Mail/feedback", { status });
+    ["204", "sent", ""],
+    ["400", "refused", "Tolle App"],
+    ["404", "refused", "Tolle App"],
+    ["408", "unreachable", "Tolle App"],
+    ["500", "failed", "Tolle App"],
+    ["no answer", "unreachable", "Tolle App"],
+  ])("feedback answered %s: %s, message afterwards %j", async (answer, result, left) => {
+    server.on(
+      "POST /api/Mail/feedback",
+      answer === "no answer" ? () => new Promise(() => {}) : { status: Number(answer) },
+    );
     const vm = new FeedbackViewModel();
     vm.messageController.text = "Tolle App";
-
-    expect(await vm.submit()).toBe(result);
+    const timeout = ApiWrapper.timeout;
+    ApiWrapper.timeout = 200;
+    try {
+      expect(await vm.submit()).toBe(result);
+    } finally {
+      ApiWrapper.timeout = timeout;
+    }
 
     expect(vm.messageController.text).toBe(left);
     expect(JSON.parse(server.requests[0].body)).toEqual({ body: "Tolle App" });

@@ -3,6 +3,7 @@ import { CinemaReadDto, CourseReadDto, Sex, UserDetailsReadDto } from "clubcard_
 import { DataAccessLayer } from "clubcard_shared/dal/data_access_layer.ts";
 import { CinemaRepository } from "clubcard_shared/dal/repositories/cinema_repository.ts";
 import { CourseRepository } from "clubcard_shared/dal/repositories/course_repository.ts";
+import { UserDetailsRepository } from "clubcard_shared/dal/repositories/user_details_repository.ts";
 import { PersonalDataViewModel } from "../src/view_models/views/personal_data_view_model";
 import { page, settle, T, useAppStore } from "./support/app_store";
 
@@ -51,7 +52,7 @@ describe("PersonalDataViewModel", () => {
 
   it("saving without a chosen cinema gives false and sends nothing", async () => {
     answerSave();
-    expect(await viewModel().doUpdateUser()).toBe(false);
+    expect(await viewModel().doUpdateUser()).toBe("failed");
     await settle();
     expect(server.requests).toEqual([]);
   });
@@ -65,7 +66,7 @@ describe("PersonalDataViewModel", () => {
     vm.setSex(Sex.Diverse);
     vm.setYearOfBirth(2001);
 
-    expect(await vm.doUpdateUser()).toBe(true);
+    expect(await vm.doUpdateUser()).toBe("sent");
     await settle();
 
     expect(sentBody()).toEqual({
@@ -86,35 +87,44 @@ describe("PersonalDataViewModel", () => {
     vm.clearForm();
     vm.setCinema(cinema);
 
-    expect(await vm.doUpdateUser()).toBe(true);
+    expect(await vm.doUpdateUser()).toBe("sent");
     await settle();
 
     expect(vm.sex).toBe(Sex.Male);
     expect(sentBody()).toEqual({ firstName: "", lastName: "", defaultCinemaId: "c1" });
   });
 
-  it("filling from stored details leaves out what the store cannot show, and then sends none of it", async () => {
+  it("a choice the form cannot show is sent as the member's stored details hold it", async () => {
     answerSave();
-    const vm = viewModel();
-    vm.setSex(Sex.Male);
-    vm.setCinema(cinema);
+    server.on("GET /api/Courses", { status: 500 });
     const details = UserDetailsReadDto.fromJson({
       id: "member-1",
       firstName: "Ada",
       lastName: "L",
+      sex: "Female",
+      yearOfBirth: 1990,
       defaultCinemaId: "c1",
+      courseId: "k9",
     })!;
+    await DataAccessLayer.getRepository(UserDetailsRepository).box.put("member-1", details);
+    const vm = viewModel();
+    // Kept from an earlier opening: not what the member holds now.
+    vm.setCourse(course("k2", "Informatik", "Naturwissenschaften"));
 
+    // Neither the course nor the cinema list has reached the store.
     vm.fillFromUserDetails(details);
-    expect([vm.sexController.text, vm.yearController.text, vm.cinemaController.text]).toEqual(["", "", ""]);
-    expect(await vm.doUpdateUser()).toBe(false);
-
-    await DataAccessLayer.getRepository(CinemaRepository).box.put("c1", cinema);
-    vm.fillFromUserDetails(details);
-    expect(vm.cinemaController.text).toBe("Unikino");
-    expect(await vm.doUpdateUser()).toBe(true);
     await settle();
-    expect(sentBody()).toEqual({ firstName: "Ada", lastName: "L", defaultCinemaId: "c1" });
+    expect([vm.courseController.text, vm.cinemaController.text]).toEqual(["", ""]);
+    expect(await vm.doUpdateUser()).toBe("sent");
+    await settle();
+    expect(sentBody()).toEqual({
+      firstName: "Ada",
+      lastName: "L",
+      yearOfBirth: 1990,
+      sex: "Female",
+      defaultCinemaId: "c1",
+      courseId: "k9",
+    });
   });
 
   it("a refill replaces only the fields the member has not touched", async () => {

@@ -18,7 +18,12 @@ let events: CalendarEvent[];
 function viewModel(): ScreeningsViewModel {
   const vm = new ScreeningsViewModel();
   vm.now = () => NOW;
-  vm.shareService = { shareText: async (text) => void shared.push(text) };
+  vm.shareService = {
+    shareText: async (text) => {
+      shared.push(text);
+      return "shared";
+    },
+  };
   vm.calendarService = { addEvent: async (event) => void events.push(event) };
   return vm;
 }

@@ -1,6 +1,7 @@
 // The settings tab: where each row leads, the language choice (also after a reload), logging off,
 // editing the profile and removing the account, the achievements and the feedback form.
 import type { Locator, Page } from "@playwright/test";
+import type { DevBackendClient } from "../support/dev_backend_client.js";
 import { expect, test, type BoundMember } from "../support/fixtures.js";
 import {
   expectDepth,
@@ -138,6 +139,36 @@ test("each row opens its page on the settings tab, and the links open only their
   await expectDepth(page, "settings", 1);
 });
 
+test("recommending the app without a share sheet copies the link and says so above the bottom bar", async ({
+  page,
+  context,
+  createBoundMember,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  // A browser without a share sheet.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true }),
+  );
+  await openSettings(page, await createBoundMember());
+  await settings(page).getByTestId("settings-share-app").click();
+
+  const notice = page.locator("ion-toast.cc-toast .toast-wrapper");
+  await expect(notice).toContainText("Der Link zur App wurde in die Zwischenablage kopiert.");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://clubcard.example.org/app");
+  await expect
+    .poll(async () => {
+      const [toast, bar] = await Promise.all([
+        notice.boundingBox(),
+        page.locator(".cc-bottom-navigation-bar").boundingBox(),
+      ]);
+      return toast !== null && bar !== null && toast.y + toast.height <= bar.y;
+    })
+    .toBe(true);
+  await expectDepth(page, "settings", 1);
+  // It goes by itself.
+  await expect(page.locator("ion-toast.cc-toast")).toHaveCount(0);
+});
+
 test("the language choice switches the whole app at once and is still chosen after a reload", async ({
   page,
   createBoundMember,
@@ -196,6 +227,14 @@ test("the log-off row signs out at once, without asking", async ({ page, createB
 
 test.describe("profile", () => {
   const field = (page: Page, testId: string) => settings(page).getByTestId(testId).locator("input");
+
+  /** Opens the member's profile and waits until the form is filled from the stored details. */
+  async function openProfile(page: Page, member: BoundMember): Promise<void> {
+    await openSettings(page, member);
+    await openRow(page, "settings-edit-profile", "EditProfilePage");
+    await expect(field(page, "firstname")).toHaveValue("Alex");
+    await expect(field(page, "default-cinema")).not.toHaveValue("");
+  }
 
   test("is filled from the member's details; typed input outlasts the refresh, and a save returns to the settings", async ({
     page,
@@ -299,6 +338,62 @@ test.describe("profile", () => {
 
     await settings(page).getByTestId("save-profile").click();
     await expectTop(page, "settings", "SettingsPage");
+  });
+
+  test("a save while the courses cannot be fetched keeps the member's course on the back end", async ({
+    page,
+    createBoundMember,
+    devBackend,
+  }) => {
+    const member = await createBoundMember();
+    const onBackEnd = async () => {
+      const response = await devBackend.api(`/api/Users/details/${member.uid}`, member.idToken);
+      const details = (await response.json()) as { lastName?: string; courseId?: string };
+      return { lastName: details.lastName, courseId: details.courseId };
+    };
+    const { courseId } = await onBackEnd();
+    expect(courseId).toBeTruthy();
+    await devBackend.addFault({ method: "GET", path: "/api/Courses*", status: 500 });
+    await openProfile(page, member);
+    await expect(field(page, "course")).toHaveValue("");
+
+    await field(page, "lastname").fill("Musterfrau");
+    await settings(page).getByTestId("save-profile").click();
+    await expectTop(page, "settings", "SettingsPage");
+    await expect.poll(onBackEnd).toEqual({ lastName: "Musterfrau", courseId });
+  });
+
+  test("a save the back end refuses says so, one that cannot reach it speaks of the connection; both keep the input", async ({
+    page,
+    createBoundMember,
+    devBackend,
+  }) => {
+    const member = await createBoundMember();
+    await openProfile(page, member);
+
+    const longName = "M".repeat(335);
+    await field(page, "lastname").fill(longName);
+    await devBackend.clearRequests();
+    await settings(page).getByTestId("save-profile").click();
+    await expect(dialog(page)).toContainText("Der Server hat dein Profil nicht angenommen.");
+    await expect(dialog(page)).not.toContainText("Verbindung");
+    expect((await devBackend.requests()).filter((r) => r.method === "PUT").map((r) => r.status)).toEqual([
+      400,
+    ]);
+    await pressOk(page);
+    await expectTop(page, "settings", "EditProfilePage");
+    await expect(field(page, "lastname")).toHaveValue(longName);
+
+    // The request does not get through to the back end.
+    await page.route(`**/api/Users/${member.uid}`, (route) =>
+      route.request().method() === "PUT" ? route.abort("internetdisconnected") : route.fallback(),
+    );
+    await field(page, "lastname").fill("Musterfrau");
+    await settings(page).getByTestId("save-profile").click();
+    await expect(dialog(page)).toContainText("Bitte prüfe deine Verbindung");
+    await pressOk(page);
+    await expectTop(page, "settings", "EditProfilePage");
+    await expect(field(page, "lastname")).toHaveValue("Musterfrau");
   });
 
   test("removes the account after the question, and keeps it when the question is cancelled", async ({
@@ -455,17 +550,24 @@ test("the FAQ lists the app's questions in the app's language, one open at a tim
   await expect(sections).toHaveCount(4);
 });
 
+/** Opens the feedback page: its field, its button, and the sends of feedback the back end has seen. */
+async function openFeedback(page: Page, member: BoundMember, devBackend: DevBackendClient) {
+  await openSettings(page, member);
+  await openRow(page, "settings-feedback", "FeedbackPage");
+  return {
+    text: settings(page).getByTestId("feedback-text").locator("textarea"),
+    submit: settings(page).getByTestId("feedback-submit"),
+    feedbackPosts: async () =>
+      (await devBackend.requests()).filter((r) => r.method === "POST" && r.path === "/api/Mail/feedback"),
+  };
+}
+
 test("feedback: an empty text is refused, a failed send keeps the text, a sent one is confirmed", async ({
   page,
   createBoundMember,
   devBackend,
 }) => {
-  await openSettings(page, await createBoundMember());
-  await openRow(page, "settings-feedback", "FeedbackPage");
-  const text = settings(page).getByTestId("feedback-text").locator("textarea");
-  const submit = settings(page).getByTestId("feedback-submit");
-  const feedbackPosts = async () =>
-    (await devBackend.requests()).filter((r) => r.method === "POST" && r.path === "/api/Mail/feedback");
+  const { text, submit, feedbackPosts } = await openFeedback(page, await createBoundMember(), devBackend);
 
   await devBackend.clearRequests();
   await submit.click();
@@ -496,6 +598,34 @@ test("feedback: an empty text is refused, a failed send keeps the text, a sent o
 
   await openRow(page, "settings-feedback", "FeedbackPage");
   await expect(text).toHaveValue("");
+});
+
+test("feedback the back end refuses says so, one that cannot reach it speaks of the connection; both keep the text", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const { text, submit, feedbackPosts } = await openFeedback(page, await createBoundMember(), devBackend);
+
+  const long = "Mehr Kurzfilme! ".repeat(875);
+  expect(long).toHaveLength(14_000);
+  await text.fill(long);
+  await devBackend.clearRequests();
+  await submit.click();
+  await expect(dialog(page)).toContainText("Der Server hat deine Nachricht nicht angenommen");
+  await expect(dialog(page)).not.toContainText("Verbindung");
+  expect((await feedbackPosts()).map((r) => r.status)).toEqual([400]);
+  await pressOk(page);
+  await expectTop(page, "settings", "FeedbackPage");
+  await expect(text).toHaveValue(long);
+
+  await page.route("**/api/Mail/feedback", (route) => route.abort("internetdisconnected"));
+  await text.fill("Bitte mehr Dokumentarfilme!");
+  await submit.click();
+  await expect(dialog(page)).toContainText("bitte prüfe deine Verbindung");
+  await pressOk(page);
+  await expectTop(page, "settings", "FeedbackPage");
+  await expect(text).toHaveValue("Bitte mehr Dokumentarfilme!");
 });
 
 test("right after log-off the pages still on screen send nothing without the member's token", async ({

@@ -25,7 +25,7 @@ export function buildPath(template: string, params: [name: string, value: PathPa
 /** Only a 2xx answer is a success; any other status becomes ApiException with the body text. */
 export async function ensureSuccess(response: HttpResponse): Promise<void> {
   if (response.statusCode < 200 || response.statusCode >= 300) {
-    throw new ApiException(response.statusCode, await decodeBodyBytes(response));
+    throw ApiException.answer(response.statusCode, await decodeBodyBytes(response));
   }
 }
 

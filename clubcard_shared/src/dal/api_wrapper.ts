@@ -134,7 +134,10 @@ export class ApiWrapper {
     const session = ApiWrapper.sessionEpoch;
     const name = label ?? (call.name || "ApiCall");
     const timeoutError = () =>
-      new ApiException(408, `${name} Connection timed out after ${Math.trunc(timeoutMs / 1000)} seconds`);
+      ApiException.transport(
+        408,
+        `${name} Connection timed out after ${Math.trunc(timeoutMs / 1000)} seconds`,
+      );
 
     return new Promise<T>((resolve, reject) => {
       let done = false;

@@ -11,6 +11,7 @@ import { defineCustomElement as defineLabel } from "@ionic/core/components/ion-l
 import { defineCustomElement as defineTabButton } from "@ionic/core/components/ion-tab-button.js";
 import { appCssColors, fontFamily } from "../theme/theme_values";
 import { BackgroundGradientContainer } from "./background_gradient_container";
+import { BOTTOM_NAVIGATION_BAR_CLASS, BOTTOM_NAVIGATION_CLASS } from "./bottom_navigation_bar";
 import type { GlobalKey, NavigatorHandle } from "./global_key";
 import { ionicElement } from "./ionic_element";
 
@@ -230,7 +231,7 @@ export function BottomNavigationScaffold({
   useBrowserBackButton(controller, rootRef);
 
   return (
-    <div ref={rootRef} className="cc-bottom-navigation" style={{ position: "absolute", inset: 0 }}>
+    <div ref={rootRef} className={BOTTOM_NAVIGATION_CLASS} style={{ position: "absolute", inset: 0 }}>
       <BackgroundGradientContainer
         child={
           <div
@@ -259,7 +260,7 @@ export function BottomNavigationScaffold({
                 </div>
               ))}
             </div>
-            <div role="tablist" className="cc-bottom-navigation-bar" style={barStyle}>
+            <div role="tablist" className={BOTTOM_NAVIGATION_BAR_CLASS} style={barStyle}>
               {items.map((item, index) => (
                 <IonTabButton
                   key={item.id ?? index}

@@ -20,6 +20,7 @@ import { DeviceViewModelMixin } from "../mixins/device_view_model_mixin";
 import { logFailure } from "../mixins/mixin_support";
 import { UserViewModelMixin } from "../mixins/user_view_model_mixin";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
+import { sendFailureOf, type SendOutcome } from "clubcard_shared/dal/send_failure.ts";
 
 type Choice = "cinema" | "course" | "sex" | "yearOfBirth";
 
@@ -40,8 +41,9 @@ export class ProfileUpdateDto extends UserUpdateDto {
 
 /**
  * The profile form of the settings tab: the typed names, the chosen sex, year, default cinema and course,
- * and the save. A choice is sent only while the form shows it: `clearForm` empties the fields, and a choice
- * kept from earlier is not sent again until it is set (and shown) anew.
+ * and the save. A kept choice is sent only while the form shows it: `clearForm` empties the fields, and a
+ * choice kept from earlier is not sent again until it is set (and shown) anew. A choice the form does not
+ * show goes out as the member's stored details hold it.
  */
 export class PersonalDataViewModel
   extends LogoutMixin(
@@ -126,8 +128,8 @@ export class PersonalDataViewModel
   /**
    * Fills the form from the member's stored details: the names; sex and year when given; the default
    * cinema when it is in the cinema box; the course when the course box has it (the box is fetched first
-   * while empty). A value that cannot be shown leaves its field empty and is not sent. Controllers notify,
-   * so call it from an effect or a handler, not while rendering.
+   * while empty). A value that cannot be shown leaves its field empty, and the save sends it as stored.
+   * Controllers notify, so call it from an effect or a handler, not while rendering.
    */
   fillFromUserDetails(details: UserDetailsReadDto): void {
     this.clearForm();
@@ -168,36 +170,44 @@ export class PersonalDataViewModel
     this.#shown.delete(choice);
   }
 
-  #shownChoice<T>(choice: Choice, value: T | undefined): T | undefined {
-    return this.#shown.has(choice) ? value : undefined;
+  /**
+   * What the save sends for a choice: the kept one while the form shows it, else what the member's stored
+   * details hold, so that a value the form could not show (its list not fetched, say) is kept, not erased.
+   */
+  #sentChoice<T>(choice: Choice, kept: T | undefined, stored: T | undefined): T | undefined {
+    return this.#shown.has(choice) ? kept : stored;
   }
 
-  /** Sends the profile as the form shows it; true on success, false on any failure (nothing is thrown). */
-  async doUpdateUser(): Promise<boolean> {
+  /**
+   * Sends the profile as the form shows it; "sent" on success, else why it failed: refused by the back
+   * end, the back end unreachable, or any other failure (nothing is thrown).
+   */
+  async doUpdateUser(): Promise<SendOutcome> {
     let cinemaId: string;
     try {
       const uid = requireUid();
-      const cinema = this.#shownChoice("cinema", this.cinema);
-      if (cinema?.id === undefined) throw new Error("No default cinema chosen");
-      cinemaId = cinema.id;
+      const stored = this.getCurrentUserDetails();
+      const chosenCinema = this.#sentChoice("cinema", this.cinema?.id, stored?.defaultCinemaId);
+      if (chosenCinema === undefined) throw new Error("No default cinema chosen");
+      cinemaId = chosenCinema;
       const known = this.getCurrentUser()?.workplaces;
       const update = new ProfileUpdateDto({
         firstName: this.firstNameController.text,
         lastName: this.lastNameController.text,
-        yearOfBirth: this.#shownChoice("yearOfBirth", this.yearOfBirth),
-        sex: this.#shownChoice("sex", this.sex),
+        yearOfBirth: this.#sentChoice("yearOfBirth", this.yearOfBirth, stored?.yearOfBirth),
+        sex: this.#sentChoice("sex", this.sex, stored?.sex),
         defaultCinemaId: cinemaId,
-        courseId: this.#shownChoice("course", this.course)?.id,
+        courseId: this.#sentChoice("course", this.course?.id, stored?.courseId),
         workplaces: known === undefined ? undefined : [...known],
       });
       await this.updateUser(uid, update);
     } catch (error) {
       console.debug("Saving the profile failed:", failureText(error));
-      return false;
+      return sendFailureOf(error);
     }
     this.apiGetCinemaByIdAsync(cinemaId).catch(logFailure("Refreshing the default cinema"));
     this.apiGetCurrentUserDetailsAsync().catch(logFailure("Refreshing the member's details"));
     this.apiGetAdvertisingsAsync(cinemaId).catch(logFailure("Refreshing the advertisements"));
-    return true;
+    return "sent";
   }
 }

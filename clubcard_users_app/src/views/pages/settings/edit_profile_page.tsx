@@ -22,6 +22,14 @@ import { PersonalDataForm } from "../../../widgets/personal_data_form";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import "./settings_pages.css";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
+import type { SendFailure } from "clubcard_shared/dal/send_failure.ts";
+
+/** What a failed save tells the member, by why it failed. */
+const saveFailureKeys: Record<SendFailure, string> = {
+  refused: "screens.edit-profile.save-refused",
+  unreachable: "screens.edit-profile.save-unreachable",
+  failed: "screens.edit-profile.save-failed",
+};
 
 /** The signed-in member's stored details; none while nobody is signed in (during a logout). */
 function storedDetails(viewModel: PersonalDataViewModel): UserDetailsReadDto | undefined {
@@ -77,15 +85,15 @@ export function EditProfilePage() {
     setValidated(true);
     if (cinemaFieldError(viewModel.cinemaController.text, true) !== undefined) return;
     setSaving(true);
-    const saved = await viewModel.doUpdateUser();
+    const outcome = await viewModel.doUpdateUser();
     if (!mounted.current) return;
     setSaving(false);
-    if (saved) {
+    if (outcome === "sent") {
       navigator.popUntilFirst();
       return;
     }
-    // The member's input stays in the form, so the save can be tried again.
-    await dialogService().showOkDialog("screens.edit-profile.save-failed");
+    // The member's input stays in the form, so it can be corrected or the save tried again.
+    await dialogService().showOkDialog(saveFailureKeys[outcome]);
   };
 
   const removeAccount = () =>

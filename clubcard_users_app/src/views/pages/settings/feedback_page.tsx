@@ -2,6 +2,7 @@ import { useState, type FormEvent } from "react";
 import { mdiEmailFast } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { AdType } from "clubcard_app_apiclient";
+import type { SendFailure } from "clubcard_shared/dal/send_failure.ts";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
@@ -12,6 +13,13 @@ import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_titl
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { IonTextarea } from "../../../widgets/ionic_parts";
 import "./settings_pages.css";
+
+/** What a failed send tells the member, by why it failed. */
+const submitFailureKeys: Record<SendFailure, string> = {
+  refused: "screens.feedback.form-submit-refused-body",
+  unreachable: "screens.feedback.form-submit-unreachable-body",
+  failed: "screens.feedback.form-submit-failed-body",
+};
 
 /** The feedback field's check: an empty text fails; any other, blanks alone included, passes. */
 export function validateFeedback(text: string): string | undefined {
@@ -34,15 +42,15 @@ export function FeedbackPage() {
     setValidated(true);
     if (validateFeedback(viewModel.messageController.text) !== undefined) return;
     setSending(true);
-    const sent = await viewModel.submit();
+    const outcome = await viewModel.submit();
     setSending(false);
-    if (sent) {
+    if (outcome === "sent") {
       setValidated(false);
       await dialogService().showOkDialog("screens.feedback.form-submit-success-body");
       navigator.pop();
     } else {
-      // The text stays in the field, so the member can send it again.
-      await dialogService().showOkDialog("screens.feedback.form-submit-failed-body");
+      // The text stays in the field, so the member can shorten it or send it again.
+      await dialogService().showOkDialog(submitFailureKeys[outcome]);
     }
   };
 

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, type ReactNode } from "react";
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from "react";
 import { mdiFacebook, mdiInstagram, mdiLogout } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { AdType, type CinemaReadDto } from "clubcard_app_apiclient";
@@ -7,6 +7,7 @@ import { LocaleProvider } from "clubcard_shared/provider/locale_provider.ts";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
 import { appCssColors } from "clubcard_shared/theme/theme_values.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
+import { bottomNavigationBarOf } from "clubcard_shared/widgets/bottom_navigation_bar.ts";
 import { AlertDialogFrame, showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { SimpleDialogItem } from "clubcard_shared/widgets/simple_dialog_item.tsx";
@@ -110,6 +111,20 @@ export function SettingsPage() {
     viewModel.languageController.text = languageKey;
   }, [viewModel, languageKey]);
   const languageText = useListenable(viewModel.languageController).text || languageKey;
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  // Without a share sheet (a browser) the link goes to the clipboard, which shows nothing by itself.
+  const shareApp = async () => {
+    if ((await platformShareService.shareText(appConstants.appDownloadUrl)) !== "copied") return;
+    const anchor = bottomNavigationBarOf(pageRef.current);
+    try {
+      // The notice's code is needed only here, and only where the browser has no share sheet.
+      const { showShortNotice } = await import("../../../services/toast_service");
+      showShortNotice(t("screens.settings.share-copied"), anchor);
+    } catch (error) {
+      console.debug("The notice of the copied link could not be loaded:", errorCode(error));
+    }
+  };
 
   const rows: SettingTileProps[] = [
     {
@@ -150,7 +165,7 @@ export function SettingsPage() {
     },
     {
       titleKey: "button.settings-go-share-app",
-      onTap: () => void platformShareService.shareText(appConstants.appDownloadUrl),
+      onTap: () => void shareApp(),
       testId: "settings-share-app",
     },
     {
@@ -170,7 +185,7 @@ export function SettingsPage() {
       title={t("screens.settings.page-title")}
       titleAdvertisement={<PageTitleAdvertisement adType={AdType.Logo} />}
       body={
-        <div className="cc-settings-scroll" data-page="SettingsPage">
+        <div ref={pageRef} className="cc-settings-scroll" data-page="SettingsPage">
           <div className="cc-settings-column">
             <IonList className="cc-settings-list" lines="none">
               {rows.map((row, index) => (

@@ -12,6 +12,8 @@ import {
   pressBackKey,
   tabButton,
   tabPanel,
+  titleAdvertisementOf,
+  titleBarOf,
   topPage,
 } from "../support/app_pages.js";
 
@@ -84,6 +86,7 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
   const home = programme(page, first);
   await expect(home.getByTestId("programme-leading")).toBeInViewport({ timeout: 15_000 });
   await expect(home.getByTestId("programme-previous")).toHaveCount(0);
+  await expect(titleAdvertisementOf(home)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/tab-de.png` });
 
   // The next cinema's programme; from the middle page both ways lead on.
@@ -108,6 +111,8 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
     `[data-testid="screening-detail"][data-screening-id="${leadingId}"]`,
   );
   await expect(shown).toBeInViewport();
+  // The detail page is drawn without title and without title advertisement.
+  await expect(titleBarOf(shown)).toHaveCount(0);
   // (a double feature's page holds its partner's title too)
   await expect(shown.getByTestId("detail-title").first()).toContainText("Unikino");
   await page.screenshot({ path: `${SHOTS}/detail-de.png` });

@@ -115,6 +115,7 @@ export function PostCheckinPage({ checkin }: { checkin: UserCheckinDetailsReadDt
   return (
     <DefaultScaffold
       className="cc-post-checkin-page"
+      titleAdvertisement={null}
       body={
         <div data-page="PostCheckinPage" className="cc-page-list">
           <div style={{ height: 70, flex: "0 0 auto" }} />

@@ -290,6 +290,7 @@ export function ScreeningDetailPage({ screening, cinema, partner }: ScreeningDet
   return (
     <DefaultScaffold
       className="cc-screening-detail-page"
+      titleAdvertisement={null}
       body={
         <div className="cc-detail-scroll" data-testid="screening-detail" data-screening-id={screening.id}>
           {navigator.canPop() && (

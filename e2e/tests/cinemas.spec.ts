@@ -1,6 +1,7 @@
 // The cinemas tab and the map of cinemas: the favourites pager, a cinema's information and star, its
 // tiles, FAQ and join form, and the map ordered by distance with its search and carousel.
 import type { Locator, Page } from "@playwright/test";
+import { mdiEmailFast } from "@mdi/js";
 import { expect, test } from "../support/fixtures.js";
 import {
   openMainScreen,
@@ -156,6 +157,7 @@ test("the join form asks for every field, keeps the texts after a failure and cl
   await expect(form.getByTestId("join-email").locator("input")).toHaveValue(/@/);
   await expect(form.getByTestId("join-message").locator("textarea")).toHaveValue(/mitmachen/);
   await expect(titleAdvertisementOf(form)).toBeVisible();
+  await expect(form.getByTestId("join-submit").locator("svg path")).toHaveAttribute("d", mdiEmailFast);
 
   await form.getByTestId("join-submit").click();
   await expect(form.getByTestId("join-phone")).toContainText("Darf nicht leer sein");

@@ -2,6 +2,7 @@
 // double features, like, share and calendar export, the trailer, the history and app links.
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { mdiBullhorn } from "@mdi/js";
 import { expect, test, testNow, type BoundMember } from "../support/fixtures.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 import {
@@ -27,6 +28,7 @@ interface WireScreening {
   screeningTitel?: string;
   isDoubleFeature: boolean;
   isCanceled: boolean;
+  additionalInfo?: string;
   day: string;
   screeningStart: string;
   screeningEnd: string;
@@ -128,6 +130,32 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
   await topPage(page, "screenings").getByRole("button", { name: "Zurück" }).first().click();
   await expectTop(page, "screenings", "ScreeningsPage");
   await expectDepth(page, "screenings", 1);
+});
+
+test("a screening's additional information stands beside the bullhorn", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const details = await memberDetails(devBackend, member);
+  const now = Date.now();
+  const screenings = (
+    await Promise.all(details.userCinemaFavorits.map((f) => screeningsOf(devBackend, member, f.cinemaId)))
+  ).flat();
+  const withInfo = screenings.find(
+    (s) => !s.isDoubleFeature && s.additionalInfo && Date.parse(s.screeningEnd) > now,
+  )!;
+  expect(withInfo).toBeDefined();
+  await openMainScreen(page, member);
+  await page.goto(`/?id=${new URL(withInfo.deeplinkId).searchParams.get("id")}`);
+  await expect(tabButton(page, "screenings")).toHaveClass(/tab-selected/, { timeout: 20_000 });
+  await expectTop(page, "screenings", "ScreeningDetailSwipeController");
+  const extra = topPage(page, "screenings")
+    .locator(`[data-testid="screening-detail"][data-screening-id="${withInfo.id}"]`)
+    .getByTestId("detail-extra");
+  await expect(extra).toHaveText(withInfo.additionalInfo!);
+  await expect(extra.locator("svg path")).toHaveAttribute("d", mdiBullhorn);
 });
 
 test("a double feature is one card whose page shows both films", async ({

@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import {
   mdiArrowLeft,
+  mdiBullhorn,
   mdiClockOutline,
   mdiHeart,
   mdiHeartOutline,
   mdiHome,
-  mdiInformationOutline,
   mdiShareVariant,
   mdiTimerSand,
 } from "@mdi/js";
@@ -221,8 +221,8 @@ export function ScreeningDetailContent({
   return (
     <div className="cc-detail-content" data-testid="detail-content">
       {extra !== undefined && extra.trim() !== "" && (
-        <div className="cc-detail-extra">
-          <MdiIcon path={mdiInformationOutline} size={18} />
+        <div className="cc-detail-extra" data-testid="detail-extra">
+          <MdiIcon path={mdiBullhorn} size={18} />
           <span>{extra}</span>
         </div>
       )}

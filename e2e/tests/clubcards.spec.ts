@@ -203,8 +203,13 @@ test("after the staff scanned the code today, the button leads to that check-in'
   await expectTop(page, "clubcards", "PostCheckinPage");
   const content = topPage(page, "clubcards").getByTestId("post-checkin-content");
   await expect(content).toBeVisible();
-  // The page has neither title nor title advertisement.
+  // The page has neither title nor title advertisement; the screening's title and date are plain
+  // centred lines, not a card.
   await expect(titleBarOf(content)).toHaveCount(0);
+  for (const line of [content.getByTestId("post-checkin-title"), content.getByTestId("post-checkin-date")]) {
+    await expect(line).toHaveCSS("text-align", "center");
+    await expect(line.locator("xpath=ancestor::*[contains(@class, 'cc-card')]")).toHaveCount(0);
+  }
   await expect(content.getByTestId("post-checkin-title")).not.toBeEmpty();
   await expect(content.getByTestId("post-checkin-date")).toHaveText(/^\d\d\.\d\d\.\d{4} \| \d\d:\d\d Uhr$/);
   expect(scan.screeningId).toBeTruthy();

@@ -58,6 +58,9 @@ async function screeningsOf(devBackend: DevBackendClient, member: BoundMember, c
   return page.data;
 }
 
+/** The id an app link names the screening by. */
+const idOf = (s: WireScreening) => new URL(s.deeplinkId).searchParams.get("id")!;
+
 function programme(page: Page, cinemaId: string) {
   return tabPanel(page, "screenings").locator(
     `[data-testid="cinema-programme"][data-cinema-id="${cinemaId}"]`,
@@ -148,7 +151,7 @@ test("a screening's additional information stands beside the bullhorn", async ({
   )!;
   expect(withInfo).toBeDefined();
   await openMainScreen(page, member);
-  await page.goto(`/?id=${new URL(withInfo.deeplinkId).searchParams.get("id")}`);
+  await page.goto(`/?id=${idOf(withInfo)}`);
   await expect(tabButton(page, "screenings")).toHaveClass(/tab-selected/, { timeout: 20_000 });
   await expectTop(page, "screenings", "ScreeningDetailSwipeController");
   const extra = topPage(page, "screenings")
@@ -500,7 +503,6 @@ test("app links open their screening, at launch and while the app runs; an inexa
   const [, second] = details.userCinemaFavorits.map((f) => f.cinemaId);
   const all = await screeningsOf(devBackend, member, second);
   const [atLaunch, whileRunning] = all.filter((s) => !s.isDoubleFeature);
-  const idOf = (s: WireScreening) => new URL(s.deeplinkId).searchParams.get("id")!;
 
   await openMainScreen(page, member);
   // Launched by a shared link: the main screen opens the screening on the screenings tab.

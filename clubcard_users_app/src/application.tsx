@@ -66,13 +66,8 @@ function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentT
 /** A root page of the signed-in member whose module is fetched when it first opens. */
 function lazyRootPage(load: () => Promise<() => ReactElement>): ComponentType {
   const Page = lazy(async () => {
-    const [build, { PageTitleAdvertisementProvider }] = await Promise.all([
-      load(),
-      import("./widgets/advertisement/page_title_advertisement"),
-    ]);
-    return {
-      default: () => <PageTitleAdvertisementProvider>{build()}</PageTitleAdvertisementProvider>,
-    };
+    const build = await load();
+    return { default: () => build() };
   });
   return function LazyTabPage() {
     return (

@@ -84,3 +84,18 @@ export async function openMainScreen(page: Page, member: Member): Promise<void> 
   await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/main_screen$/);
 }
+
+/**
+ * The header row of the page frame that holds `content` (an element inside a page, such as its `data-page`
+ * element); a page without title and without title advertisement has none.
+ */
+export function titleBarOf(content: Locator): Locator {
+  return content
+    .locator("xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' ion-page ')][1]")
+    .locator(".cc-scaffold-header");
+}
+
+/** The title advertisement in the title bar of the page that holds `content`. */
+export function titleAdvertisementOf(content: Locator): Locator {
+  return titleBarOf(content).getByTestId("page-title-advertisement");
+}

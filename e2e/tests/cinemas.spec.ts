@@ -1,8 +1,16 @@
 // The cinemas tab and the map of cinemas: the favourites pager, a cinema's information and star, its
 // tiles, FAQ and join form, and the map ordered by distance with its search and carousel.
 import type { Locator, Page } from "@playwright/test";
+import { mdiEmailFast } from "@mdi/js";
 import { expect, test } from "../support/fixtures.js";
-import { openMainScreen, pressBackKey, tabButton, tabPanel } from "../support/app_pages.js";
+import {
+  openMainScreen,
+  pressBackKey,
+  tabButton,
+  tabPanel,
+  titleAdvertisementOf,
+  titleBarOf,
+} from "../support/app_pages.js";
 
 const shots = process.env.CINEMA_SHOTS;
 
@@ -117,6 +125,21 @@ test("the cinema's FAQ shows its own questions in the app's language, in their o
   await shoot(page, "cinema-faq-de");
 });
 
+test("the kiosk picture stands on a page of its own, without the cinema page's title bar", async ({
+  page,
+  createBoundMember,
+}) => {
+  await openMainScreen(page, await createBoundMember());
+  await tabButton(page, "cinemas").click();
+  const cinema = cinemasTab(page).locator(".cc-cinema-pager-page").first();
+  await expect(titleAdvertisementOf(cinema)).toBeVisible();
+  await cinema.locator('[data-tile="kiosk.svg"]').click();
+  const media = topCinemaPage(page).locator('[data-page="CinemaMediaPage"]');
+  await expect(media.locator("img")).toBeVisible();
+  await expect(titleBarOf(media)).toHaveCount(0);
+  await shoot(page, "cinema-media-de");
+});
+
 test("the join form asks for every field, keeps the texts after a failure and closes after success", async ({
   page,
   createBoundMember,
@@ -133,6 +156,8 @@ test("the join form asks for every field, keeps the texts after a failure and cl
   const form = topCinemaPage(page).locator('[data-page="JoinPage"]');
   await expect(form.getByTestId("join-email").locator("input")).toHaveValue(/@/);
   await expect(form.getByTestId("join-message").locator("textarea")).toHaveValue(/mitmachen/);
+  await expect(titleAdvertisementOf(form)).toBeVisible();
+  await expect(form.getByTestId("join-submit").locator("svg path")).toHaveAttribute("d", mdiEmailFast);
 
   await form.getByTestId("join-submit").click();
   await expect(form.getByTestId("join-phone")).toContainText("Darf nicht leer sein");
@@ -258,6 +283,8 @@ test.describe("the map of cinemas", () => {
   }) => {
     await openMainScreen(page, await createBoundMember());
     const map = await openMap(page);
+    // The map fills its page: no title, no title advertisement.
+    await expect(titleBarOf(map)).toHaveCount(0);
     const carousel = map.locator(".cc-map-carousel");
     await expect(carousel).toHaveClass(/hidden/);
     await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();

@@ -3,7 +3,7 @@
 import { gunzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
-import { expectTop, topPage } from "../support/app_pages.js";
+import { expectTop, titleAdvertisementOf, titleBarOf, topPage } from "../support/app_pages.js";
 import { clubcards, openClubcards, primaryCard, showPlaceholder } from "../support/clubcard_pages.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 
@@ -197,11 +197,19 @@ test("after the staff scanned the code today, the button leads to that check-in'
     cinemaId: demoMember.defaultCinemaId,
   });
   await backWithFreshCard(page, scan.stampCount);
+  await expect(titleAdvertisementOf(topPage(page, "clubcards"))).toBeVisible();
 
   await clubcards(page).getByTestId("check-in-button").click();
   await expectTop(page, "clubcards", "PostCheckinPage");
   const content = topPage(page, "clubcards").getByTestId("post-checkin-content");
   await expect(content).toBeVisible();
+  // The page has neither title nor title advertisement; the screening's title and date are plain
+  // centred lines, not a card.
+  await expect(titleBarOf(content)).toHaveCount(0);
+  for (const line of [content.getByTestId("post-checkin-title"), content.getByTestId("post-checkin-date")]) {
+    await expect(line).toHaveCSS("text-align", "center");
+    await expect(line.locator("xpath=ancestor::*[contains(@class, 'cc-card')]")).toHaveCount(0);
+  }
   await expect(content.getByTestId("post-checkin-title")).not.toBeEmpty();
   await expect(content.getByTestId("post-checkin-date")).toHaveText(/^\d\d\.\d\d\.\d{4} \| \d\d:\d\d Uhr$/);
   expect(scan.screeningId).toBeTruthy();
@@ -246,6 +254,7 @@ test("with both films of today's double feature checked in, the button lists tod
     );
   const [firstStart, secondStart] = [await startOf(first.screeningId), await startOf(second.screeningId)];
   const evening = firstStart < secondStart ? first.screeningId : second.screeningId;
+  await expect(titleAdvertisementOf(topPage(page, "clubcards"))).toBeVisible();
   await expect(tiles.getByTestId("checkin-tile")).toHaveCount(1);
   await expect(tiles.getByTestId("checkin-tile")).toHaveAttribute("data-screening-id", evening);
   await page.screenshot({ path: `${SHOTS}/todays-check-ins-de.png` });

@@ -2,6 +2,7 @@
 // double features, like, share and calendar export, the trailer, the history and app links.
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { mdiBullhorn } from "@mdi/js";
 import { expect, test, testNow, type BoundMember } from "../support/fixtures.js";
 import type { DevBackendClient } from "../support/dev_backend_client.js";
 import {
@@ -12,6 +13,8 @@ import {
   pressBackKey,
   tabButton,
   tabPanel,
+  titleAdvertisementOf,
+  titleBarOf,
   topPage,
 } from "../support/app_pages.js";
 
@@ -25,6 +28,7 @@ interface WireScreening {
   screeningTitel?: string;
   isDoubleFeature: boolean;
   isCanceled: boolean;
+  additionalInfo?: string;
   day: string;
   screeningStart: string;
   screeningEnd: string;
@@ -53,6 +57,9 @@ async function screeningsOf(devBackend: DevBackendClient, member: BoundMember, c
   );
   return page.data;
 }
+
+/** The id an app link names the screening by. */
+const idOf = (s: WireScreening) => new URL(s.deeplinkId).searchParams.get("id")!;
 
 function programme(page: Page, cinemaId: string) {
   return tabPanel(page, "screenings").locator(
@@ -84,6 +91,7 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
   const home = programme(page, first);
   await expect(home.getByTestId("programme-leading")).toBeInViewport({ timeout: 15_000 });
   await expect(home.getByTestId("programme-previous")).toHaveCount(0);
+  await expect(titleAdvertisementOf(home)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/tab-de.png` });
 
   // The next cinema's programme; from the middle page both ways lead on.
@@ -108,6 +116,8 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
     `[data-testid="screening-detail"][data-screening-id="${leadingId}"]`,
   );
   await expect(shown).toBeInViewport();
+  // The detail page is drawn without title and without title advertisement.
+  await expect(titleBarOf(shown)).toHaveCount(0);
   // (a double feature's page holds its partner's title too)
   await expect(shown.getByTestId("detail-title").first()).toContainText("Unikino");
   await page.screenshot({ path: `${SHOTS}/detail-de.png` });
@@ -123,6 +133,32 @@ test("browsing: one programme per favourite, the arrows, the tab back to the def
   await topPage(page, "screenings").getByRole("button", { name: "Zurück" }).first().click();
   await expectTop(page, "screenings", "ScreeningsPage");
   await expectDepth(page, "screenings", 1);
+});
+
+test("a screening's additional information stands beside the bullhorn", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  const member = await createBoundMember();
+  const details = await memberDetails(devBackend, member);
+  const now = Date.now();
+  const screenings = (
+    await Promise.all(details.userCinemaFavorits.map((f) => screeningsOf(devBackend, member, f.cinemaId)))
+  ).flat();
+  const withInfo = screenings.find(
+    (s) => !s.isDoubleFeature && s.additionalInfo && Date.parse(s.screeningEnd) > now,
+  )!;
+  expect(withInfo).toBeDefined();
+  await openMainScreen(page, member);
+  await page.goto(`/?id=${idOf(withInfo)}`);
+  await expect(tabButton(page, "screenings")).toHaveClass(/tab-selected/, { timeout: 20_000 });
+  await expectTop(page, "screenings", "ScreeningDetailSwipeController");
+  const extra = topPage(page, "screenings")
+    .locator(`[data-testid="screening-detail"][data-screening-id="${withInfo.id}"]`)
+    .getByTestId("detail-extra");
+  await expect(extra).toHaveText(withInfo.additionalInfo!);
+  await expect(extra.locator("svg path")).toHaveAttribute("d", mdiBullhorn);
 });
 
 test("a double feature is one card whose page shows both films", async ({
@@ -467,7 +503,6 @@ test("app links open their screening, at launch and while the app runs; an inexa
   const [, second] = details.userCinemaFavorits.map((f) => f.cinemaId);
   const all = await screeningsOf(devBackend, member, second);
   const [atLaunch, whileRunning] = all.filter((s) => !s.isDoubleFeature);
-  const idOf = (s: WireScreening) => new URL(s.deeplinkId).searchParams.get("id")!;
 
   await openMainScreen(page, member);
   // Launched by a shared link: the main screen opens the screening on the screenings tab.

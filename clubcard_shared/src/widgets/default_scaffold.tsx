@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { IonContent, IonPage } from "@ionic/react";
 import { PageTitle } from "./page_title";
 
@@ -7,20 +7,15 @@ export interface DefaultScaffoldProps {
   title?: string | null;
   body: ReactNode;
   /**
-   * The view in the header's right-hand slot; when left out, the one installed above the page through
-   * `DefaultTitleAdvertisement` (the page-title advertisement of the signed-in screens). Null: none.
+   * The view in the header's right-hand slot, or null for none. Every page names its own (most pages of
+   * the signed-in member the "Logo" advertisement; the sign-in screens and the full-page views none), so
+   * that no page gets one it should not have.
    */
-  titleAdvertisement?: ReactNode;
+  titleAdvertisement: ReactNode;
   /** The view before the title (the back button of a page that has no other way back). */
   leading?: ReactNode;
   className?: string;
 }
-
-/**
- * The title advertisement of every page below it that names none itself. The app installs it around
- * its signed-in screens; the sign-in flow has none.
- */
-export const DefaultTitleAdvertisement = createContext<ReactNode>(null);
 
 /**
  * The frame of every page: a see-through page inside the safe area, an
@@ -34,8 +29,6 @@ export function DefaultScaffold({
   leading,
   className,
 }: DefaultScaffoldProps) {
-  const installed = useContext(DefaultTitleAdvertisement);
-  if (titleAdvertisement === undefined) titleAdvertisement = installed;
   const hasTitle = title != null && title !== "";
   const hasAd = titleAdvertisement != null && titleAdvertisement !== false;
   const hasLeading = leading != null && leading !== false;

@@ -20,7 +20,6 @@ import { mainScreenStartTasks } from "../view_models/views/main_screen_view_mode
 // The application sets the start tasks once the screen's code has arrived.
 export { mainScreenStartTasks };
 import { splashScreenPassed } from "./splash_screen";
-import { PageTitleAdvertisementProvider } from "../widgets/advertisement/page_title_advertisement";
 import { CinemasPageNavigator, type CinemasPageNavigatorState } from "./navigators/cinemas_page_navigator";
 import {
   ClubcardsPageNavigator,
@@ -222,14 +221,12 @@ export function MainScreen() {
   return (
     <IonPage className="cc-main-screen">
       {entered && (
-        <PageTitleAdvertisementProvider>
-          <BottomNavigationScaffold
-            items={items}
-            initialIndex={initialTab}
-            onTabChanged={() => vm.refreshUserDetails()}
-            scaffoldKey={handles.shell}
-          />
-        </PageTitleAdvertisementProvider>
+        <BottomNavigationScaffold
+          items={items}
+          initialIndex={initialTab}
+          onTabChanged={() => vm.refreshUserDetails()}
+          scaffoldKey={handles.shell}
+        />
       )}
     </IonPage>
   );

@@ -5,11 +5,20 @@ import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/cente
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { TextButton } from "clubcard_shared/widgets/text_button.tsx";
 
-function PageFrame({ page, titleKey, children }: { page: string; titleKey?: string; children: ReactNode }) {
+/** What a page's title bar holds, so that its stand-in frame shows the same. */
+export interface PageTitleBar {
+  /** The translation key of the page's title; none when the page has no fixed title. */
+  titleKey?: string;
+  /** The page's title advertisement, or null for none. */
+  titleAdvertisement: ReactNode;
+}
+
+function PageFrame({ page, bar, children }: { page: string; bar: PageTitleBar; children: ReactNode }) {
   const { t } = useTranslation();
   return (
     <DefaultScaffold
-      title={titleKey === undefined ? null : t(titleKey)}
+      title={bar.titleKey === undefined ? null : t(bar.titleKey)}
+      titleAdvertisement={bar.titleAdvertisement}
       body={
         <div data-page={page} style={{ height: "100%" }}>
           {children}
@@ -42,14 +51,14 @@ export interface LazyPage<P> {
 
 /**
  * A page whose code is fetched when it first opens (or earlier through `preload`), so the start-up bundle
- * carries none of it. Until the code is there its frame stands in: the page's title (when it has one)
- * over a progress indicator, under the page's name. When the code cannot be fetched (no network), the
+ * carries none of it. Until the code is there its frame stands in: the page's title bar (`bar`) over a
+ * progress indicator, under the page's name. When the code cannot be fetched (no network), the
  * frame says so and offers to try again; a later attempt fetches anew.
  */
 export function lazyPage<P extends object>(
   page: string,
   load: () => Promise<ComponentType<P>>,
-  titleKey?: string,
+  bar: PageTitleBar,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -89,7 +98,7 @@ export function lazyPage<P extends object>(
 
     if (component !== undefined) return <component.Page {...props} />;
     return (
-      <PageFrame page={page} titleKey={titleKey}>
+      <PageFrame page={page} bar={bar}>
         {failed ? (
           <LoadFailed
             onRetry={() => {

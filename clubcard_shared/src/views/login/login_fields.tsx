@@ -63,6 +63,7 @@ export function LoginPage({
         <DefaultScaffold
           leading={onBack === undefined ? undefined : <PlatformBackButton onBack={onBack} />}
           title={title}
+          titleAdvertisement={null}
           body={
             <div className="cc-login-column" style={columnStyle}>
               {children}

@@ -1,29 +1,33 @@
-import type { ComponentType, ReactElement } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { CinemaReadDto } from "clubcard_app_apiclient";
 import { failureText } from "clubcard_shared/dal/failure_text.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
+import { logoTitleAdvertisement } from "../../widgets/advertisement/page_title_advertisement";
 import { lazyPage } from "../../widgets/lazy_page";
 import { pushedPages } from "./pushed_pages";
 
 /**
- * The frame of a page whose content is not built yet: its title (when it has one) on the app background.
- * `page` names the page for tests and debugging.
+ * The frame of a page whose content is not built yet: its title (when it has one) and its title
+ * advertisement (null: none) on the app background. `page` names the page for tests and debugging.
  */
 export function PendingPage({
   page,
   titleKey,
   title,
+  titleAdvertisement,
 }: {
   page: string;
   titleKey?: string;
   title?: string | null;
+  titleAdvertisement: ReactNode;
 }) {
   const { t } = useTranslation();
   return (
     <DefaultScaffold
       className="cc-pending-page"
       title={title ?? (titleKey ? t(titleKey) : null)}
+      titleAdvertisement={titleAdvertisement}
       body={<div data-page={page} style={{ height: "100%" }} />}
     />
   );
@@ -35,23 +39,27 @@ const byDefault =
   () =>
     load().then((m) => m.default);
 
-const LazyCinemaDetailPage = lazyPage("CinemaDetailPage", () =>
-  import("../pages/cinemas/cinema_detail_page").then((m) => m.CinemaDetailPage),
+const LazyCinemaDetailPage = lazyPage(
+  "CinemaDetailPage",
+  () => import("../pages/cinemas/cinema_detail_page").then((m) => m.CinemaDetailPage),
+  { titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyJoinPage = lazyPage(
   "JoinPage",
   () => import("../pages/cinemas/join_page").then((m) => m.JoinPage),
-  "screens.join.page-title",
+  { titleKey: "screens.join.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
-const LazyCinemasMapPage = lazyPage("CinemasMapPage", () =>
-  import("../../widgets/components/cinema_map/cinemas_map_page").then((m) => m.CinemasMapPage),
+const LazyCinemasMapPage = lazyPage(
+  "CinemasMapPage",
+  () => import("../../widgets/components/cinema_map/cinemas_map_page").then((m) => m.CinemasMapPage),
+  { titleAdvertisement: null },
 );
 
 const loadScreeningsPage = () => import("../pages/screenings/screenings_page");
 const LazyScreeningsPage = lazyPage(
   "ScreeningsPage",
   () => loadScreeningsPage().then((m) => m.ScreeningsPage),
-  "screens.screenings.page-title",
+  { titleKey: "screens.screenings.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyCinemaScreeningsPageController = lazyPage(
   "CinemaScreeningsPageController",
@@ -59,54 +67,55 @@ const LazyCinemaScreeningsPageController = lazyPage(
     import("../pages/screenings/cinema_screenings_page_controller").then(
       (m) => m.CinemaScreeningsPageController,
     ),
-  "screens.screenings.page-title",
+  { titleKey: "screens.screenings.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyScreeningsHistoryPage = lazyPage(
   "ScreeningsHistoryPage",
   () => import("../pages/screenings_history_page").then((m) => m.ScreeningsHistoryPage),
-  "screens.screenings-history.page-title",
+  { titleKey: "screens.screenings-history.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 
 // The club-card screens (the QR painter and gzip only with the QR screen).
 const LazyClubcardsPage = lazyPage(
   "ClubcardsPage",
   byDefault(() => import("../pages/clubcards/clubcards_page")),
-  "screens.clubcard.page-title",
+  { titleKey: "screens.clubcard.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyCheckInScreen = lazyPage(
   "CheckInScreen",
   byDefault(() => import("../pages/clubcards/check_in_screen")),
+  { titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyCurrentUserCheckinsPage = lazyPage(
   "CurrentUserCheckinsPage",
   byDefault(() => import("../pages/clubcards/current_user_checkins_page")),
-  "screens.current-user-checkins.page-title",
+  { titleKey: "screens.current-user-checkins.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 
 const LazySettingsPage = lazyPage(
   "SettingsPage",
   byDefault(() => import("../pages/settings/settings_page")),
-  "screens.settings.page-title",
+  { titleKey: "screens.settings.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyAchievementPage = lazyPage(
   "AchievementPage",
   byDefault(() => import("../pages/settings/achievement_page")),
-  "screens.achievements.page-title",
+  { titleKey: "screens.achievements.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyEditProfilePage = lazyPage(
   "EditProfilePage",
   byDefault(() => import("../pages/settings/edit_profile_page")),
-  "screens.edit-profile.page-title",
+  { titleKey: "screens.edit-profile.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyFaqPage = lazyPage(
   "FaqPage",
   byDefault(() => import("../pages/settings/faq_page")),
-  "screens.faq.page-title",
+  { titleKey: "screens.faq.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 const LazyFeedbackPage = lazyPage(
   "FeedbackPage",
   byDefault(() => import("../pages/settings/feedback_page")),
-  "screens.feedback.page-title",
+  { titleKey: "screens.feedback.page-title", titleAdvertisement: logoTitleAdvertisement },
 );
 
 let doorPages: Promise<void> | undefined;
@@ -145,7 +154,7 @@ export const tabPages = {
     typeof cinemaId === "string" && cinemaId !== "" ? (
       <LazyCinemaScreeningsPageController cinemaId={cinemaId} />
     ) : (
-      <PendingPage page="CinemaScreeningsPageController" />
+      <PendingPage page="CinemaScreeningsPageController" titleAdvertisement={logoTitleAdvertisement} />
     ),
   joinPage: (cinema: CinemaReadDto | undefined): ReactElement => <LazyJoinPage cinema={cinema} />,
   screeningsPage: (): ReactElement => <LazyScreeningsPage />,

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { AdType } from "clubcard_app_apiclient";
-import { DefaultTitleAdvertisement } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { reportClickThenOpen } from "../../services/advertisement_link";
 import { useBoxListenable } from "../../view_models/view_model_hooks";
@@ -52,13 +51,5 @@ export function PageTitleAdvertisement({ adType }: { adType: AdType }) {
   );
 }
 
-const logoAdvertisement = <PageTitleAdvertisement adType={AdType.Logo} />;
-
-/** Gives every page frame below it the "Logo" advertisement in its title bar. */
-export function PageTitleAdvertisementProvider({ children }: { children: ReactNode }) {
-  return (
-    <DefaultTitleAdvertisement.Provider value={logoAdvertisement}>
-      {children}
-    </DefaultTitleAdvertisement.Provider>
-  );
-}
+/** The title advertisement of the member's pages that carry one: the "Logo" advertisement. */
+export const logoTitleAdvertisement = <PageTitleAdvertisement adType={AdType.Logo} />;

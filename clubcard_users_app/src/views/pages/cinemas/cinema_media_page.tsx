@@ -7,6 +7,7 @@ import "./cinemas.css";
 export function CinemaMediaPage({ imageUrl }: { imageUrl: string }) {
   return (
     <DefaultScaffold
+      titleAdvertisement={null}
       body={
         <div data-page="CinemaMediaPage" className="cc-cinema-media">
           <NetworkImage

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { mdiSendOutline } from "@mdi/js";
+import { mdiEmailFast } from "@mdi/js";
 import { defineCustomElement as defineTextarea } from "@ionic/core/components/ion-textarea.js";
 import { AdType, type CinemaReadDto } from "clubcard_app_apiclient";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
@@ -137,7 +137,7 @@ export function JoinPage({ cinema: given }: { cinema?: CinemaReadDto }) {
               }}
             />
             <TextButton type="submit" className="cc-join-submit" data-testid="join-submit" disabled={sending}>
-              <MdiIcon path={mdiSendOutline} size={22} />
+              <MdiIcon path={mdiEmailFast} size={22} />
               <span>{t("button.submit")}</span>
             </TextButton>
           </form>

@@ -3,7 +3,6 @@ import { useTranslation } from "react-i18next";
 import { format } from "date-fns/format";
 import { mdiArrowLeft } from "@mdi/js";
 import { AdType, type ScreeningReadDto, type UserCheckinDetailsReadDto } from "clubcard_app_apiclient";
-import { CardWidget } from "clubcard_shared/widgets/card_widget.tsx";
 import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
@@ -13,6 +12,7 @@ import { TransparentDivider } from "clubcard_shared/widgets/transparent_divider.
 import { useClubcardViewModel } from "../../../providers/app_view_models";
 import { useBoxListenable } from "../../../view_models/view_model_hooks";
 import { AdvertisementCard } from "../../../widgets/advertisement/advertisement_card";
+import { CenteredText } from "../../../widgets/centered_text";
 import { CHECK_IN_CLOCK_FORMAT, CurrentTimeWidget } from "../../../widgets/current_time_widget";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import "./clubcards.css";
@@ -58,18 +58,15 @@ function PostCheckinContent({ screening }: { screening: ScreeningReadDto }) {
       <TransparentDivider />
       <AdvertisementCard adType={AdType.Checkin} cinemaId={cinema.id} />
       <TransparentDivider />
-      <CardWidget
-        className="cc-post-checkin-screening"
-        child={
-          <>
-            <div className="cc-post-checkin-title" data-testid="post-checkin-title">
-              {screening.screeningTitel ?? screening.movieTitle ?? ""}
-            </div>
-            <div className="cc-post-checkin-date" data-testid="post-checkin-date">
-              {screeningDateLine(screening, t("screens.general.daytime-suffix"))}
-            </div>
-          </>
-        }
+      <CenteredText
+        className="cc-post-checkin-title"
+        data-testid="post-checkin-title"
+        text={screening.screeningTitel ?? screening.movieTitle ?? ""}
+      />
+      <CenteredText
+        className="cc-post-checkin-date"
+        data-testid="post-checkin-date"
+        text={screeningDateLine(screening, t("screens.general.daytime-suffix"))}
       />
     </div>
   );
@@ -115,6 +112,7 @@ export function PostCheckinPage({ checkin }: { checkin: UserCheckinDetailsReadDt
   return (
     <DefaultScaffold
       className="cc-post-checkin-page"
+      titleAdvertisement={null}
       body={
         <div data-page="PostCheckinPage" className="cc-page-list">
           <div style={{ height: 70, flex: "0 0 auto" }} />

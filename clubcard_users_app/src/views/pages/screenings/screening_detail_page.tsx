@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import {
   mdiArrowLeft,
+  mdiBullhorn,
   mdiClockOutline,
   mdiHeart,
   mdiHeartOutline,
   mdiHome,
-  mdiInformationOutline,
   mdiShareVariant,
   mdiTimerSand,
 } from "@mdi/js";
@@ -221,8 +221,8 @@ export function ScreeningDetailContent({
   return (
     <div className="cc-detail-content" data-testid="detail-content">
       {extra !== undefined && extra.trim() !== "" && (
-        <div className="cc-detail-extra">
-          <MdiIcon path={mdiInformationOutline} size={18} />
+        <div className="cc-detail-extra" data-testid="detail-extra">
+          <MdiIcon path={mdiBullhorn} size={18} />
           <span>{extra}</span>
         </div>
       )}
@@ -290,6 +290,7 @@ export function ScreeningDetailPage({ screening, cinema, partner }: ScreeningDet
   return (
     <DefaultScaffold
       className="cc-screening-detail-page"
+      titleAdvertisement={null}
       body={
         <div className="cc-detail-scroll" data-testid="screening-detail" data-screening-id={screening.id}>
           {navigator.canPop() && (

@@ -109,6 +109,7 @@ export function CinemasMapPage() {
   return (
     <DefaultScaffold
       className="cc-cinemas-map-page"
+      titleAdvertisement={null}
       body={
         <div data-page="CinemasMapPage" className="cc-cinemas-map">
           <MapContainer

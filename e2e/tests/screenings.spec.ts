@@ -287,6 +287,44 @@ test("like, share and calendar export of an upcoming screening", async ({
   expect(ics).toMatch(/LOCATION:[^\r\n]*Göttingen/);
 });
 
+test("sharing a screening without a share sheet copies its link and says so", async ({
+  page,
+  context,
+  createBoundMember,
+  devBackend,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true }),
+  );
+  const member = await createBoundMember();
+  const details = await memberDetails(devBackend, member);
+  const all = await screeningsOf(devBackend, member, details.defaultCinemaId);
+  // A screening still to come, whatever the hour: one that has ended cannot be shared.
+  const target = all.find((s) => !s.isDoubleFeature && Date.parse(s.screeningEnd) > Date.now() + 3_600_000)!;
+  expect(target).toBeDefined();
+  await openScreeningsTab(page, member);
+  const card = programme(page, details.defaultCinemaId).locator(`[data-screening-id="${target.id}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  const detail = topPage(page, "screenings").locator(
+    `[data-testid="screening-detail"][data-screening-id="${target.id}"]`,
+  );
+  await expect(detail).toBeInViewport();
+  await detail.getByTestId("share-button").click();
+
+  await expect(page.locator("ion-toast.cc-toast .toast-wrapper")).toContainText(
+    "Der Link zur Vorstellung wurde in die Zwischenablage kopiert.",
+  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    target.deeplinkId.replace(
+      "https://www.unikino-netz.example/termin.php",
+      "https://share.unikino-netz.example/share/",
+    ),
+  );
+  await expect(page.locator("ion-toast.cc-toast")).toHaveCount(0);
+});
+
 test("the trailer button reports the view and plays the screening's trailer full screen", async ({
   page,
   createBoundMember,

@@ -7,7 +7,7 @@ import {
   type CalendarEvent,
   type CalendarService,
 } from "../../services/calendar_service";
-import { platformShareService, type ShareService } from "../../services/share_service";
+import { platformShareService, type ShareOutcome, type ShareService } from "../../services/share_service";
 import { CinemaViewModelMixin } from "../mixins/cinema_view_model_mixin";
 import { logFailure } from "../mixins/mixin_support";
 import { MovieViewModelMixin } from "../mixins/movie_view_model_mixin";
@@ -111,22 +111,25 @@ export class ScreeningsViewModel extends MovieViewModelMixin(
     }
   }
 
-  /** Opens the share sheet with the screening's share link; refused for a screening that has ended. */
-  async handleShareButtonClick(screening: ScreeningReadDto): Promise<void> {
+  /**
+   * Opens the share sheet with the screening's share link; refused for a screening that has ended. Tells
+   * how the share ended, so that the page can say when the link went to the clipboard instead.
+   */
+  async handleShareButtonClick(screening: ScreeningReadDto): Promise<ShareOutcome> {
     if (hasEnded(screening, this.now())) {
       await dialogService().showOkDialog("screens.screening-detail.past-screening-share-body");
-      return;
+      return "not-shared";
     }
     const text = shareTextOf(screening);
     if (text === undefined) {
       console.debug(`Screening ${String(screening.id)} has no link to share`);
-      return;
+      return "not-shared";
     }
     if (screening.id !== undefined) {
       this.userShareScreeningId(screening.id).catch(logFailure("Reporting the share"));
     }
     console.debug(text);
-    await this.shareService.shareText(text);
+    return this.shareService.shareText(text);
   }
 
   /** Hands the screening to the device calendar's event editor. */

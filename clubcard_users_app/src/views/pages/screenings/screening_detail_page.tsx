@@ -30,6 +30,7 @@ import { useTrailerFlow } from "../../../widgets/components/screenings/trailer_f
 import { countText, posterOf, showroomTextOf } from "../../../widgets/util/screening_detail_texts";
 import { likedScreeningIds, useBoxVersion } from "../../../widgets/util/screening_view_util";
 import { ScaleDownLabel } from "../../../widgets/scale_down_label";
+import { showCopiedNotice } from "../../../widgets/copied_notice";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 
 type DateClick = (cinema: CinemaReadDto | undefined, screening: ScreeningReadDto) => void;
@@ -186,6 +187,10 @@ export function ScreeningDetailButtonRow({
   const { t } = useTranslation();
   const vm = useScreeningsViewModel();
   const playTrailer = useTrailerFlow();
+  const share = async (button: HTMLElement) => {
+    if ((await vm.handleShareButtonClick(screening)) === "copied")
+      await showCopiedNotice(t("screens.screening-detail.share-copied"), button);
+  };
   const buttons: ReactNode[] = [<TrailerButton key="trailer" onPressed={() => playTrailer(screening)} />];
   if (!hideLike) buttons.push(<LikeButton key="like" screening={screening} />);
   if (!hideShare)
@@ -196,7 +201,7 @@ export function ScreeningDetailButtonRow({
         className="cc-detail-button cc-detail-button-light"
         style={buttonStyle}
         data-testid="share-button"
-        onClick={() => void vm.handleShareButtonClick(screening)}
+        onClick={(event) => void share(event.currentTarget)}
       >
         <MdiIcon path={mdiShareVariant} size={24} />
         <span>{t("button.share")}</span>

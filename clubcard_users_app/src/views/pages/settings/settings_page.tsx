@@ -7,7 +7,6 @@ import { LocaleProvider } from "clubcard_shared/provider/locale_provider.ts";
 import { useListenable } from "clubcard_shared/provider/use_listenable.ts";
 import { appCssColors } from "clubcard_shared/theme/theme_values.ts";
 import { DefaultScaffold } from "clubcard_shared/widgets/default_scaffold.tsx";
-import { bottomNavigationBarOf } from "clubcard_shared/widgets/bottom_navigation_bar.ts";
 import { AlertDialogFrame, showDialog } from "clubcard_shared/widgets/dialog_host.tsx";
 import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { SimpleDialogItem } from "clubcard_shared/widgets/simple_dialog_item.tsx";
@@ -23,6 +22,7 @@ import {
 } from "../../../view_models/views/settings_view_model";
 import { PageTitleAdvertisement } from "../../../widgets/advertisement/page_title_advertisement";
 import { CountryFlag } from "../../../widgets/country_flag";
+import { showCopiedNotice } from "../../../widgets/copied_notice";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
 import { IonItem, IonList } from "../../../widgets/ionic_parts";
 import "./settings_pages.css";
@@ -113,17 +113,9 @@ export function SettingsPage() {
   const languageText = useListenable(viewModel.languageController).text || languageKey;
   const pageRef = useRef<HTMLDivElement>(null);
 
-  // Without a share sheet (a browser) the link goes to the clipboard, which shows nothing by itself.
   const shareApp = async () => {
-    if ((await platformShareService.shareText(appConstants.appDownloadUrl)) !== "copied") return;
-    const anchor = bottomNavigationBarOf(pageRef.current);
-    try {
-      // The notice's code is needed only here, and only where the browser has no share sheet.
-      const { showShortNotice } = await import("../../../services/toast_service");
-      showShortNotice(t("screens.settings.share-copied"), anchor);
-    } catch (error) {
-      console.debug("The notice of the copied link could not be loaded:", errorCode(error));
-    }
+    if ((await platformShareService.shareText(appConstants.appDownloadUrl)) === "copied")
+      await showCopiedNotice(t("screens.settings.share-copied"), pageRef.current);
   };
 
   const rows: SettingTileProps[] = [

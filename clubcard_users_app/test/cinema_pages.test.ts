@@ -7,7 +7,11 @@ import {
   favouriteTapOutcome,
 } from "../src/view_models/rules/cinema_info";
 import { requiredFieldErrors } from "../src/views/pages/cinemas/join_form";
-import { cinemasByDistance, searchCinemas } from "../src/widgets/components/cinema_map/cinema_map_logic";
+import {
+  cinemaCardText,
+  cinemasByDistance,
+  searchCinemas,
+} from "../src/widgets/components/cinema_map/cinema_map_logic";
 
 const T = "2026-01-01T00:00:00Z";
 const cinema = (json: Record<string, unknown>) => CinemaReadDto.fromJson({ createdAt: T, ...json })!;
@@ -131,5 +135,38 @@ describe("the map's cinemas", () => {
   ])("search %j finds %j", (text, ids) => {
     const sorted = cinemasByDistance(cinemas, { latitude: 50.81, longitude: 8.77 });
     expect(searchCinemas(sorted, text).map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe("a map card's text", () => {
+  const texts = { entryPrefix: "Einlass", screeningTimePrefix: "Filmbeginn: ", daytimeSuffix: " Uhr" };
+  const full = {
+    defaultOpeningText: "Dienstags im Semester",
+    defaultShowroom: "Hörsaal 1",
+    defaultScreeningTime: "20:00",
+    defaultEntryBeforeStart: 30,
+    defaultEntryBeforeStartText: "Einlass ab",
+  };
+
+  it.each([
+    ["everything", full, "Dienstags im Semester, Hörsaal 1\nEinlass ab: 19:30 Uhr\nFilmbeginn: 20:00 Uhr"],
+    [
+      "no opening text, no entry text",
+      { ...full, defaultOpeningText: undefined, defaultEntryBeforeStartText: "" },
+      "Hörsaal 1\nEinlass: 19:30 Uhr\nFilmbeginn: 20:00 Uhr",
+    ],
+    [
+      "no entry minutes",
+      { ...full, defaultEntryBeforeStart: undefined },
+      "Dienstags im Semester, Hörsaal 1\n\nFilmbeginn: 20:00 Uhr",
+    ],
+    [
+      "a screening time that is no clock time",
+      { defaultScreeningTime: "abends", defaultEntryBeforeStart: 30 },
+      "\nFilmbeginn: abends Uhr",
+    ],
+    ["no times", { defaultShowroom: "Audimax" }, "Audimax\n\n\n"],
+  ])("with %s", (_case, fields, text) => {
+    expect(cinemaCardText(cinema({ id: "c", cinemaName: "Filmclub Marburg", ...fields }), texts)).toBe(text);
   });
 });

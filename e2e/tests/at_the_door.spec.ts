@@ -59,7 +59,7 @@ for (const locale of ["de-DE", "en-GB"]) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    for (const width of [360, 412]) {
+    for (const width of [320, 360, 412]) {
       test(`at ${width} px every tab label shows whole`, async ({ page, createBoundMember }) => {
         await page.setViewportSize({ width, height: 800 });
         await openMainScreen(page, await createBoundMember());
@@ -72,6 +72,16 @@ for (const locale of ["de-DE", "en-GB"]) {
             all.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
           );
         await expect.poll(cut).toEqual([]);
+        // Whole, and apart: no label reaches into its neighbour's room.
+        const crowded = () =>
+          labels.evaluateAll((all) =>
+            all
+              .map((el) => el.getBoundingClientRect())
+              .flatMap((box, i, boxes) =>
+                i > 0 && box.left - boxes[i - 1].right < 4 ? [all[i].textContent] : [],
+              ),
+          );
+        expect(await crowded()).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/tabs_${locale}_${width}.png` });
       });
     }

@@ -253,7 +253,10 @@ test.describe("the map of cinemas", () => {
     const map = await openMap(page);
     // The map opens on the member, and the carousel starts with the cinema nearest to them.
     await expect.poll(() => markerOffsetFromCentre(map, "Audimax-Kino Freiburg")).toBeLessThan(3);
-    await expect(map.locator(".cc-map-carousel-item").first()).toContainText("Audimax-Kino Freiburg");
+    await expect(map.locator(".cc-map-carousel-item").first()).toHaveAttribute(
+      "aria-label",
+      "Audimax-Kino Freiburg",
+    );
     const search = map.getByTestId("map-search").locator("input");
     await search.fill("bu");
     await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
@@ -266,8 +269,12 @@ test.describe("the map of cinemas", () => {
     await expect(map.locator(".cc-map-search-result")).toHaveCount(0);
     const carousel = map.locator(".cc-map-carousel");
     await expect(carousel).not.toHaveClass(/hidden/);
-    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Marburg" });
+    const item = carousel.getByRole("group", { name: "Filmclub Marburg" });
     await expect(item).toBeInViewport();
+    await expect(item).not.toContainText("Filmclub Marburg");
+    await expect(item.locator(".cc-map-carousel-text")).toHaveText(
+      /^Vorstellungen .*Vorlesungszeit\., Audimax\nEinlass ab: 19:45 Uhr\nFilmbeginn: 20:15 Uhr$/,
+    );
     await expect.poll(() => markerOffsetFromCentre(map, "Filmclub Marburg")).toBeLessThan(3);
     await shoot(page, "map-carousel-de");
 
@@ -289,7 +296,7 @@ test.describe("the map of cinemas", () => {
     await expect(carousel).toHaveClass(/hidden/);
     await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();
     await expect(carousel).not.toHaveClass(/hidden/);
-    const item = carousel.locator(".cc-map-carousel-item", { hasText: "Marburg" });
+    const item = carousel.getByRole("group", { name: "Filmclub Marburg" });
     await expect(item).toBeInViewport();
 
     // No maps service is reachable here: the address the app hands over is what counts.
@@ -300,6 +307,65 @@ test.describe("the map of cinemas", () => {
 
     await map.locator(".cc-cinemas-map-canvas").click({ position: { x: 30, y: 400 } });
     await expect(carousel).toHaveClass(/hidden/);
+  });
+
+  for (const screen of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 640, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${screen.width}x${screen.height} the card shows its whole text on the map`, async ({
+      page,
+      createBoundMember,
+    }) => {
+      await page.setViewportSize(screen);
+      await openMainScreen(page, await createBoundMember());
+      const map = await openMap(page);
+      await map.getByTestId("map-search").locator("input").fill("Marburg");
+      await map.locator(".cc-map-search-result").click();
+      const card = map.getByRole("group", { name: "Filmclub Marburg" });
+      await expect(card).toBeInViewport();
+      await page.evaluate(() => document.fonts.ready);
+      const fits = () =>
+        card.evaluate((el) => {
+          const text = el.querySelector(".cc-map-carousel-text")!;
+          const box = el.closest(".cc-map-carousel-card")!.getBoundingClientRect();
+          const mapBox = el.closest(".cc-cinemas-map")!.getBoundingClientRect();
+          return {
+            textWhole: text.scrollHeight <= text.clientHeight + 1,
+            onTheMap: box.top >= mapBox.top && box.bottom <= mapBox.bottom,
+          };
+        });
+      await expect.poll(fits).toEqual({ textWhole: true, onTheMap: true });
+      await expect(card.getByTestId("map-route")).toBeInViewport();
+      await shoot(page, `map-card-${screen.width}x${screen.height}`);
+    });
+  }
+
+  test("paging the carousel flies the map to the next cinema and keeps the selected one", async ({
+    page,
+    createBoundMember,
+  }) => {
+    await openMainScreen(page, await createBoundMember());
+    const map = await openMap(page);
+    await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();
+    const selected = map.getByRole("group", { name: "Filmclub Marburg" });
+    await expect(selected).toBeInViewport();
+
+    // The member swipes on to the next card.
+    const next = map.locator('.cc-map-carousel-item[aria-label="Filmclub Marburg"] + .cc-map-carousel-item');
+    const nextName = (await next.getAttribute("aria-label"))!;
+    await selected.evaluate((card) => card.parentElement!.scrollBy({ left: card.clientWidth }));
+    await expect(next).toBeInViewport();
+    await expect.poll(() => markerOffsetFromCentre(map, nextName)).toBeLessThan(3);
+
+    // The next drawing of the carousel (the search tells of every letter) is back at the selected cinema;
+    // the map stays where the member paged to.
+    await map.getByTestId("map-search").locator("input").fill("x");
+    await expect(selected).toBeInViewport();
+    await expect(next).not.toBeInViewport();
+    expect(await markerOffsetFromCentre(map, nextName)).toBeLessThan(3);
   });
 });
 
@@ -312,7 +378,7 @@ test("the map as a root address opens a cinema's page on a stack of its own, whi
   const map = page.locator('[data-page="CinemasMapPage"]');
   await expect(map.locator(".leaflet-marker-icon")).toHaveCount(8);
   await map.locator('.leaflet-marker-icon[title="Filmclub Marburg"]').click();
-  const item = map.locator(".cc-map-carousel-item", { hasText: "Marburg" });
+  const item = map.getByRole("group", { name: "Filmclub Marburg" });
   await expect(item).toBeInViewport();
   await item.getByTestId("map-information").click();
   const cinemaPage = page.locator('[data-page="CinemaDetailPage"]');

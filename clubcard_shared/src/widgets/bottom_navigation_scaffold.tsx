@@ -14,6 +14,7 @@ import { BackgroundGradientContainer } from "./background_gradient_container";
 import { BOTTOM_NAVIGATION_BAR_CLASS, BOTTOM_NAVIGATION_CLASS } from "./bottom_navigation_bar";
 import type { GlobalKey, NavigatorHandle } from "./global_key";
 import { ionicElement } from "./ionic_element";
+import "./bottom_navigation_scaffold.css";
 
 // Ionic's elements built here rather than taken from its React package, so they come with the shell's
 // screen instead of the start-up bundle (see `ionicElement`).
@@ -151,12 +152,12 @@ const buttonStyle = {
   "--background": "transparent",
   "--background-focused": "transparent",
   "--background-focused-opacity": "0",
-  // Five labels share a 360 px phone: "Nachrichten" and "Programme" fit a fifth of it only without
-  // padding and without the platform's extra letter spacing.
-  "--padding-start": "0px",
-  "--padding-end": "0px",
+  // Five labels share a 360 px phone: "Nachrichten" and "Programme" fit a fifth of it only with little
+  // padding and without the platform's extra letter spacing. The padding keeps neighbouring labels apart
+  // where a long label takes more than its fifth (see the style sheet).
+  "--padding-start": "3px",
+  "--padding-end": "3px",
   flex: "1 1 0",
-  minWidth: 0,
   // Ionic caps a tab at 168 px, which bunches five tabs at the left of a wide bar.
   maxWidth: "none",
   height: "100%",

@@ -1,6 +1,6 @@
 import type { CinemaReadDto } from "clubcard_app_apiclient";
 import type { LatLng } from "../../../services/geolocation_service";
-import { hasCoordinates } from "../../../view_models/rules/cinema_info";
+import { entryTime, hasCoordinates } from "../../../view_models/rules/cinema_info";
 
 const EARTH_RADIUS_M = 6_371_000;
 
@@ -44,4 +44,37 @@ export function searchCinemas<C extends CinemaReadDto>(sorted: readonly C[], tex
 /** The position of the cinema `id` in `cinemas`, or -1. */
 export function indexOfCinema(cinemas: readonly CinemaReadDto[], id: string | undefined): number {
   return id === undefined ? -1 : cinemas.findIndex((c) => c.id === id);
+}
+
+/** The translated pieces of a map card's text. */
+export interface CinemaCardTexts {
+  /** Ahead of the entry time when the cinema names none of its own. */
+  entryPrefix: string;
+  screeningTimePrefix: string;
+  daytimeSuffix: string;
+}
+
+/** A text the back end sent and that says something: not missing, not blank. */
+function given(text: string | undefined | null): text is string {
+  return typeof text === "string" && text.trim() !== "";
+}
+
+/**
+ * The text beside a cinema's logo on its map card, in four runs: the opening text and the showroom
+ * ("…, Hörsaal 1" and a line break), the entry time, and the screening time. A run with nothing to say
+ * leaves its line break, so the entry and screening lines keep their places from card to card.
+ */
+export function cinemaCardText(cinema: CinemaReadDto, texts: CinemaCardTexts): string {
+  const opening = given(cinema.defaultOpeningText) ? `${cinema.defaultOpeningText}, ` : "";
+  const showroom = given(cinema.defaultShowroom) ? `${cinema.defaultShowroom}\n` : "";
+  // A screening time that is not a clock time gives no entry time: its line stays empty.
+  const entry = entryTime(cinema.defaultScreeningTime, cinema.defaultEntryBeforeStart);
+  const entryPrefix = given(cinema.defaultEntryBeforeStartText)
+    ? cinema.defaultEntryBeforeStartText
+    : texts.entryPrefix;
+  const entryRun = entry !== undefined ? `${entryPrefix}: ${entry}${texts.daytimeSuffix}\n` : "\n";
+  const screeningRun = given(cinema.defaultScreeningTime)
+    ? `${texts.screeningTimePrefix}${cinema.defaultScreeningTime}${texts.daytimeSuffix}`
+    : "\n";
+  return opening + showroom + entryRun + screeningRun;
 }

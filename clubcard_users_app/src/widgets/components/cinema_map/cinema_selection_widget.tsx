@@ -7,8 +7,7 @@ import { MdiIcon } from "clubcard_shared/widgets/mdi_icon.tsx";
 import { NetworkImage } from "clubcard_shared/widgets/network_image.tsx";
 import { Navigation } from "../../../view_models/mixins/navigation_mixin";
 import { useTabNavigator } from "../../../navigation/tab_navigator_state";
-import { entryTime } from "../../../view_models/rules/cinema_info";
-import { indexOfCinema, type MappedCinema } from "./cinema_map_logic";
+import { cinemaCardText, indexOfCinema, type MappedCinema } from "./cinema_map_logic";
 
 /** What the map page asks of its carousel. */
 export interface Carousel {
@@ -18,7 +17,8 @@ export interface Carousel {
 
 /**
  * The carousel at the foot of the map: one card per cinema, nearest first. Paging to a card tells
- * `onPaged`; it shows only while a cinema is selected and keeps that cinema's card in view.
+ * `onPaged`, which moves the map but leaves the selection alone; the carousel shows only while a cinema
+ * is selected, and every new drawing brings it back to that cinema's card.
  */
 export const CinemaSelectionWidget = forwardRef<
   Carousel,
@@ -89,10 +89,19 @@ export function CinemaSelectionItem({
 }) {
   const { t } = useTranslation();
   const navigator = useTabNavigator();
-  const suffix = t("screens.general.daytime-suffix");
-  const entry = entryTime(cinema.defaultScreeningTime, cinema.defaultEntryBeforeStart);
+  const text = cinemaCardText(cinema, {
+    entryPrefix: t("screens.cinema-detail.entry-prefix"),
+    screeningTimePrefix: t("screens.cinema-detail.screening-time-prefix"),
+    daytimeSuffix: t("screens.general.daytime-suffix"),
+  });
   return (
-    <div className="cc-map-carousel-item" data-cinema-id={cinema.id}>
+    // The card shows the logo, not the name: the name is for assistive technology (and tests).
+    <div
+      className="cc-map-carousel-item"
+      role="group"
+      aria-label={cinema.cinemaName}
+      data-cinema-id={cinema.id}
+    >
       <div className="cc-map-carousel-top">
         <div className="cc-map-carousel-logo">
           <NetworkImage
@@ -104,27 +113,7 @@ export function CinemaSelectionItem({
             fallbackSize={75}
           />
         </div>
-        <p className="cc-map-carousel-text">
-          {cinema.cinemaName !== undefined && <strong>{cinema.cinemaName}</strong>}
-          {(cinema.defaultOpeningText !== undefined || cinema.defaultShowroom !== undefined) && (
-            <span className="cc-map-carousel-opening">
-              {[cinema.defaultOpeningText, cinema.defaultShowroom].filter(Boolean).join(", ")}
-            </span>
-          )}
-          {entry !== undefined && (
-            <span>
-              {cinema.defaultEntryBeforeStartText ?? t("screens.cinema-detail.entry-prefix")}: {entry}
-              {suffix}
-            </span>
-          )}
-          {cinema.defaultScreeningTime !== undefined && (
-            <span>
-              {t("screens.cinema-detail.screening-time-prefix")}
-              {cinema.defaultScreeningTime}
-              {suffix}
-            </span>
-          )}
-        </p>
+        <p className="cc-map-carousel-text">{text}</p>
       </div>
       <div className="cc-map-carousel-buttons">
         <button

@@ -134,27 +134,30 @@ export function CinemasMapPage() {
               />
             ))}
           </MapContainer>
-          {map !== null && cinemas.length > 0 && (
-            <CinemaSelectionWidget
-              ref={carousel}
+          {/* The search over the map and the carousel at its foot, in the room the search leaves. */}
+          <div className="cc-map-overlay">
+            <CinemaMapSearch
               cinemas={cinemas}
-              selectedCinemaId={selectedId}
-              visible={selectedId !== undefined}
-              onPaged={(cinema) => {
+              onPick={(cinema) => {
                 camera.leaveCamera();
-                map.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
-                if (cinema.id !== selectedId) model.selectedCinema = cinema;
+                map?.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
+                select(cinema);
               }}
             />
-          )}
-          <CinemaMapSearch
-            cinemas={cinemas}
-            onPick={(cinema) => {
-              camera.leaveCamera();
-              map?.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
-              select(cinema);
-            }}
-          />
+            {map !== null && cinemas.length > 0 && (
+              <CinemaSelectionWidget
+                ref={carousel}
+                cinemas={cinemas}
+                selectedCinemaId={selectedId}
+                visible={selectedId !== undefined}
+                // Paging looks around: the selected cinema stays the one the member picked.
+                onPaged={(cinema) => {
+                  camera.leaveCamera();
+                  map.flyTo([cinema.lat, cinema.lon], CINEMA_ZOOM);
+                }}
+              />
+            )}
+          </div>
         </div>
       }
     />

@@ -128,7 +128,8 @@ describe("the map's cinemas", () => {
 
   it.each([
     ["bu", []],
-    ["  b ", []],
+    // Blanks as typed count towards the three characters; the search runs for what stands between them.
+    ["  b", ["near", "far"]],
     ["BURG", ["near", "far"]],
     ["  kino ", ["mid", "far"]],
     ["göt", ["mid"]],

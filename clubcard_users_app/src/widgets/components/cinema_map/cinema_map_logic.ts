@@ -28,12 +28,13 @@ export function cinemasByDistance(cinemas: readonly CinemaReadDto[], position: L
 }
 
 /**
- * The cinemas whose name or town contains the search text, in the order given (nearest first). A text of
- * fewer than three characters, blanks around it not counted, finds nothing rather than everything.
+ * The cinemas whose name or town contains the search text without its surrounding blanks, in the order
+ * given (nearest first). A text of fewer than three characters as typed finds nothing rather than
+ * everything; blanks typed count towards the three.
  */
 export function searchCinemas<C extends CinemaReadDto>(sorted: readonly C[], text: string): C[] {
+  if (text.length < 3) return [];
   const needle = text.trim().toLowerCase();
-  if (needle.length < 3) return [];
   return sorted.filter(
     (c) =>
       (c.cinemaName ?? "").toLowerCase().includes(needle) ||

@@ -118,23 +118,23 @@ export function logoSvg(seed: string, name: string, variant: LogoVariant): strin
   );
 }
 
-export function advertisementSvg(seed: string, text: string, partner: string, wide: boolean): string {
-  const w = wide ? 1200 : 800;
-  const h = wide ? 200 : 400;
+/**
+ * An advertisement's picture: a card of 2:1 for the slots in the pages, or a square for the logo that
+ * the title bars show (scaled down to the bar's height, so its text stays short and large).
+ */
+export function advertisementSvg(seed: string, text: string, partner: string, square: boolean): string {
+  const w = square ? 400 : 800;
+  const h = 400;
+  const lines = square ? [...wrap(text, 14, 2), "Anzeige"] : [text, "Anzeige"];
+  const size = square ? 40 : 34;
   return svg(
     w,
     h,
     gradient("g", seed, false) +
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<rect x="12" y="12" width="${w - 24}" height="${h - 24}" rx="18" fill="none" stroke="rgba(255,255,255,0.6)" stroke-width="4" stroke-dasharray="18 10"/>` +
-      textLines([partner], w / 2, h / 2 - (wide ? 10 : 30), wide ? 64 : 80, "#ffffff") +
-      textLines(
-        wide ? [`${text} · Anzeige`] : [text, "Anzeige"],
-        w / 2,
-        h / 2 + 50,
-        wide ? 28 : 34,
-        "rgba(255,255,255,0.85)",
-      ),
+      textLines([partner], w / 2, square ? 150 : h / 2 - 30, square ? 96 : 80, "#ffffff") +
+      textLines(lines, w / 2, square ? 240 : h / 2 + 50, size, "rgba(255,255,255,0.85)"),
   );
 }
 

@@ -435,8 +435,9 @@ export class LocalStore {
         storeDebugLog(`Box "${name}": skipped the stored record under ${String(key)}: ${problem}`);
         continue;
       }
-      // Plain texts, numbers and booleans need no rebuilding; everything else is rebuilt when first read.
-      entries.set(key, typeof v === "object" && v !== null ? new StoredValue(v) : (v as V));
+      // Every value is rebuilt when first read, plain ones too: that is where a box of records skips
+      // what is not one of its records.
+      entries.set(key, new StoredValue(v));
       boxKeys.push(key);
     }
     // IndexedDB hands records back in key order, which is the box's order.

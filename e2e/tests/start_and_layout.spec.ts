@@ -73,7 +73,10 @@ test("a local store that another tab holds up ends in the start-up error, whose 
   await page.goto("/");
   const failure = page.getByRole("alert");
   await expect(failure).toContainText("Die App konnte nicht starten", { timeout: 20_000 });
-  await expect(failure).toContainText("local store");
+  await expect(failure).toContainText("Die App ist noch in einem anderen Tab oder Fenster geöffnet");
+  // The technical account is for the debug line, not for the member.
+  await expect(failure).not.toContainText("local store");
+  await expect(failure).not.toContainText("opened in time");
   await page.screenshot({ path: `${SHOTS}/store_held_up.png` });
 
   await other.evaluate(() => (window as unknown as { __held: IDBDatabase }).__held.close());

@@ -82,6 +82,14 @@ export interface LocalStoreOptions {
  */
 export const OPEN_TIMEOUT_MS = 10_000;
 
+/** Opening the database did not end within its time limit: another tab most likely holds it up. */
+export class LocalStoreHeldUpError extends Error {
+  constructor() {
+    super("The local store could not be opened in time");
+    this.name = "LocalStoreHeldUpError";
+  }
+}
+
 /** How often opening looks again when other connections change the database's version meanwhile. */
 const OPEN_ATTEMPTS = 4;
 
@@ -286,7 +294,7 @@ export class LocalStore {
       timer = setTimeout(() => {
         givenUp = true;
         storeDebugLog(`Local store: the database did not open within ${limitMs} ms; another tab may hold it`);
-        reject(new Error("The local store could not be opened in time"));
+        reject(new LocalStoreHeldUpError());
       }, limitMs);
       opening.then(
         (wrapped) => {

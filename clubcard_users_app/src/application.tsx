@@ -1,6 +1,4 @@
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -21,7 +19,6 @@ import { AD_SEEN_BOX } from "clubcard_shared/dal/local_store_start.ts";
 import { localStore } from "clubcard_shared/dal/store/local_store.ts";
 import { LocaleProvider, translationLanguageOf } from "clubcard_shared/provider/locale_provider.ts";
 import { BackgroundGradientContainer } from "clubcard_shared/widgets/background_gradient_container.tsx";
-import { CenteredCircularProgressIndicator } from "clubcard_shared/widgets/centered_circular_progress_indicator.tsx";
 import { DialogHost } from "clubcard_shared/widgets/dialog_host.tsx";
 import { appConstants } from "./app_constants";
 import { ViewModelProviders, ViewModelRegistry } from "./providers/view_model_providers";
@@ -33,6 +30,7 @@ import { RootNavigatorBridge } from "./root_navigator_bridge";
 import { checkForInitialLink, listenForLinks } from "./deep_links";
 import { SplashScreenView } from "./views/splash_screen";
 import { splashHooks } from "./view_models/views/splash_view_model";
+import { lazyPage } from "./widgets/lazy_page";
 import { VideoPlayerHost } from "./widgets/components/video_player/video_player_route";
 import {
   checkInScreenRoute,
@@ -47,52 +45,53 @@ import { failureText } from "clubcard_shared/dal/failure_text.ts";
 splashHooks.listenForLinks ??= listenForLinks;
 // The start-up video brings the player, which the splash's view model does not reach on its own.
 splashHooks.loadStartupAdvertisement ??= () => import("./startup_advertisement");
-const MainScreen = lazy(() =>
-  Promise.all([import("./views/main_screen"), loadLaterFonts(), loadRemainingTranslations()]).then(
-    ([module]) => {
-      module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
-      return module;
-    },
-  ),
+
+/**
+ * The stand-in frame of a root page, while its code loads or when it cannot: no title advertisement, whose
+ * code would otherwise come with the start; a page that has one shows it once its code is there.
+ */
+const bareFrame = { titleAdvertisement: null };
+
+// The main screen arrives with its texts (the areas the sign-in did not need): a start on a bad network
+// may get neither, and then the frame says so and its retry fetches both anew.
+const MainScreen = lazyPage(
+  "MainScreen",
+  () =>
+    Promise.all([import("./views/main_screen"), loadLaterFonts(), loadRemainingTranslations()]).then(
+      ([module]) => {
+        module.mainScreenStartTasks.checkForInitialLink ??= checkForInitialLink;
+        return module.MainScreen;
+      },
+    ),
+  bareFrame,
 );
 
 type TabPagesModule = typeof import("./views/navigators/tab_pages");
 
 /** A root page that only the main screen's pages lead to: its module is fetched when it first opens. */
-function lazyTabPage(build: (pages: TabPagesModule) => ReactElement): ComponentType {
-  return lazyRootPage(() => import("./views/navigators/tab_pages").then((pages) => () => build(pages)));
-}
-
-/** A root page of the signed-in member whose module is fetched when it first opens. */
-function lazyRootPage(load: () => Promise<() => ReactElement>): ComponentType {
-  const Page = lazy(async () => {
-    const build = await load();
-    return { default: () => build() };
-  });
-  return function LazyTabPage() {
-    return (
-      <Suspense fallback={<CenteredCircularProgressIndicator />}>
-        <Page />
-      </Suspense>
-    );
-  };
+function lazyTabPage(page: string, build: (pages: TabPagesModule) => ReactElement): ComponentType {
+  return lazyPage(
+    page,
+    () => import("./views/navigators/tab_pages").then((pages) => () => build(pages)),
+    bareFrame,
+  );
 }
 
 // The map's carousel and the cinema pages it opens need a stack of their own outside the main screen.
-const CinemasMapRoutePage = lazyRootPage(() =>
-  import("./views/navigators/cinemas_map_navigator").then(({ CinemasMapNavigator }) => () => (
-    <CinemasMapNavigator />
-  )),
+const CinemasMapRoutePage = lazyPage(
+  "CinemasMapNavigator",
+  () =>
+    import("./views/navigators/cinemas_map_navigator").then(({ CinemasMapNavigator }) => () => (
+      <CinemasMapNavigator />
+    )),
+  bareFrame,
 );
-const ClubcardScanScreen = lazy(() => import("./views/clubcard_scan_screen"));
-function ClubcardScanRoutePage() {
-  return (
-    <Suspense fallback={<CenteredCircularProgressIndicator />}>
-      <ClubcardScanScreen />
-    </Suspense>
-  );
-}
-const CheckInRoutePage = lazyTabPage((pages) => pages.tabPages.checkInScreen());
+const ClubcardScanRoutePage = lazyPage(
+  "ClubcardScanScreen",
+  () => import("./views/clubcard_scan_screen").then((m) => m.default),
+  bareFrame,
+);
+const CheckInRoutePage = lazyTabPage("CheckInScreen", (pages) => pages.tabPages.checkInScreen());
 
 /** Follows only the provider's locale value, not its other notifications. */
 function useLocaleName(provider: LocaleProvider): string {
@@ -193,14 +192,7 @@ export function Application() {
                     <RootNavigatorBridge />
                     <IonRouterOutlet>
                       <Route path={loginFlowRoute} element={<LoginFlow />} />
-                      <Route
-                        path={mainScreenRoute}
-                        element={
-                          <Suspense fallback={<CenteredCircularProgressIndicator />}>
-                            <MainScreen />
-                          </Suspense>
-                        }
-                      />
+                      <Route path={mainScreenRoute} element={<MainScreen />} />
                       <Route path={cinemasMapRoute} element={<CinemasMapRoutePage />} />
                       <Route
                         path={`${clubcardScanScreenRoute}/:cinemaId`}

@@ -4,6 +4,7 @@ import { initializeApp, getApps } from "firebase/app";
 import { connectAuthEmulator } from "firebase/auth";
 import { setApiBasePath, startLocalStore } from "clubcard_shared/dal/local_store_start.ts";
 import { ApiWrapper } from "clubcard_shared/dal/api_wrapper.ts";
+import { LocalStoreHeldUpError } from "clubcard_shared/dal/store/local_store.ts";
 import {
   parseLocaleName,
   localeForPlatform,
@@ -54,21 +55,35 @@ function initFirebase(): void {
   }
 }
 
+const signInFailed = () => "screens.startup.failed.sign-in";
+const deviceFailed = () => "screens.startup.failed.device";
+
 /** The steps from binding the toolkit to starting push handling, in their fixed order. */
 export function startupSteps(platform: StartupPlatform = webPlatform): StartupStep[] {
   return [
     { name: "toolkit", run: () => setupIonicReact({ mode: "md" }) },
     // The record classes, the repositories and the client load with the screens that use them.
-    { name: "local store", run: () => startLocalStore() },
+    {
+      name: "local store",
+      run: () => startLocalStore(),
+      failureKey: (cause) =>
+        cause instanceof LocalStoreHeldUpError
+          ? "screens.startup.failed.store-held"
+          : "screens.startup.failed.store",
+    },
     // The platform's Intl carries the time-zone database; nothing to load.
     { name: "time zones", run: () => undefined },
     { name: "REST client", run: () => setApiBasePath(appConstants.apiBaseUrl) },
     { name: "request time-out", run: () => void (ApiWrapper.timeout = appConstants.requestTimeoutMs) },
-    { name: "Firebase", run: initFirebase },
-    { name: "services", run: configureDependencies },
-    { name: "permissions", run: async () => void (await platform.permissions.request(startupPermissions)) },
-    { name: "local notifications", run: () => platform.notifications.init() },
-    { name: "push messages", run: () => platform.pushMessages.init() },
+    { name: "Firebase", run: initFirebase, failureKey: signInFailed },
+    { name: "services", run: configureDependencies, failureKey: signInFailed },
+    {
+      name: "permissions",
+      run: async () => void (await platform.permissions.request(startupPermissions)),
+      failureKey: deviceFailed,
+    },
+    { name: "local notifications", run: () => platform.notifications.init(), failureKey: deviceFailed },
+    { name: "push messages", run: () => platform.pushMessages.init(), failureKey: deviceFailed },
   ];
 }
 

@@ -13,12 +13,9 @@ import { StartupError } from "./startup_sequence";
 export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
   const [retrying, setRetrying] = useState(false);
-  const detail =
-    error instanceof StartupError
-      ? `${error.stepName}: ${error.cause instanceof Error ? error.cause.message : String(error.cause)}`
-      : error instanceof Error
-        ? error.message
-        : String(error);
+  // The technical account of the failure is start-up's debug line; the member reads what failed.
+  const failureKey =
+    (error instanceof StartupError ? error.failureKey : undefined) ?? "screens.startup.error-text";
   return (
     <BackgroundGradientContainer
       child={
@@ -46,8 +43,7 @@ export function StartupErrorView({ error, onRetry }: { error: unknown; onRetry: 
               >
                 <LogoGlyph size={56} />
                 <h1 style={{ margin: 0, fontSize: 24 }}>{t("screens.startup.error-title")}</h1>
-                <p style={{ margin: 0 }}>{t("screens.startup.error-text")}</p>
-                <p style={{ margin: 0, fontSize: 12, opacity: 0.7, overflowWrap: "anywhere" }}>{detail}</p>
+                <p style={{ margin: 0 }}>{t(failureKey)}</p>
                 <TextButton
                   disabled={retrying}
                   onClick={() => {

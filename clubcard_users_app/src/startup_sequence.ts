@@ -2,13 +2,19 @@
 export interface StartupStep {
   readonly name: string;
   run(): void | Promise<void>;
+  /** The translation key that tells the member what failed, when there is more to say than that it did. */
+  failureKey?(cause: unknown): string | undefined;
 }
 
-/** A start-up step that failed, named so that the error view can say which. */
+/**
+ * A start-up step that failed, named for the debug line; `failureKey` is what the error view tells the
+ * member, in their language.
+ */
 export class StartupError extends Error {
   constructor(
     readonly stepName: string,
     override readonly cause: unknown,
+    readonly failureKey?: string,
   ) {
     super(`Start-up step "${stepName}" failed: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = "StartupError";
@@ -48,7 +54,7 @@ export class StartupSequence {
       try {
         await step.run();
       } catch (error) {
-        throw new StartupError(step.name, error);
+        throw new StartupError(step.name, error, step.failureKey?.(error));
       }
       this.#next++;
     }

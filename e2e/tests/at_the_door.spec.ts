@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures.js";
 import { expectTop, openMainScreen, signIn, tabButton, tabPanel, topPage } from "../support/app_pages.js";
-import { clubcards, openClubcards } from "../support/clubcard_pages.js";
+import { clubcards, openClubcards, primaryCard, showPlaceholder } from "../support/clubcard_pages.js";
 
 const SHOTS = "/tmp/door-shots";
 const mainScreen = ".cc-main-screen .cc-bottom-navigation";
@@ -120,6 +120,25 @@ test("a page whose code cannot be fetched says so, and its retry fetches it anew
   await failed.getByTestId("page-load-retry").click();
   await expect(tabPanel(page, "messages").getByTestId("messages-content")).toBeVisible();
   await expect(tabPanel(page, "messages").getByTestId("page-load-retry")).toHaveCount(0);
+});
+
+test("a scan screen whose code cannot be fetched says so, and its retry opens it", async ({
+  page,
+  createBoundMember,
+}) => {
+  const chunk = /\/clubcard_scan_screen-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await openClubcards(page, await createBoundMember());
+  await showPlaceholder(page);
+  await primaryCard(page).getByTestId("activate-clubcard").click();
+  const failed = page.locator('[data-page="ClubcardScanScreen"]');
+  await expect(failed.getByRole("alert")).toHaveText(
+    "Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung.",
+  );
+  await page.unroute(chunk);
+  await failed.getByTestId("page-load-retry").click();
+  await expect(page.locator(".cc-scan-screen")).toBeVisible();
+  await expect(page.getByTestId("page-load-retry")).toHaveCount(0);
 });
 
 test("at sign-in the first call carries the member's token and is not refused first", async ({

@@ -9,6 +9,8 @@ type Data = Record<string, string>;
 
 interface Hooks {
   storePushMessages(data: Data[]): Promise<void>;
+  storePushMessageUnder(key: string, data: Data): Promise<void>;
+  boxPut(name: string, key: string, value: unknown): Promise<void>;
   boxKeys(name: string): string[];
   boxDelete(name: string, key: string): Promise<void>;
   openCinemaMessages(cinemaId: string): void;
@@ -217,6 +219,30 @@ test("the inbox lists newest first, marks unread messages and follows reading, s
   await expect(inbox(page).getByTestId("messages-empty")).toBeVisible();
   await expect(badge).toHaveCount(0);
   await expect.poll(() => messageIds(page)).toEqual([]);
+});
+
+test("a message box that also holds a plain text and a copy under another key starts and lists the message once", async ({
+  page,
+  createBoundMember,
+  devBackend,
+}) => {
+  await openMainScreen(page, await createBoundMember());
+  const message = { _id: "77", eventId: "1", titleDe: "Sommerkino", textDe: "Heute Abend im Hof" };
+  await store(page, [message]);
+  await page.evaluate(async (m) => {
+    const hooks = window.__clubcard as unknown as Hooks;
+    await hooks.storePushMessageUnder("zzz", m);
+    await hooks.boxPut("PushMessageRepository", "text", "plain");
+  }, message);
+  await devBackend.post("/dev/advertisements", { adType: "VideoStart", ads: [] });
+
+  await page.reload();
+  await expect(page.locator(".cc-main-screen .cc-bottom-navigation")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "messages").getByTestId("message-badge")).toHaveText("1");
+  await openInbox(page);
+  await expect(card(page, "77").getByTestId("message-title")).toHaveText("Sommerkino");
+  await expect(inbox(page).locator(".cc-message-list-item")).toHaveCount(1);
+  expect(await boxKeys(page, "PushMessageRepository")).toEqual(["0000000000000000077"]);
 });
 
 test("a cinema's inbox lists and deletes only that cinema's messages", async ({

@@ -1,7 +1,8 @@
 // The start at the cinema door (a slow or silent back end), the sign-in's failure messages and way back,
 // and how titles, tabs and forms sit on narrow phones and wide screens.
 import { expect, test } from "../support/fixtures.js";
-import { openMainScreen, signIn, tabButton } from "../support/app_pages.js";
+import { expectTop, openMainScreen, signIn, tabButton } from "../support/app_pages.js";
+import { clubcards, primaryCard } from "../support/clubcard_pages.js";
 
 const SHOTS = "/tmp/faults-shots";
 const mainScreen = ".cc-main-screen .cc-bottom-navigation";
@@ -72,13 +73,51 @@ test("a local store that another tab holds up ends in the start-up error, whose 
   await page.goto("/");
   const failure = page.getByRole("alert");
   await expect(failure).toContainText("Die App konnte nicht starten", { timeout: 20_000 });
-  await expect(failure).toContainText("local store");
+  await expect(failure).toContainText("Die App ist noch in einem anderen Tab oder Fenster geöffnet");
+  // The technical account is for the debug line, not for the member.
+  await expect(failure).not.toContainText("local store");
+  await expect(failure).not.toContainText("opened in time");
   await page.screenshot({ path: `${SHOTS}/store_held_up.png` });
 
   await other.evaluate(() => (window as unknown as { __held: IDBDatabase }).__held.close());
   await failure.getByRole("button", { name: "Erneut versuchen" }).click();
   await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
 });
+
+// The main screen's code, and the texts of the club-card page it opens on, come with the hand-over from
+// the splash; a first start after an update or on a bad network may not get them.
+for (const { what, file } of [
+  { what: "code", file: /\/main_screen-[^/]*\.js$/ },
+  { what: "texts", file: /\/clubcards\.de-[^/]*\.js$/ },
+]) {
+  test(`a signed-in start whose main screen's ${what} cannot be fetched says so, and its retry goes on`, async ({
+    page,
+    createBoundMember,
+    devBackend,
+  }) => {
+    await openMainScreen(page, await createBoundMember());
+    // No start-up video over the hand-over.
+    await devBackend.post("/dev/advertisements", { adType: "VideoStart", ads: [] });
+    await page.route(file, (route) => route.abort("internetdisconnected"));
+    await page.reload();
+    const failed = page.locator('[data-page="MainScreen"]');
+    await expect(failed.getByRole("alert")).toBeVisible({ timeout: 20_000 });
+    await expect(failed.getByRole("alert")).toHaveText(
+      "Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung.",
+    );
+    // Nothing of the page's own splash lies over the notice any more.
+    await expect(page.locator("#cc-static-splash")).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/main_screen_${what}_failed.png` });
+
+    await page.unroute(file);
+    await failed.getByTestId("page-load-retry").click();
+    await expectTop(page, "clubcards", "ClubcardsPage");
+    await expect(primaryCard(page)).toBeVisible({ timeout: 15_000 });
+    // The club-card page's own texts came with the retry.
+    await expect(clubcards(page).getByTestId("check-in-button")).toHaveText("Einchecken");
+    await expect(page.getByTestId("page-load-retry")).toHaveCount(0);
+  });
+}
 
 test("a member the app knows as registered goes on while the back end hangs", async ({
   page,

@@ -45,6 +45,9 @@ export function installTestApi(): void {
         }),
       ),
     clearMessages: async () => void (await DataAccessLayer.getRepository(PushMessageRepository).clear()),
+    storePushMessageUnder: (key, data) =>
+      DataAccessLayer.getRepository(PushMessageRepository).box.put(key, PushMessage.fromJson(data)),
+    boxPut: (name, key, value) => storeBox(name).put(key, value),
     boxDelete: (name, key) => storeBox(name).delete(key),
     openCinemaMessages: (cinemaId) => {
       mainScreenKey.current?.handles.shell.current?.navigateToIndex(MainScreenTab.cinemas);

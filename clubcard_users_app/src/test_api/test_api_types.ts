@@ -36,6 +36,13 @@ export interface ClubcardTestApi {
   storePushMessages(data: ReadonlyArray<Record<string, string>>): Promise<void>;
   /** Empties the message box; ends when that is persisted. */
   clearMessages(): Promise<void>;
+  /**
+   * Stores a push message (a data map as for `storePushMessage`) under `key` whatever its id, as a damaged
+   * store may hold it; ends when it is persisted.
+   */
+  storePushMessageUnder(key: string, data: Record<string, string>): Promise<void>;
+  /** Stores a plain value (text, number, boolean, null, list or map) in a box; ends when it is persisted. */
+  boxPut(name: string, key: string, value: unknown): Promise<void>;
   /** Removes one record from a box of the local store; ends when that is persisted. */
   boxDelete(name: string, key: string): Promise<void>;
   /** Opens a new inbox page on the cinemas tab, with a cinema id only that cinema's, as a cinema's page does. */

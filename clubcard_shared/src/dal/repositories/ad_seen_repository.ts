@@ -1,5 +1,5 @@
 import { runInBackground } from "../../services/background_work";
-import { ApiException, type UserAdvertisingsSeenCreateDto } from "clubcard_app_apiclient";
+import { ApiException, UserAdvertisingsSeenCreateDto } from "clubcard_app_apiclient";
 import { ApiWrapper, SessionEndedError } from "../api_wrapper";
 import type { Box, BoxChange } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
@@ -38,7 +38,7 @@ export class AdSeenRepository extends BaseApiStorageRepository<UserAdvertisingsS
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, { type: UserAdvertisingsSeenCreateDto });
     guardBetweenSessions(this.box);
   }
 

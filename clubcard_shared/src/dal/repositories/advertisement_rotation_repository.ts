@@ -1,4 +1,4 @@
-import type { AdvertisementRotation } from "../models/advertisement_rotation";
+import { AdvertisementRotation } from "../models/advertisement_rotation";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
 
 const BOX = "AdvertisementRotationRepository";
@@ -8,7 +8,7 @@ export class AdvertisementRotationRepository extends BaseApiStorageRepository<Ad
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, { type: AdvertisementRotation });
   }
 
   /** Writes the record under its checksum, replacing one with that checksum. */

@@ -1,6 +1,7 @@
-import { AdType, type AdvertisingReadDto } from "clubcard_app_apiclient";
+import { AdType, AdvertisingReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { answeredRecords, putEach, refreshInBackground } from "./store_steps";
 
 const BOX = "AdvertisingRepository";
@@ -16,7 +17,7 @@ export class AdvertisingRepository extends BaseApiStorageRepository<AdvertisingR
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(AdvertisingReadDto));
   }
 
   /** Adds the member's advertisements in the background when the box is empty or `force` is set. */

@@ -1,7 +1,8 @@
-import { ApiException, type CinemaReadDto } from "clubcard_app_apiclient";
+import { ApiException, CinemaReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { keepExactlyAnswered, putOne, refreshInBackground, refreshOneInBackground } from "./store_steps";
 import { runInBackground } from "../../services/background_work";
 
@@ -12,7 +13,7 @@ export class CinemaRepository extends BaseApiStorageRepository<CinemaReadDto> {
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(CinemaReadDto));
   }
 
   getCinemas(): CinemaReadDto[] {

@@ -1,6 +1,7 @@
-import { ClubcardCreateDto, type ClubcardReadDto } from "clubcard_app_apiclient";
+import { ClubcardCreateDto, ClubcardReadDto } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { answeredRecords, putEach, removeMissing } from "./store_steps";
 
 const BOX = "ClubcardRepository";
@@ -10,7 +11,7 @@ export class ClubcardRepository extends BaseApiStorageRepository<ClubcardReadDto
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(ClubcardReadDto));
   }
 
   getClubcards(): ClubcardReadDto[] {

@@ -1,6 +1,7 @@
-import type { CourseReadDto } from "clubcard_app_apiclient";
+import { CourseReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { answeredRecords, clearThenPutEach, refreshInBackground } from "./store_steps";
 
 const BOX = "CourseRepository";
@@ -10,7 +11,7 @@ export class CourseRepository extends BaseApiStorageRepository<CourseReadDto> {
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(CourseReadDto));
   }
 
   /** Fills an empty box in the background; a box that holds anything is left alone. */

@@ -1,6 +1,7 @@
-import type { FaqReadDto } from "clubcard_app_apiclient";
+import { FaqReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { answeredRecords, clearThenPutEach, refreshInBackground } from "./store_steps";
 
 const BOX = "FaqRepository";
@@ -10,7 +11,7 @@ export class FaqRepository extends BaseApiStorageRepository<FaqReadDto> {
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(FaqReadDto));
   }
 
   /** Replaces the box's content in the background when it is empty or `force` is set. */

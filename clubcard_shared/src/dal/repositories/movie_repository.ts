@@ -1,7 +1,8 @@
-import type { MovieReadDto } from "clubcard_app_apiclient";
+import { MovieReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { runInBackground } from "../../services/background_work";
 import { keepExactlyAnswered, putOne, refreshOneInBackground } from "./store_steps";
 
@@ -12,7 +13,7 @@ export class MovieRepository extends BaseApiStorageRepository<MovieReadDto> {
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(MovieReadDto));
   }
 
   getMovies(): MovieReadDto[] {

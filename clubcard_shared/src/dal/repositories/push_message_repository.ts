@@ -39,7 +39,11 @@ export class PushMessageRepository extends BaseStorageRepository<PushMessage> {
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    // Under its ordered key, or the plain decimal one of earlier versions until that is moved.
+    super(BOX, {
+      type: PushMessage,
+      ownKey: (key, message) => key === message.boxKey || key === message.id.toString(),
+    });
     migrateKeys(this.box);
   }
 

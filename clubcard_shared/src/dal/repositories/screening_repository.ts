@@ -1,8 +1,9 @@
 import { runInBackground } from "../../services/background_work";
-import type { ScreeningReadDto, ScreeningReadDtoPagedDtoList } from "clubcard_app_apiclient";
+import { ScreeningReadDto, type ScreeningReadDtoPagedDtoList } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import {
   answeredRecords,
   clearThenPutEach,
@@ -28,7 +29,7 @@ export class ScreeningRepository extends BaseApiStorageRepository<ScreeningReadD
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(ScreeningReadDto));
   }
 
   getScreenings(): ScreeningReadDto[] {

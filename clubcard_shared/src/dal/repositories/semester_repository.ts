@@ -1,7 +1,8 @@
-import type { SemesterReadDto } from "clubcard_app_apiclient";
+import { SemesterReadDto } from "clubcard_app_apiclient";
 import { runInBackground } from "../../services/background_work";
 import type { Box } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { putOne, refreshInBackground } from "./store_steps";
 
 const BOX = "SemesterRepository";
@@ -11,7 +12,7 @@ export class SemesterRepository extends BaseApiStorageRepository<SemesterReadDto
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(SemesterReadDto));
   }
 
   /** Fetches the semester in the background, cached or not. */

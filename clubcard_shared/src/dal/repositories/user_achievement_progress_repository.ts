@@ -1,10 +1,11 @@
-import type {
+import {
   UserAchievementProgressReadDto,
-  UserAchievementProgressReadDtoPagedDtoList,
+  type UserAchievementProgressReadDtoPagedDtoList,
 } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../api_wrapper";
 import type { Box } from "../store/box";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
+import { recordsById } from "./interfaces/base_storage_repository";
 import { answeredRecords, clearThenPutEach, refreshInBackground } from "./store_steps";
 
 const BOX = "UserAchievementProgressRepository";
@@ -15,7 +16,7 @@ export class UserAchievementProgressRepository extends BaseApiStorageRepository<
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, recordsById(UserAchievementProgressReadDto));
   }
 
   /** Replaces the box's content in the background when it is empty or `force` is set. */

@@ -1,4 +1,4 @@
-import type { UserDetailsReadDto } from "clubcard_app_apiclient";
+import { UserDetailsReadDto } from "clubcard_app_apiclient";
 import type { Box } from "../store/box";
 import { ApiWrapper } from "../api_wrapper";
 import { BaseApiStorageRepository } from "./interfaces/base_api_storage_repository";
@@ -11,7 +11,7 @@ export class UserDetailsRepository extends BaseApiStorageRepository<UserDetailsR
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, { type: UserDetailsReadDto });
   }
 
   getUserDetailsById(id: string): UserDetailsReadDto | undefined {

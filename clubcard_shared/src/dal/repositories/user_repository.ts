@@ -2,7 +2,7 @@ import {
   DateTime,
   UserAdvertisingClickCreateDto,
   type UserCreateDto,
-  type UserReadDto,
+  UserReadDto,
   type UserUpdateDto,
 } from "clubcard_app_apiclient";
 import { ApiWrapper } from "../api_wrapper";
@@ -15,7 +15,7 @@ export class UserRepository extends BaseApiStorageRepository<UserReadDto> {
   static readonly boxName = BOX;
 
   constructor() {
-    super(BOX);
+    super(BOX, { type: UserReadDto });
   }
 
   /** Nothing writes this box, so this gives undefined for every id. */

@@ -12,6 +12,17 @@ export interface BoxChange {
 
 export type BoxListener = (change: BoxChange) => void;
 
+/**
+ * What a box of records holds: records of one class and, where the box is keyed by the record itself,
+ * only under a key of its own. A stored value that does not fit (a text, a number, null, a list, a record
+ * of another class, a record under another record's key) is skipped when it is read.
+ */
+export interface BoxRecords<V> {
+  readonly type: abstract new (...args: never[]) => V;
+  /** Whether `key` is the record's own key; every key is when this is absent. */
+  ownKey?(key: BoxKey, record: V): boolean;
+}
+
 /** One write handed to the store's persistence queue; values already encoded. */
 export type BoxWrite =
   | {
@@ -49,6 +60,23 @@ export class StoredValue {
   constructor(readonly stored: unknown) {}
 }
 
+/** What a stored value is, for a debug line (class names do not survive minification). */
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (Array.isArray(value)) return "a list";
+  switch (typeof value) {
+    case "string":
+      return "a text";
+    case "number":
+    case "bigint":
+      return "a number";
+    case "boolean":
+      return "a boolean";
+  }
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null ? "a map" : "a record of another kind";
+}
+
 function checkKey(key: unknown): asserts key is BoxKey {
   if (typeof key === "string") return;
   if (typeof key === "number" && !Number.isNaN(key)) return;
@@ -80,6 +108,9 @@ export class Box<V = unknown> {
   #nextKey: number;
   #version = 0;
   #allRebuilt = false;
+  #records: BoxRecords<V> | undefined;
+  /** Entries read from the store before the box knew what it holds: checked once it does. */
+  readonly #readUnchecked = new Set<BoxKey>();
   readonly #listeners = new Set<BoxListener>();
 
   /** @internal Boxes are made by the store when it opens them. */
@@ -140,22 +171,61 @@ export class Box<V = unknown> {
     return this.#entries.has(key);
   }
 
-  /** Rebuilds a stored value; one that no longer decodes is dropped from the box with a debug line. */
+  /**
+   * Rebuilds a stored value; one that no longer decodes, or is not a record this box holds, is dropped
+   * from the box with a debug line.
+   */
   #rebuild(key: BoxKey, value: StoredValue): V | undefined {
+    let rebuilt: V;
     try {
-      const rebuilt = this.#backend.decode(value.stored) as V;
-      this.#entries.set(key, rebuilt);
-      return rebuilt;
+      rebuilt = this.#backend.decode(value.stored) as V;
     } catch (error) {
-      // Left on disk: a later version of the app may still read it.
-      this.#backend.debug(
-        `Box "${this.name}": skipped the stored record under ${String(key)}: ${failureText(error)}`,
-      );
-      this.#entries.delete(key);
-      this.#sortedKeys = null;
-      this.#valuesCache = null;
+      this.#skip(key, failureText(error));
       return undefined;
     }
+    if (this.#records === undefined) {
+      this.#readUnchecked.add(key);
+    } else {
+      const misfit = this.#misfit(key, rebuilt);
+      if (misfit !== undefined) {
+        this.#skip(key, misfit);
+        return undefined;
+      }
+    }
+    this.#entries.set(key, rebuilt);
+    return rebuilt;
+  }
+
+  /** Why a value read from the store is not one of this box's records, or undefined when it is. */
+  #misfit(key: BoxKey, value: unknown): string | undefined {
+    const records = this.#records!;
+    if (!(value instanceof records.type)) return `not a record of this box but ${kindOf(value)}`;
+    if (records.ownKey !== undefined && !records.ownKey(key, value)) return "stored under another key";
+    return undefined;
+  }
+
+  /** Drops an entry from memory only: left on disk, a later version of the app may still read it. */
+  #skip(key: BoxKey, why: string): void {
+    this.#backend.debug(`Box "${this.name}": skipped the stored record under ${String(key)}: ${why}`);
+    this.#entries.delete(key);
+    this.#sortedKeys = null;
+    this.#valuesCache = null;
+  }
+
+  /**
+   * Tells the box what it holds (the first call counts; its repository calls it with every new object of
+   * its own). From then on it hands out nothing else of what is stored.
+   */
+  holdRecords(records: BoxRecords<V>): void {
+    if (this.#records !== undefined) return;
+    this.#records = records;
+    for (const key of this.#readUnchecked) {
+      const value = this.#entries.get(key);
+      if (value === undefined && !this.#entries.has(key)) continue;
+      const misfit = this.#misfit(key, value);
+      if (misfit !== undefined) this.#skip(key, misfit);
+    }
+    this.#readUnchecked.clear();
   }
 
   /** Rebuilds whatever is left, so that keys, length and values never show a record that cannot be read. */
@@ -233,6 +303,7 @@ export class Box<V = unknown> {
     for (const [key, value] of list) {
       if (!this.#entries.has(key)) this.#sortedKeys = null;
       this.#entries.set(key, value);
+      this.#readUnchecked.delete(key);
       if (isAutoKey(key) && key >= this.#nextKey) this.#nextKey = key + 1;
     }
     this.#changed(
@@ -273,7 +344,10 @@ export class Box<V = unknown> {
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     const present = [...new Set(keys)].filter((k) => this.#entries.has(k));
     if (present.length === 0) return Promise.resolve();
-    for (const key of present) this.#entries.delete(key);
+    for (const key of present) {
+      this.#entries.delete(key);
+      this.#readUnchecked.delete(key);
+    }
     this.#sortedKeys = null;
     this.#changed(present, true);
     return this.#backend.persist(this.name, { kind: "delete", keys: present });
@@ -283,6 +357,7 @@ export class Box<V = unknown> {
   clear(): Promise<number> {
     const removed = this.#orderedKeys().slice();
     this.#entries.clear();
+    this.#readUnchecked.clear();
     this.#sortedKeys = [];
     if (removed.length > 0) this.#changed(removed, true);
     return this.#backend.persist(this.name, { kind: "clear" }).then(() => removed.length);

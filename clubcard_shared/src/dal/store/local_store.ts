@@ -82,6 +82,14 @@ export interface LocalStoreOptions {
  */
 export const OPEN_TIMEOUT_MS = 10_000;
 
+/** Opening the database did not end within its time limit: another tab most likely holds it up. */
+export class LocalStoreHeldUpError extends Error {
+  constructor() {
+    super("The local store could not be opened in time");
+    this.name = "LocalStoreHeldUpError";
+  }
+}
+
 /** How often opening looks again when other connections change the database's version meanwhile. */
 const OPEN_ATTEMPTS = 4;
 
@@ -286,7 +294,7 @@ export class LocalStore {
       timer = setTimeout(() => {
         givenUp = true;
         storeDebugLog(`Local store: the database did not open within ${limitMs} ms; another tab may hold it`);
-        reject(new Error("The local store could not be opened in time"));
+        reject(new LocalStoreHeldUpError());
       }, limitMs);
       opening.then(
         (wrapped) => {
@@ -435,8 +443,9 @@ export class LocalStore {
         storeDebugLog(`Box "${name}": skipped the stored record under ${String(key)}: ${problem}`);
         continue;
       }
-      // Plain texts, numbers and booleans need no rebuilding; everything else is rebuilt when first read.
-      entries.set(key, typeof v === "object" && v !== null ? new StoredValue(v) : (v as V));
+      // Every value is rebuilt when first read, plain ones too: that is where a box of records skips
+      // what is not one of its records.
+      entries.set(key, new StoredValue(v));
       boxKeys.push(key);
     }
     // IndexedDB hands records back in key order, which is the box's order.

@@ -103,10 +103,19 @@ export async function startup(
   renderError: (error: unknown, retry: () => void) => void,
   platform: StartupPlatform = webPlatform,
 ): Promise<void> {
-  await prepareTranslations();
+  // The texts come first, so that a failing step can be explained; should they not come (a bad network),
+  // the common texts, which come with this code, explain that, and the retry fetches the rest.
+  const texts = new StartupSequence([
+    {
+      name: "texts",
+      run: async () => void (await prepareTranslations()),
+      failureKey: () => "screens.startup.failed.texts",
+    },
+  ]);
   const sequence = new StartupSequence(startupSteps(platform));
   const attempt = async () => {
     try {
+      await texts.run();
       await sequence.run();
     } catch (error) {
       console.error(

@@ -92,12 +92,19 @@ function wantedPaths(
   });
 }
 
+/** The files of `paths` that could be fetched, and the first failure of those that could not. */
 async function loadFiles(
   files: Record<string, () => Promise<unknown>>,
   paths: readonly string[],
-): Promise<Record<string, unknown>> {
-  const loaded = await Promise.all(paths.map(async (path) => [path, await files[path]()] as const));
-  return Object.fromEntries(loaded);
+): Promise<{ loaded: Record<string, unknown>; failure?: { error: unknown } }> {
+  const settled = await Promise.allSettled(paths.map(async (path) => [path, await files[path]()] as const));
+  const loaded: Record<string, unknown> = {};
+  let failure: { error: unknown } | undefined;
+  for (const result of settled) {
+    if (result.status === "fulfilled") loaded[result.value[0]] = result.value[1];
+    else failure ??= { error: result.reason };
+  }
+  return { loaded, failure };
 }
 
 /** The files each translation instance holds already. */
@@ -126,15 +133,17 @@ async function tablesOf(language: TranslationLanguage, part: Part, done: Readonl
     loadFiles(notificationFiles, notificationPaths),
   ]);
   return {
-    paths: [...screenPaths, ...notificationPaths],
-    screens: mergeTranslationFiles(screens),
-    notifications: mergeTranslationFiles(notifications),
+    paths: [...Object.keys(screens.loaded), ...Object.keys(notifications.loaded)],
+    screens: mergeTranslationFiles(screens.loaded),
+    notifications: mergeTranslationFiles(notifications.loaded),
+    failure: screens.failure ?? notifications.failure,
   };
 }
 
 /**
  * Adds the texts of `language` (and the German fallback) that `instance` lacks: those on the way to the
- * sign-in choice, or all of them. Files already added are not fetched again.
+ * sign-in choice, or all of them. Files already added are not fetched again. When a file cannot be
+ * fetched, the others are added all the same and the failure is thrown; a later call fetches the rest.
  */
 export async function loadTranslations(
   language: TranslationLanguage,
@@ -160,17 +169,21 @@ export async function loadTranslations(
         instance.addResourceBundle(lang, namespace, table, true, true);
     }
     for (const path of tables.paths) done.add(path);
+    if (tables.failure !== undefined) throw tables.failure.error;
   }
 }
 
 /** Every text of both languages, one table per language and folder (for checks of the files). */
 export async function allTranslationResources(): Promise<Resource> {
-  const screens = mergeTranslationFiles(
-    await loadFiles(screenTranslationFiles, Object.keys(screenTranslationFiles)),
-  );
-  const notifications = mergeTranslationFiles(
-    await loadFiles(notificationFiles, Object.keys(notificationFiles)),
-  );
+  const everyFile = async (files: Record<string, () => Promise<unknown>>) => {
+    const { loaded, failure } = await loadFiles(files, Object.keys(files));
+    if (failure !== undefined) throw failure.error;
+    return mergeTranslationFiles(loaded);
+  };
+  const [screens, notifications] = await Promise.all([
+    everyFile(screenTranslationFiles),
+    everyFile(notificationFiles),
+  ]);
   const resources: Resource = {};
   for (const language of new Set([...Object.keys(screens), ...Object.keys(notifications)])) {
     resources[language] = {
@@ -209,16 +222,10 @@ export async function initTranslations(
   instance: i18n = i18next,
 ): Promise<i18n> {
   if (!instance.isInitialized) {
-    const done = new Set<string>();
-    const tables = await tablesOf(language, "start", done);
-    for (const path of tables.paths) done.add(path);
-    loadedPaths.set(instance, done);
-    requestedOf(instance).add(language);
-    const resources: Resource = {};
-    for (const lang of Object.keys(tables.screens))
-      resources[lang] = { [screensNamespace]: tables.screens[lang], [notificationsNamespace]: {} };
+    // Set up first, with the texts added as they arrive: should some of them not come, those that did
+    // (the common ones, which come with the start-up code) can still explain the failed start.
     await instance.use(initReactI18next).init({
-      resources,
+      resources: {},
       partialBundledLanguages: true,
       lng: language,
       fallbackLng: "de",
@@ -233,6 +240,7 @@ export async function initTranslations(
       missingKeyHandler: false,
       initAsync: false,
     });
+    await loadTranslations(language, "start", instance);
   } else {
     await changeTranslationLanguage(language, instance);
   }

@@ -7,6 +7,7 @@ import {
   loadRemainingTranslations,
   mergeTranslationFiles,
 } from "../src/translations";
+import { screenTranslationFiles } from "clubcard_shared/translation_files.ts";
 
 describe("mergeTranslationFiles", () => {
   it("merges every file of a language, nested or dotted, later paths winning", () => {
@@ -56,6 +57,24 @@ describe("app translations", () => {
     await changeTranslationLanguage("en", instance);
     expect(instance.t("screens.messages.no-messages")).toMatch(/^No messages yet/);
     expect(instance.t("form-fields.cancel")).toBe("Cancel");
+  });
+
+  it("a start whose texts cannot all be fetched keeps those it got, and the next call fetches the rest", async () => {
+    const login = Object.keys(screenTranslationFiles).find((path) => path.endsWith("/login.de.json"))!;
+    const fetchLogin = screenTranslationFiles[login];
+    screenTranslationFiles[login] = () => Promise.reject(new TypeError("Failed to fetch"));
+    const instance = i18next.createInstance();
+    try {
+      await expect(initTranslations("de", instance)).rejects.toThrow("Failed to fetch");
+    } finally {
+      screenTranslationFiles[login] = fetchLogin;
+    }
+    // The common texts (which explain a failed start) are there; the sign-in's are not.
+    expect(instance.t("screens.startup.failed.texts")).toMatch(/^Die Texte der App/);
+    expect(instance.t("screens.splash.info")).toBe("Deine Clubkarte wird geladen …");
+    expect(instance.exists("button.continue-email")).toBe(false);
+    await initTranslations("de", instance);
+    expect(instance.t("button.continue-email")).toBe("Weiter mit E-Mail");
   });
 
   it("brings the main screen's texts in a language chosen while its first texts were still loading", async () => {

@@ -84,6 +84,25 @@ test("a local store that another tab holds up ends in the start-up error, whose 
   await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
 });
 
+test("a start whose texts cannot be fetched says so in the texts that came with its code, and its retry goes on", async ({
+  page,
+}) => {
+  // Every texts file fetched on demand; the common ones come with the start-up code.
+  const texts = /\/[a-z_]+\.(de|en)-[^/]*\.js$/;
+  await page.route(texts, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  const failure = page.getByRole("alert");
+  await expect(failure).toContainText("Die App konnte nicht starten", { timeout: 20_000 });
+  await expect(failure).toContainText("Die Texte der App ließen sich nicht laden.");
+  await expect(page.locator("#cc-static-splash")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/texts_failed.png` });
+
+  await page.unroute(texts);
+  await failure.getByRole("button", { name: "Erneut versuchen" }).click();
+  await expect(page.locator('[data-route="login_screen"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole("button", { name: "Weiter mit E-Mail" })).toBeVisible();
+});
+
 // The main screen's code, and the texts of the club-card page it opens on, come with the hand-over from
 // the splash; a first start after an update or on a bad network may not get them.
 for (const { what, file } of [
